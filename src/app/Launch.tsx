@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { config } from '@/common/config';
+import { clearAll } from '@/common/storage';
+import { decideLaunchTarget } from './launchTarget';
+import type { ScreenProps } from './screenProps';
+
+export const LAUNCH_WAIT_MS = 1000;
+
+export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    console.log('配置:', JSON.stringify(config));
+    decideLaunchTarget().then(
+      (target) => {
+        timer = setTimeout(() => navigation.replace(target), LAUNCH_WAIT_MS);
+      },
+      async (error) => {
+        console.log('读取存储失败:', error);
+        await clearAll();
+        navigation.replace('LOGIN');
+      },
+    );
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.center}>
+        {/* eslint-disable-next-line @typescript-eslint/no-require-imports */}
+        <Image source={require('@/assets/images/logo.png')} style={styles.logo} accessibilityLabel="logo" />
+        <Text style={styles.title}>Kestrova</Text>
+        <Text style={styles.subtitle}>承运人的好帮手</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center' },
+  center: { alignItems: 'center', marginBottom: 80 },
+  logo: { width: 100, height: 100, marginBottom: 16 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  subtitle: { fontSize: 16, textAlign: 'center' },
+});

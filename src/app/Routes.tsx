@@ -1,0 +1,59 @@
+import { Suspense, useEffect, type ComponentType } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { GLOBAL_EVENT_ENUM } from '@/common/enums';
+import { globalEmitter } from '@/common/globalEmitter';
+import { navigationRef, resetToLogin } from './navigation';
+import { PageLoading } from './PageLoading';
+import type { RootStackParamList, RouteKey } from './routeParams';
+import { ROUTES, type RouteEntry } from './routes';
+import type { ScreenProps } from './screenProps';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Each lazy screen is wrapped once so that the stack sees a stable component.
+function withLoading(Screen: ComponentType<ScreenProps>) {
+  function LoadedScreen(props: Omit<ScreenProps, 'router'>) {
+    return (
+      <Suspense fallback={<PageLoading />}>
+        <Screen {...props} router={props.route} />
+      </Suspense>
+    );
+  }
+  return LoadedScreen;
+}
+
+const SCREENS = ROUTES.listFormat('key', 'name').map(({ key, name }) => ({
+  key: key as RouteKey,
+  entry: name as RouteEntry,
+  component: withLoading((name as RouteEntry).component),
+}));
+
+let reLoginAttached = false;
+
+export function Routes() {
+  useEffect(() => {
+    // Attached once for the life of the app.
+    if (reLoginAttached) return;
+    reLoginAttached = true;
+    globalEmitter.on(GLOBAL_EVENT_ENUM.reLogin.key, resetToLogin);
+  }, []);
+
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+      <Stack.Navigator
+        initialRouteName="LAUNCH"
+        screenOptions={{ headerTitleAlign: 'center', headerBackButtonDisplayMode: 'minimal' }}
+      >
+        {SCREENS.map(({ key, entry, component }) => (
+          <Stack.Screen
+            key={key}
+            name={key}
+            component={component as never}
+            options={entry.options ?? { title: entry.name }}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,42 @@
+/** Parameters each route's callers pass. */
+export type RootStackParamList = {
+  LAUNCH: undefined;
+  HOME: undefined;
+  HOME_CARRIER: undefined;
+  LOGIN: undefined;
+  REGISTER: undefined;
+  PERSON: undefined;
+  LOGOFF: undefined;
+  INFORMATION: undefined;
+  HANDOVER: { type?: number | string; lineId?: number | string; pointId?: number | string; taskType?: string };
+  HANDOVERRETURN: { type?: number; ids?: Array<number | string>; id?: number | string };
+  DISPATCH_GOODS_INFO: { pointId: number | string };
+  ADDRESS_CORRECTION: StorePointParams;
+  STORE_ADDRESS_CORRECTION: StorePointParams;
+  WEBVIEW: { title?: string; url: string };
+  DISPATCHMAP: { deliveryDate?: string };
+  ORDERSIGN: StorePointParams & { arrivalPointElectronicFence?: number | null };
+  ORDERSIGNDETAIL: { pointId: number | string };
+  RETURNDETAIL: { pointId: number | string };
+  SERVICE_AREA: undefined;
+  MYCONTRACT: undefined;
+  REGISTER_CARRIER: undefined;
+  CARRIER_INFORMATION: undefined;
+  CARRIER_CONTRACT: undefined;
+  ADUIO_DRIVER: { driverId: number | string; signStatusWithCarrier?: string };
+  REASSIGN: { id: number | string };
+  DELIVERY_RECORD_DETAIL: { id: number | string; storeId?: number | string; storeName?: string };
+  RE_SIGNATURE: { id: number | string; storeId?: number | string; storeName?: string };
+  DELIVERY_GUIDE: StorePointParams & { arrivalPointElectronicFence?: number | null };
+  UPLOAD_STORE_IMG: { pointId: number | string; storeId?: number | string };
+};
+
+export interface StorePointParams {
+  pointId: number | string;
+  storeId?: number | string;
+  storeName?: string;
+  storeLat?: number | string;
+  storeLng?: number | string;
+}
+
+export type RouteKey = keyof RootStackParamList;

@@ -1,0 +1,9 @@
+// Deployment settings: addresses and names that are fixed per deployment, not per build key.
+// On the web build they resolve against the stand-in's own origin.
+export const settings = {
+  PRIVACY_POLICY_URL: '/pages/privacy.html',
+  USER_AGREEMENT_URL: '/pages/agreement.html',
+  IOS_STORE_URL: 'https://apps.apple.com/cn/app/id0000000000',
+  PDF_VIEWER_URL: 'https://docs.google.com/viewer',
+  DEMO_USERNAME: '19900000000',
+} as const;

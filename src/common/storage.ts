@@ -1,0 +1,54 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The store never raises: callers treat a failed read as "nothing stored".
+
+export async function getStringValue(key: string): Promise<string | null | undefined> {
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch (error) {
+    console.log('读取存储失败:', key, error);
+    return undefined;
+  }
+}
+
+export async function getObjectValue<T = unknown>(key: string): Promise<T | null | undefined> {
+  try {
+    const text = await AsyncStorage.getItem(key);
+    return text == null ? null : (JSON.parse(text) as T);
+  } catch (error) {
+    console.log('读取存储失败:', key, error);
+    return undefined;
+  }
+}
+
+export async function setStringValue(key: string, text: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, text);
+  } catch (error) {
+    console.log('写入存储失败:', key, error);
+  }
+}
+
+export async function setObjectValue(key: string, value: unknown): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, JSON.stringify(value));
+  } catch (error) {
+    console.log('写入存储失败:', key, error);
+  }
+}
+
+export async function removeItem(key: string): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(key);
+  } catch {
+    // removal failures are harmless: the key is gone or unreachable either way
+  }
+}
+
+export async function clearAll(): Promise<void> {
+  try {
+    await AsyncStorage.clear();
+  } catch {
+    // same as removeItem
+  }
+}

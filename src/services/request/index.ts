@@ -1,0 +1,79 @@
+import { config } from '@/common/config';
+import { joinUrl } from './joinUrl';
+import {
+  answerReader,
+  reqLogMiddleware,
+  reqTokenMiddleware,
+  resDataOnlyMiddleWare,
+  resErrDealMiddleware,
+  resLogMiddleware,
+  resLoginErrorMiddleware,
+} from './middlewares';
+import { RequestRunner, withQuery, type ContentType, type Method, type RequestRecord } from './RequestRunner';
+
+export interface RequestOptions {
+  contentType?: ContentType;
+  signal?: AbortSignal;
+}
+
+let extraHeaders: Record<string, string> = {};
+let runner: RequestRunner | undefined;
+
+/** Sends one prepared request with the platform's fetch. */
+export function httpSend(request: RequestRecord): Promise<Response> {
+  const noBody = request.method === 'GET' || request.method === 'HEAD';
+  const url = joinUrl(config.SERVER_HOSTSERVER_HOST, noBody ? withQuery(request.url, request.params) : request.url);
+  let body: BodyInit | undefined;
+  if (!noBody) {
+    const type = request.headers['content-type'] ?? '';
+    body = type.includes('application/json') ? JSON.stringify(request.data ?? {}) : request.body;
+  }
+  return fetch(url, { method: request.method, headers: request.headers, body, signal: request.signal });
+}
+
+function pipeline(): RequestRunner {
+  if (!runner) {
+    runner = new RequestRunner(httpSend)
+      .useResponse(answerReader)
+      .useRequest(reqLogMiddleware)
+      .useRequest(reqTokenMiddleware)
+      .useResponse(resLogMiddleware)
+      .useResponse(resDataOnlyMiddleWare)
+      .useCatch(resLoginErrorMiddleware)
+      .useCatch(resErrDealMiddleware);
+  }
+  return runner;
+}
+
+function call<T>(method: Method, path: string, data: unknown, options: RequestOptions = {}): Promise<T> {
+  return pipeline().request<T>({
+    url: path,
+    method,
+    data,
+    contentType: options.contentType,
+    signal: options.signal,
+    headers: { ...extraHeaders },
+  });
+}
+
+export const get = <T = unknown>(path: string, data?: Record<string, unknown>, options?: RequestOptions) =>
+  call<T>('GET', path, data, options);
+export const post = <T = unknown>(path: string, data?: unknown, options?: RequestOptions) =>
+  call<T>('POST', path, data, options);
+export const put = <T = unknown>(path: string, data?: unknown, options?: RequestOptions) =>
+  call<T>('PUT', path, data, options);
+export const del = <T = unknown>(path: string, data?: unknown, options?: RequestOptions) =>
+  call<T>('DELETE', path, data, options);
+
+/** Headers that every later request carries; the stored token and sid win over them. */
+export function setRequestHeaders(headers: Record<string, string | undefined | null>): void {
+  const next = { ...extraHeaders };
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined || value === null || value === '') delete next[name];
+    else next[name] = String(value);
+  }
+  extraHeaders = next;
+}
+
+export { failureBody } from './types';
+export type { AnswerRecord, Envelope, RequestFailure } from './types';
