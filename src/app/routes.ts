@@ -34,7 +34,7 @@ export const ROUTES = defineEnum({
   DISPATCH_GOODS_INFO: { name: '订单明细', component: placeholder('订单明细') } as RouteEntry,
   ADDRESS_CORRECTION: { name: '超围栏签收', component: placeholder('超围栏签收') } as RouteEntry,
   STORE_ADDRESS_CORRECTION: { name: '地址纠偏', component: placeholder('地址纠偏') } as RouteEntry,
-  WEBVIEW: { name: 'webview', component: placeholder('webview') } as RouteEntry,
+  WEBVIEW: { name: 'webview', component: screen(() => import('@/screens/delivery/Webview/Webview')) } as RouteEntry,
   DISPATCHMAP: { name: '配送地图', component: placeholder('配送地图') } as RouteEntry,
   ORDERSIGN: { name: '订单签收', component: placeholder('订单签收') } as RouteEntry,
   ORDERSIGNDETAIL: { name: '任务详情', component: placeholder('任务详情') } as RouteEntry,

@@ -1,0 +1,78 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ZodError } from 'zod';
+import { ApiError, ERR, fail } from './envelope';
+import { parseInput } from './validate';
+
+/** Paths of the services the stand-in answers; everything else is the web site. */
+export const API_PREFIXES = ['/tms/', '/users/', '/velkin/', '/dravel/', '/penvio/'] as const;
+export const isApiPath = (path: string) => API_PREFIXES.some((prefix) => path.startsWith(prefix));
+
+export const pathOf = (url: string) => {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+};
+
+/**
+ * JSON, URL-encoded and multipart bodies all reach handlers as a plain object; multipart text
+ * fields arrive as strings (files as Buffers), so form operations check numbers with `z.coerce`.
+ */
+export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
+  const json = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  // The app posts bodiless operations with a JSON content type; an empty body means no fields.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (String(body).trim() === '') return done(null, {});
+    return json(req, body as string, done);
+  });
+  await app.register(formbody);
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fieldSize: 1024 * 1024, fields: 200, fileSize: 20 * 1024 * 1024, files: 10 },
+  });
+}
+
+function describeRequestError(error: FastifyError): string {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return '不支持的请求类型';
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+    case 'FST_REQ_FILE_TOO_LARGE':
+    case 'FST_FILES_LIMIT':
+    case 'FST_FIELDS_LIMIT':
+    case 'FST_PARTS_LIMIT':
+      return '请求体过大';
+    case 'FST_ERR_CTP_INVALID_CONTENT_LENGTH':
+      return '请求长度不符';
+    default:
+      return error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY'
+        ? '请求体不是合法的 JSON'
+        : '请求格式错误';
+  }
+}
+
+/**
+ * Every failure is an envelope: refusals and bad requests answer HTTP 200 with their code, and
+ * anything unexpected answers 500 with a fixed text (the details go to the log only).
+ */
+export function registerErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    if (error instanceof ApiError) return reply.code(200).send(fail(error.errorCode, error.errorMsg));
+    if (error instanceof ZodError) {
+      try {
+        parseInput({ safeParse: () => ({ success: false, error }) } as never, undefined);
+      } catch (e) {
+        const api = e as ApiError;
+        return reply.code(200).send(fail(api.errorCode, api.errorMsg));
+      }
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      req.log.info({ code: error.code }, 'bad request');
+      return reply.code(200).send(fail(ERR.BAD_INPUT, `参数错误: ${describeRequestError(error)}`));
+    }
+    req.log.error(error);
+    return reply.code(500).send(fail(ERR.INTERNAL, '服务器内部错误'));
+  });
+}

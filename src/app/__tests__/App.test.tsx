@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { globalEmitter } from '@/common/globalEmitter';
+import App from '../App';
+import { navigationRef } from '../navigation';
+
+const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+async function launch() {
+  render(<App />);
+  await screen.findByText('Kestrova');
+  expect(screen.getByText('承运人的好帮手')).toBeTruthy();
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+});
+
+describe('launch', () => {
+  it.each([
+    [{}, 'LOGIN'],
+    [{ TOKEN: '' }, 'LOGIN'],
+    [{ ROLE: 'CARRIER' }, 'LOGIN'],
+    [{ TOKEN: 't' }, 'HOME'],
+    [{ TOKEN: 't', ROLE: 'DRIVER' }, 'HOME'],
+    [{ TOKEN: 't', ROLE: 'CARRIER' }, 'HOME_CARRIER'],
+  ])('with %j lands on %s, replacing the launch screen', async (stored, target) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    await launch();
+    expect(routeNames()).toEqual([target]);
+  });
+
+  it('clears the store and goes to LOGIN at once when the store cannot be read', async () => {
+    await AsyncStorage.setItem('TOKEN', 't');
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk'));
+    render(<App />);
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(routeNames()).toEqual(['LOGIN']);
+    expect(await AsyncStorage.getItem('TOKEN')).toBeNull();
+  });
+});
+
+it('a lost login leaves only LOGIN on the stack', async () => {
+  await AsyncStorage.setItem('TOKEN', 't');
+  await launch();
+  await act(async () => {
+    navigationRef.navigate('ORDERSIGN', { pointId: 1 });
+  });
+  await act(async () => {
+    navigationRef.navigate('WEBVIEW', { url: 'about:blank' });
+  });
+  expect(routeNames()).toEqual(['HOME', 'ORDERSIGN', 'WEBVIEW']);
+  await act(async () => {
+    globalEmitter.emit('reLogin');
+  });
+  expect(routeNames()).toEqual(['LOGIN']);
+  expect(navigationRef.getRootState()?.index).toBe(0);
+});

@@ -1,0 +1,118 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { ToastHost } from '@/app/toast';
+import { isIOS } from '@/common/config';
+
+export interface CommonModalProps {
+  visible?: boolean;
+  title?: string;
+  children?: ReactNode;
+  width?: number | string;
+  style?: StyleProp<ViewStyle>;
+  showClose?: boolean;
+  onClose?: () => void;
+  onConfirm?: () => void;
+  cancelText?: string;
+  confirmText?: string;
+  showFooter?: boolean;
+  showBtnCancel?: boolean;
+  showBtnConfirm?: boolean;
+}
+
+/** Dialog frame. It never closes itself: its screen decides when `visible` goes false. */
+export function CommonModal({
+  visible,
+  title,
+  children,
+  width = 300,
+  style,
+  showClose = false,
+  onClose,
+  onConfirm,
+  cancelText = '取消',
+  confirmText = '确认',
+  showFooter = true,
+  showBtnCancel = true,
+  showBtnConfirm = true,
+}: CommonModalProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={!!visible} transparent animationType="fade" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        style={styles.backdrop}
+        behavior={isIOS ? 'padding' : undefined}
+        keyboardVerticalOffset={60}
+        enabled={isIOS}
+      >
+        <View
+          testID="common-modal"
+          style={[styles.box, typeof width === 'number' ? { width } : null, style]}
+        >
+          {showClose ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              onPress={onClose}
+              hitSlop={8}
+              style={styles.close}
+            >
+              <Text style={styles.closeText}>×</Text>
+            </Pressable>
+          ) : null}
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+          <ScrollView
+            style={{ maxHeight: height * 0.6 }}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.body}
+          >
+            {children}
+          </ScrollView>
+          {showFooter ? (
+            <View style={styles.footer}>
+              {showBtnCancel ? (
+                <Pressable accessibilityRole="button" onPress={onClose} style={styles.action}>
+                  <Text style={styles.cancel}>{cancelText}</Text>
+                </Pressable>
+              ) : null}
+              {showBtnConfirm ? (
+                <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
+                  <Text style={styles.confirm}>{confirmText}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </KeyboardAvoidingView>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#fff', borderRadius: 8, padding: 16 },
+  close: { position: 'absolute', top: 6, right: 10, zIndex: 1 },
+  closeText: { fontSize: 22, color: '#888' },
+  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  body: { flexGrow: 1 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  action: { marginLeft: 24 },
+  cancel: { fontSize: 18, color: '#888' },
+  confirm: { fontSize: 18, color: '#175ADD', fontWeight: 'bold' },
+});

@@ -1,0 +1,217 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { ToastHost } from '@/app/toast';
+
+export type OptionsAnswer<T> = T[] | { records?: T[] | null } | null | undefined;
+
+export interface SearchableSelectProps<T> {
+  data?: T[];
+  fetchOptions?: (keyword: string) => Promise<OptionsAnswer<T>>;
+  itemToLabel: (item: T) => string;
+  selectedItem?: T | null;
+  onSelect: (item: T) => void;
+  label?: string;
+  placeholder?: string;
+  searchPlaceholder?: string;
+  showSearch?: boolean;
+  showIcon?: boolean;
+  disabled?: boolean;
+  optionStyle?: StyleProp<TextStyle>;
+  selectBoxStyle?: StyleProp<ViewStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** Takes the list out of an answer that is either the list or a page record holding it. */
+export function optionsOf<T>(answer: OptionsAnswer<T>): T[] {
+  if (Array.isArray(answer)) return answer;
+  if (answer && Array.isArray(answer.records)) return answer.records;
+  return [];
+}
+
+/** A box that opens a bottom sheet of options, optionally loaded per typed keyword. */
+export function SearchableSelect<T>({
+  data = [],
+  fetchOptions,
+  itemToLabel,
+  selectedItem,
+  onSelect,
+  label,
+  placeholder = '请选择',
+  searchPlaceholder = '输入关键字搜索',
+  showSearch = true,
+  showIcon = false,
+  disabled = false,
+  optionStyle,
+  selectBoxStyle,
+  valueStyle,
+  testID,
+}: SearchableSelectProps<T>) {
+  const [visible, setVisible] = useState(false);
+  const [keyword, setKeyword] = useState('');
+  const [options, setOptions] = useState<T[]>(data);
+  const [loading, setLoading] = useState(false);
+
+  // Every answer replaces the list when it arrives; keywords are not debounced.
+  const load = async (text: string) => {
+    if (!fetchOptions) return;
+    setLoading(true);
+    try {
+      setOptions(optionsOf(await fetchOptions(text)));
+    } catch (error) {
+      console.log('加载失败:', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const open = () => {
+    if (disabled) return;
+    setKeyword('');
+    setVisible(true);
+    void load('');
+  };
+
+  const changeKeyword = (text: string) => {
+    setKeyword(text);
+    void load(text);
+  };
+
+  const choose = (item: T) => {
+    onSelect(item);
+    setVisible(false);
+  };
+
+  const hasValue = selectedItem !== undefined && selectedItem !== null;
+  const shown = hasValue ? itemToLabel(selectedItem) : placeholder;
+
+  return (
+    <View>
+      {label ? <Text style={styles.caption}>{label}</Text> : null}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={open}
+        style={[styles.box, disabled ? styles.boxDisabled : null, selectBoxStyle]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.value, hasValue && !disabled ? styles.valueChosen : null, valueStyle]}
+        >
+          {shown}
+        </Text>
+        {showIcon ? <Feather name="chevron-right" size={18} color="#666" /> : null}
+      </Pressable>
+      <Modal
+        visible={visible}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setVisible(false)}
+      >
+        <View style={styles.dim}>
+          <Pressable style={styles.dimTap} onPress={() => setVisible(false)} />
+          <View style={styles.sheet}>
+            {showSearch ? (
+              <TextInput
+                value={keyword}
+                onChangeText={changeKeyword}
+                placeholder={searchPlaceholder}
+                placeholderTextColor="#999"
+                style={styles.search}
+              />
+            ) : null}
+            {loading ? (
+              <ActivityIndicator size="small" style={styles.spinner} testID="select-loading" />
+            ) : (
+              <FlatList
+                data={options}
+                keyExtractor={(_, index) => String(index)}
+                keyboardShouldPersistTaps="handled"
+                style={styles.list}
+                renderItem={({ item }) => (
+                  <Pressable
+                    accessibilityRole="button"
+                    onPress={() => choose(item)}
+                    style={styles.option}
+                  >
+                    <Text style={[styles.optionText, optionStyle]}>{itemToLabel(item)}</Text>
+                  </Pressable>
+                )}
+              />
+            )}
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setVisible(false)}
+              style={styles.cancel}
+            >
+              <Text style={styles.cancelText}>取消</Text>
+            </Pressable>
+          </View>
+        </View>
+        <ToastHost />
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { fontSize: 14, color: '#333', marginBottom: 6 },
+  box: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    backgroundColor: '#fff',
+  },
+  boxDisabled: { backgroundColor: '#f5f5f5' },
+  value: { flex: 1, fontSize: 14, color: '#666' },
+  valueChosen: { color: '#333' },
+  dim: { flex: 1, backgroundColor: '#00000066', justifyContent: 'flex-end' },
+  dimTap: { flex: 1 },
+  sheet: {
+    backgroundColor: '#fff',
+    maxHeight: '80%',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+  search: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+    marginBottom: 4,
+  },
+  spinner: { paddingVertical: 16 },
+  list: { flexGrow: 0, flexShrink: 1 },
+  option: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#f0f0f0',
+  },
+  optionText: { fontSize: 15, color: '#333' },
+  cancel: { alignItems: 'center', paddingVertical: 14 },
+  cancelText: { fontSize: 16, color: '#007aff' },
+});

@@ -1,0 +1,110 @@
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+export interface TabItem<K extends string | number = string> {
+  key: K;
+  label: string;
+}
+
+export interface TabBarProps<K extends string | number = string> {
+  tabs: ReadonlyArray<TabItem<K>>;
+  value?: K;
+  onChange?: (key: K) => void;
+  type?: 'underline' | 'segment';
+  style?: StyleProp<ViewStyle>;
+  tabStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  activeTextStyle?: StyleProp<TextStyle>;
+}
+
+/** Tab strip without a selection of its own: the caller owns `value`. */
+export function TabBar<K extends string | number = string>({
+  tabs,
+  value,
+  onChange,
+  type = 'underline',
+  style,
+  tabStyle,
+  textStyle,
+  activeTextStyle,
+}: TabBarProps<K>) {
+  const segment = type === 'segment';
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.strip, segment ? styles.segmentStrip : styles.underlineStrip, style]}
+    >
+      {tabs.map((tab) => {
+        const active = tab.key === value;
+        return (
+          <Pressable
+            key={String(tab.key)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            testID={`tab-${tab.key}`}
+            onPress={() => onChange?.(tab.key)}
+            style={[
+              styles.tab,
+              segment ? styles.segmentTab : styles.underlineTab,
+              segment && active ? styles.segmentTabActive : null,
+              tabStyle,
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                textStyle,
+                active ? (segment ? styles.segmentLabelActive : styles.underlineLabelActive) : null,
+                active ? activeTextStyle : null,
+              ]}
+            >
+              {tab.label}
+            </Text>
+            {!segment && active ? <View style={styles.bar} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const BLUE = '#175ADD';
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row' },
+  underlineStrip: {
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  segmentStrip: {
+    backgroundColor: '#f0f4fa',
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  underlineTab: { paddingVertical: 12 },
+  segmentTab: { paddingVertical: 8, borderRadius: 8 },
+  segmentTabActive: { backgroundColor: BLUE },
+  label: { color: '#333', fontSize: 16 },
+  underlineLabelActive: { color: BLUE, fontWeight: 'bold' },
+  segmentLabelActive: { color: '#fff', fontWeight: 'bold' },
+  bar: {
+    position: 'absolute',
+    left: 20,
+    right: 20,
+    bottom: 0,
+    height: 3,
+    borderRadius: 1.5,
+    backgroundColor: BLUE,
+  },
+});
