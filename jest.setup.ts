@@ -12,6 +12,7 @@ jest.mock('expo-screen-orientation', () => ({
 }));
 // Request and answer logs are checked by tests that spy on them; elsewhere they are noise.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );

@@ -29,7 +29,9 @@ if (existsSync(e2eFile)) {
   const { stats } = JSON.parse(readFileSync(e2eFile, 'utf8'));
   passed += stats.expected + stats.flaky;
   failed += stats.unexpected;
-  parts.push(`browser ${stats.expected + stats.flaky}/${stats.expected + stats.flaky + stats.unexpected}`);
+  parts.push(
+    `browser ${stats.expected + stats.flaky}/${stats.expected + stats.flaky + stats.unexpected}`,
+  );
 }
 
 console.log(parts.join(', ') + (Number(failedSteps) ? `; ${failedSteps} step(s) failed` : ''));

@@ -3,7 +3,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { ZodError } from 'zod';
 import { ApiError, ERR, fail } from './envelope';
-import { parseInput } from './validate';
+import { inputError } from './validate';
 
 /** Paths of the services the stand-in answers; everything else is the web site. */
 export const API_PREFIXES = ['/tms/', '/users/', '/velkin/', '/dravel/', '/penvio/'] as const;
@@ -60,12 +60,8 @@ export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, req, reply) => {
     if (error instanceof ApiError) return reply.code(200).send(fail(error.errorCode, error.errorMsg));
     if (error instanceof ZodError) {
-      try {
-        parseInput({ safeParse: () => ({ success: false, error }) } as never, undefined);
-      } catch (e) {
-        const api = e as ApiError;
-        return reply.code(200).send(fail(api.errorCode, api.errorMsg));
-      }
+      const api = inputError(error);
+      return reply.code(200).send(fail(api.errorCode, api.errorMsg));
     }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {

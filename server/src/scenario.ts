@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { z } from 'zod';
 
 /**
  * A scenario is the whole starting state of the stand-in. Each top-level key belongs to one area,
@@ -25,8 +26,12 @@ function asScenario(value: unknown, where: string): Scenario {
   return value as Scenario;
 }
 
-/** Reads a scenario file from any path the operator gives at start. */
-export function loadScenarioFile(file: string): Scenario {
+/**
+ * Reads a scenario file from any path the operator gives at start. A file may name a scenario of
+ * the scenarios folder under "extends": it starts from that one, its own top-level keys replacing
+ * the base's.
+ */
+export function loadScenarioFile(file: string, seen: string[] = []): Scenario {
   let text: string;
   try {
     text = fs.readFileSync(file, 'utf8');
@@ -39,8 +44,15 @@ export function loadScenarioFile(file: string): Scenario {
   } catch (e) {
     throw new ScenarioError(`${file}: ${(e as Error).message}`);
   }
-  const scenario = asScenario(parsed, file);
-  return { name: path.basename(file, '.json'), ...scenario };
+  const { extends: base, ...scenario } = asScenario(parsed, file);
+  let inherited: Scenario = {};
+  if (base !== undefined) {
+    if (typeof base !== 'string') throw new ScenarioError(`${file}: "extends" must be a scenario name`);
+    const baseFile = resolveScenarioName(base);
+    if (seen.includes(baseFile)) throw new ScenarioError(`${file}: "extends" goes round in a circle`);
+    inherited = loadScenarioFile(baseFile, [...seen, path.resolve(file)]);
+  }
+  return { ...inherited, name: path.basename(file, '.json'), ...scenario };
 }
 
 /**
@@ -70,10 +82,23 @@ export function toScenario(input: Scenario | string | undefined): Scenario {
   return asScenario(input, 'inline scenario');
 }
 
-/** The list under `key`, or empty when the scenario leaves it out. */
-export function scenarioList(scenario: Scenario, key: string): unknown[] {
-  const value = scenario[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new ScenarioError(`scenario key "${key}" must be a list`);
-  return value;
+function check<S extends z.ZodTypeAny>(schema: S, value: unknown, key: string): z.infer<S> {
+  const result = schema.safeParse(value);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  throw new ScenarioError(`${[key, ...issue.path].join('.')}: ${issue.message}`);
 }
+
+/** The list under `key`, each element checked against `item`; empty when the key is missing. */
+export const scenarioList = <S extends z.ZodTypeAny>(
+  scenario: Scenario,
+  key: string,
+  item: S,
+): z.infer<S>[] => check(z.array(item), scenario[key] ?? [], key);
+
+/** The record under `key` checked against `schema` (which supplies defaults for a missing key). */
+export const scenarioRecord = <S extends z.ZodTypeAny>(
+  scenario: Scenario,
+  key: string,
+  schema: S,
+): z.infer<S> => check(schema, scenario[key] ?? undefined, key);

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { z, ZodIssue } from 'zod';
+import type { z, ZodError, ZodIssue } from 'zod';
 import { ApiError, ERR } from './envelope';
 
 function describeIssue(issue: ZodIssue): string {
@@ -14,12 +14,14 @@ function describeIssue(issue: ZodIssue): string {
   return `${field} ${issue.message}`;
 }
 
-/** Checks input against a schema; a mismatch answers the bad-input envelope naming the first field. */
+/** The bad-input answer for a failed check, naming the first field at fault. */
+export const inputError = (error: ZodError): ApiError =>
+  new ApiError(ERR.BAD_INPUT, `参数错误: ${describeIssue(error.issues[0])}`);
+
+/** Checks input against a schema; a mismatch answers the bad-input envelope. */
 export function parseInput<S extends z.ZodTypeAny>(schema: S, input: unknown): z.infer<S> {
   const result = schema.safeParse(input ?? {});
-  if (!result.success) {
-    throw new ApiError(ERR.BAD_INPUT, `参数错误: ${describeIssue(result.error.issues[0])}`);
-  }
+  if (!result.success) throw inputError(result.error);
   return result.data;
 }
 

@@ -7,7 +7,9 @@ import { ToastHost } from './toast';
 export default function App() {
   useEffect(() => {
     // Browsers refuse the lock; the app stays usable either way.
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
+      () => undefined,
+    );
   }, []);
   return (
     <SafeAreaProvider>

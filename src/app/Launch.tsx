@@ -28,7 +28,11 @@ export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
     <View style={styles.page}>
       <View style={styles.center}>
         {/* eslint-disable-next-line @typescript-eslint/no-require-imports */}
-        <Image source={require('@/assets/images/logo.png')} style={styles.logo} accessibilityLabel="logo" />
+        <Image
+          source={require('@/assets/images/logo.png')}
+          style={styles.logo}
+          accessibilityLabel="logo"
+        />
         <Text style={styles.title}>Kestrova</Text>
         <Text style={styles.subtitle}>承运人的好帮手</Text>
       </View>

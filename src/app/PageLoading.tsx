@@ -7,7 +7,12 @@ function Dot({ delay }: { delay: number }) {
   const lift = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(lift, { toValue, duration: 400, easing: Easing.inOut(Easing.ease), useNativeDriver: true });
+      Animated.timing(lift, {
+        toValue,
+        duration: 400,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: true,
+      });
     const loop = Animated.loop(Animated.sequence([step(-30), step(0)]));
     const timer = setTimeout(() => loop.start(), delay);
     return () => {

@@ -8,7 +8,12 @@ export type RootStackParamList = {
   PERSON: undefined;
   LOGOFF: undefined;
   INFORMATION: undefined;
-  HANDOVER: { type?: number | string; lineId?: number | string; pointId?: number | string; taskType?: string };
+  HANDOVER: {
+    type?: number | string;
+    lineId?: number | string;
+    pointId?: number | string;
+    taskType?: string;
+  };
   HANDOVERRETURN: { type?: number; ids?: Array<number | string>; id?: number | string };
   DISPATCH_GOODS_INFO: { pointId: number | string };
   ADDRESS_CORRECTION: StorePointParams;

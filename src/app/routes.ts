@@ -10,8 +10,9 @@ export interface RouteEntry {
 }
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
-type Loader = () => Promise<{ default: ComponentType<ScreenProps<never>> }>;
-const screen = (load: Loader) => lazy(load as () => Promise<{ default: ComponentType<ScreenProps> }>);
+type Loader = () => Promise<{ default: ComponentType<never> }>;
+const screen = (load: Loader) =>
+  lazy(load as () => Promise<{ default: ComponentType<ScreenProps> }>);
 // Routes whose screens are still to come show their title on a plain page.
 const placeholder = (title: string) =>
   lazy(async () => {
@@ -21,27 +22,45 @@ const placeholder = (title: string) =>
 
 /** The route table, registered on the stack in this order. */
 export const ROUTES = defineEnum({
-  LAUNCH: { name: '启动页', component: screen(() => import('./Launch')), options: hidden } as RouteEntry,
+  LAUNCH: {
+    name: '启动页',
+    component: screen(() => import('./Launch')),
+    options: hidden,
+  } as RouteEntry,
   HOME: { name: '首页', component: placeholder('首页'), options: hidden } as RouteEntry,
-  HOME_CARRIER: { name: '承运商首页', component: placeholder('承运商首页'), options: hidden } as RouteEntry,
+  HOME_CARRIER: {
+    name: '承运商首页',
+    component: placeholder('承运商首页'),
+    options: hidden,
+  } as RouteEntry,
   LOGIN: { name: '登录', component: placeholder('登录'), options: hidden } as RouteEntry,
   REGISTER: { name: '注册', component: placeholder('注册'), options: hidden } as RouteEntry,
   PERSON: { name: '个人中心', component: placeholder('个人中心') } as RouteEntry,
   LOGOFF: { name: '注销账号', component: placeholder('注销账号') } as RouteEntry,
   INFORMATION: { name: '认证信息', component: placeholder('认证信息') } as RouteEntry,
   HANDOVER: { name: '交接', component: placeholder('交接') } as RouteEntry,
-  HANDOVERRETURN: { name: '交接-选中回仓任务', component: placeholder('交接-选中回仓任务') } as RouteEntry,
+  HANDOVERRETURN: {
+    name: '交接-选中回仓任务',
+    component: placeholder('交接-选中回仓任务'),
+  } as RouteEntry,
   DISPATCH_GOODS_INFO: { name: '订单明细', component: placeholder('订单明细') } as RouteEntry,
   ADDRESS_CORRECTION: { name: '超围栏签收', component: placeholder('超围栏签收') } as RouteEntry,
   STORE_ADDRESS_CORRECTION: { name: '地址纠偏', component: placeholder('地址纠偏') } as RouteEntry,
-  WEBVIEW: { name: 'webview', component: screen(() => import('@/screens/delivery/Webview/Webview')) } as RouteEntry,
+  WEBVIEW: {
+    name: 'webview',
+    component: screen(() => import('@/screens/delivery/Webview/Webview')),
+  } as RouteEntry,
   DISPATCHMAP: { name: '配送地图', component: placeholder('配送地图') } as RouteEntry,
   ORDERSIGN: { name: '订单签收', component: placeholder('订单签收') } as RouteEntry,
   ORDERSIGNDETAIL: { name: '任务详情', component: placeholder('任务详情') } as RouteEntry,
   RETURNDETAIL: { name: '退货回仓验收', component: placeholder('退货回仓验收') } as RouteEntry,
   SERVICE_AREA: { name: '服务区域', component: placeholder('服务区域') } as RouteEntry,
   MYCONTRACT: { name: '我的合同', component: placeholder('我的合同') } as RouteEntry,
-  REGISTER_CARRIER: { name: '承运商注册', component: placeholder('承运商注册'), options: hidden } as RouteEntry,
+  REGISTER_CARRIER: {
+    name: '承运商注册',
+    component: placeholder('承运商注册'),
+    options: hidden,
+  } as RouteEntry,
   CARRIER_INFORMATION: { name: '承运商认证', component: placeholder('承运商认证') } as RouteEntry,
   CARRIER_CONTRACT: { name: '我的合同', component: placeholder('我的合同') } as RouteEntry,
   ADUIO_DRIVER: { name: '审核司机', component: placeholder('审核司机') } as RouteEntry,
@@ -49,5 +68,8 @@ export const ROUTES = defineEnum({
   DELIVERY_RECORD_DETAIL: { name: '签收记录', component: placeholder('签收记录') } as RouteEntry,
   RE_SIGNATURE: { name: '补签', component: placeholder('补签') } as RouteEntry,
   DELIVERY_GUIDE: { name: '配送指引', component: placeholder('配送指引') } as RouteEntry,
-  UPLOAD_STORE_IMG: { name: '上传门店门头照', component: placeholder('上传门店门头照') } as RouteEntry,
+  UPLOAD_STORE_IMG: {
+    name: '上传门店门头照',
+    component: placeholder('上传门店门头照'),
+  } as RouteEntry,
 });

@@ -11,7 +11,14 @@ export interface Notice {
 
 export const NOTICE_VISIBLE_MS = 2000;
 
-export const NOTICE_LOOK: Record<NoticeType, { color: string; background: string; icon: 'check-circle' | 'message-circle' | 'alert-circle' | 'x-circle' }> = {
+export const NOTICE_LOOK: Record<
+  NoticeType,
+  {
+    color: string;
+    background: string;
+    icon: 'check-circle' | 'message-circle' | 'alert-circle' | 'x-circle';
+  }
+> = {
   success: { color: '#52c41a', background: '#f6ffed', icon: 'check-circle' },
   info: { color: '#1890ff', background: '#e6f7ff', icon: 'message-circle' },
   warning: { color: '#faad14', background: '#fffbe6', icon: 'alert-circle' },

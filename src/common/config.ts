@@ -25,4 +25,5 @@ export const config: AppConfig = {
 /** The web build behaves as the Android build wherever the two differ. */
 export const isIOS = Platform.OS === 'ios';
 
-export const appVersion = (): string => (isIOS ? config.IOS_APP_VERSION : config.ANDROID_APP_VERSION);
+export const appVersion = (): string =>
+  isIOS ? config.IOS_APP_VERSION : config.ANDROID_APP_VERSION;

@@ -5,7 +5,9 @@ export interface EnumEntry<K extends string, V> {
   equal(value: unknown): boolean;
 }
 
-type Entries<M extends Record<string, unknown>> = { readonly [K in keyof M & string]: EnumEntry<K, M[K]> };
+type Entries<M extends Record<string, unknown>> = {
+  readonly [K in keyof M & string]: EnumEntry<K, M[K]>;
+};
 
 export interface EnumHelpers<M extends Record<string, unknown>> {
   /** One record per entry, in map order, holding just the two named fields. */
@@ -52,9 +54,9 @@ export interface StatusMaps<K extends string> {
   color: { readonly [P in K]: string };
 }
 
-export function defineStatusMaps<const K extends string>(
-  rows: { readonly [P in K]: readonly [text: string, color: string] },
-): StatusMaps<K> {
+export function defineStatusMaps<const K extends string>(rows: {
+  readonly [P in K]: readonly [text: string, color: string];
+}): StatusMaps<K> {
   const key = {} as Record<K, K>;
   const text = {} as Record<K, string>;
   const color = {} as Record<K, string>;

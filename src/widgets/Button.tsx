@@ -50,13 +50,25 @@ function lookOf(type: string, color: string): Look {
     case 'primary':
       return { background: color, borderWidth: 0, text: '#fff', underline: false };
     case 'dashed':
-      return { background: '#fff', borderWidth: 1, borderStyle: 'dashed', text: color, underline: false };
+      return {
+        background: '#fff',
+        borderWidth: 1,
+        borderStyle: 'dashed',
+        text: color,
+        underline: false,
+      };
     case 'link':
       return { background: 'transparent', borderWidth: 0, text: color, underline: true };
     case 'text':
       return { background: 'transparent', borderWidth: 0, text: color, underline: false };
     default:
-      return { background: '#fff', borderWidth: 1, borderStyle: 'solid', text: color, underline: false };
+      return {
+        background: '#fff',
+        borderWidth: 1,
+        borderStyle: 'solid',
+        text: color,
+        underline: false,
+      };
   }
 }
 
@@ -182,5 +194,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    alignItems: 'center', justifyContent: 'center' },
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

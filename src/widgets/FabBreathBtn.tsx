@@ -21,7 +21,13 @@ export interface FabBreathBtnProps {
 const BREATH_MS = 900;
 
 /** Floating round button whose picture pulses for as long as it is shown. */
-export function FabBreathBtn({ onPress, source, style, accessibilityLabel, testID }: FabBreathBtnProps) {
+export function FabBreathBtn({
+  onPress,
+  source,
+  style,
+  accessibilityLabel,
+  testID,
+}: FabBreathBtnProps) {
   const breath = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const step = (toValue: number) =>

@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { statusLookup } from '../defineEnum';
-import { CARRIER_TYPE_ENUM, DELIVERY_TYPE, DISPATCH_LINE_STATUS, LOGIN_ROLE, YES_NO } from '../enums';
+import {
+  CARRIER_TYPE_ENUM,
+  DELIVERY_TYPE,
+  DISPATCH_LINE_STATUS,
+  LOGIN_ROLE,
+  YES_NO,
+} from '../enums';
 import { globalEmitter } from '../globalEmitter';
 import { getObjectValue, getStringValue, setObjectValue, setStringValue } from '../storage';
 

@@ -78,7 +78,10 @@ function formFields(data: unknown): Array<[string, string]> {
   if (!isPlainObject(data)) return [];
   return Object.entries(data)
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([name, value]) => [name, typeof value === 'object' ? JSON.stringify(value) : String(value)]);
+    .map(([name, value]) => [
+      name,
+      typeof value === 'object' ? JSON.stringify(value) : String(value),
+    ]);
 }
 
 export class RequestRunner {

@@ -9,7 +9,13 @@ import {
   resLogMiddleware,
   resLoginErrorMiddleware,
 } from './middlewares';
-import { RequestRunner, withQuery, type ContentType, type Method, type RequestRecord } from './RequestRunner';
+import {
+  RequestRunner,
+  withQuery,
+  type ContentType,
+  type Method,
+  type RequestRecord,
+} from './RequestRunner';
 
 export interface RequestOptions {
   contentType?: ContentType;
@@ -22,13 +28,24 @@ let runner: RequestRunner | undefined;
 /** Sends one prepared request with the platform's fetch. */
 export function httpSend(request: RequestRecord): Promise<Response> {
   const noBody = request.method === 'GET' || request.method === 'HEAD';
-  const url = joinUrl(config.SERVER_HOSTSERVER_HOST, noBody ? withQuery(request.url, request.params) : request.url);
+  const url = joinUrl(
+    config.SERVER_HOSTSERVER_HOST,
+    noBody ? withQuery(request.url, request.params) : request.url,
+  );
   let body: BodyInit | undefined;
   if (!noBody) {
     const type = request.headers['content-type'] ?? '';
-    body = type.includes('application/json') ? JSON.stringify(request.data ?? {}) : request.body;
+    // No data means no body, JSON or not.
+    if (type.includes('application/json'))
+      body = request.data === undefined ? undefined : JSON.stringify(request.data);
+    else body = request.body;
   }
-  return fetch(url, { method: request.method, headers: request.headers, body, signal: request.signal });
+  return fetch(url, {
+    method: request.method,
+    headers: request.headers,
+    body,
+    signal: request.signal,
+  });
 }
 
 function pipeline(): RequestRunner {
@@ -45,7 +62,12 @@ function pipeline(): RequestRunner {
   return runner;
 }
 
-function call<T>(method: Method, path: string, data: unknown, options: RequestOptions = {}): Promise<T> {
+function call<T>(
+  method: Method,
+  path: string,
+  data: unknown,
+  options: RequestOptions = {},
+): Promise<T> {
   return pipeline().request<T>({
     url: path,
     method,
@@ -56,8 +78,11 @@ function call<T>(method: Method, path: string, data: unknown, options: RequestOp
   });
 }
 
-export const get = <T = unknown>(path: string, data?: Record<string, unknown>, options?: RequestOptions) =>
-  call<T>('GET', path, data, options);
+export const get = <T = unknown>(
+  path: string,
+  data?: Record<string, unknown>,
+  options?: RequestOptions,
+) => call<T>('GET', path, data, options);
 export const post = <T = unknown>(path: string, data?: unknown, options?: RequestOptions) =>
   call<T>('POST', path, data, options);
 export const put = <T = unknown>(path: string, data?: unknown, options?: RequestOptions) =>

@@ -97,7 +97,12 @@ export const resDataOnlyMiddleWare: Middleware<unknown> = (answer, next) => {
 
 export const resLoginErrorMiddleware: Middleware<unknown> = (failure, next) => {
   const code = failureBody(failure)?.errorCode;
-  if (code === undefined || code === null || code === '' || !LOGIN_LOST_CODES.includes(String(code))) {
+  if (
+    code === undefined ||
+    code === null ||
+    code === '' ||
+    !LOGIN_LOST_CODES.includes(String(code))
+  ) {
     next(failure);
     return;
   }

@@ -21,10 +21,7 @@ export interface AnswerRecord {
  * answer (not 2xx), the client's own error (no answer), or undefined after a lost login.
  */
 export type RequestFailure =
-  | (AnswerRecord & { body: Partial<Envelope> })
-  | Response
-  | Error
-  | undefined;
+  (AnswerRecord & { body: Partial<Envelope> }) | Response | Error | undefined;
 
 /** The envelope's error fields of any failure shape, for callers that look at them. */
 export function failureBody(failure: unknown): Partial<Envelope> | undefined {

@@ -2,7 +2,11 @@ import { joinUrl } from '../joinUrl';
 
 describe('joinUrl', () => {
   it.each([
-    ['https://tms.example.com/', '/tms/api/app/driver/login', 'https://tms.example.com/tms/api/app/driver/login'],
+    [
+      'https://tms.example.com/',
+      '/tms/api/app/driver/login',
+      'https://tms.example.com/tms/api/app/driver/login',
+    ],
     ['https://tms.example.com', '/tms/a', 'https://tms.example.com/tms/a'],
     ['', '/tms/a', '/tms/a'],
     ['https://a.example', 'http://b.example/x', 'http://b.example/x'],

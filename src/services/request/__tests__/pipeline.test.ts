@@ -53,10 +53,30 @@ describe('failure table', () => {
       [],
       (f: any) => expect(f.body).toMatchObject({ errorCode: '10382008', errorMsg: '承运商未认证' }),
     ],
-    ['HTTP 404', { status: 404, type: 'text/html' }, ['error:客户端请求错误，请联系开发人员'], (f: any) => expect(f.status).toBe(404)],
-    ['HTTP 502', { status: 502 }, ['error:服务端响应错误，请联系开发人员'], (f: any) => expect(f.status).toBe(502)],
-    ['HTTP 304', { status: 304 }, ['error:网络连接异常，请稍后再试'], (f: any) => expect(f.status).toBe(304)],
-    ['2xx claiming JSON that does not parse', { raw: '{oops' }, ['error:网络连接异常，请稍后再试'], (f: any) => expect(f).toBeInstanceOf(Error)],
+    [
+      'HTTP 404',
+      { status: 404, type: 'text/html' },
+      ['error:客户端请求错误，请联系开发人员'],
+      (f: any) => expect(f.status).toBe(404),
+    ],
+    [
+      'HTTP 502',
+      { status: 502 },
+      ['error:服务端响应错误，请联系开发人员'],
+      (f: any) => expect(f.status).toBe(502),
+    ],
+    [
+      'HTTP 304',
+      { status: 304 },
+      ['error:网络连接异常，请稍后再试'],
+      (f: any) => expect(f.status).toBe(304),
+    ],
+    [
+      '2xx claiming JSON that does not parse',
+      { raw: '{oops' },
+      ['error:网络连接异常，请稍后再试'],
+      (f: any) => expect(f).toBeInstanceOf(Error),
+    ],
   ])('%s', async (_label, a, notices, check) => {
     reply(a);
     const failure = await post('/tms/x', { a: 1 }).catch((f) => f);
@@ -75,7 +95,7 @@ describe('failure table', () => {
     const controller = new AbortController();
     fetchMock.mockImplementationOnce(() => Promise.reject(new Error('The operation was aborted.')));
     controller.abort();
-    const failure = await post('/tms/x', {}, { signal: controller.signal }).catch((f) => f);
+    const failure = await post('/tms/x', {}, { signal: controller.signal }).catch((f: Error) => f);
     expect(failure.message).toContain('aborted');
     expect(titles()).toEqual(['error:请求已被取消']);
     expect(fetchMock.mock.calls[0][1].signal).toBe(controller.signal);
@@ -136,7 +156,11 @@ describe('requests', () => {
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://tms.example.com/tms/api/app/driver/login');
     expect(init.method).toBe('POST');
-    expect(init.headers).toMatchObject({ token: 'tok', sid: 's-9', 'content-type': 'application/json' });
+    expect(init.headers).toMatchObject({
+      token: 'tok',
+      sid: 's-9',
+      'content-type': 'application/json',
+    });
     expect(JSON.parse(init.body)).toEqual({ username: 'u' });
   });
 
@@ -175,14 +199,29 @@ describe('requests', () => {
     const log = console.log as jest.Mock;
     log.mockClear();
     await AsyncStorage.setItem('TOKEN', 'secret-token-value');
-    reply({ body: { status: 'SUCCESS', content: { token: 'new-token-value', sid: 'sid-value', name: 'ok' } } });
+    reply({
+      body: {
+        status: 'SUCCESS',
+        content: { token: 'new-token-value', sid: 'sid-value', name: 'ok' },
+      },
+    });
     reply({ body: { status: 'SUCCESS', content: 1 } });
     await post('/tms/api/app/driver/login', { username: 'u', password: 'pw-value' });
-    await post('/users/login', { phoneNum: '1', userPassword: 'pw2-value' }, { contentType: 'form' });
+    await post(
+      '/users/login',
+      { phoneNum: '1', userPassword: 'pw2-value' },
+      { contentType: 'form' },
+    );
     const written = log.mock.calls.flat().map(String).join('\n');
     expect(written).toContain('请求内容:');
     expect(written).toContain('响应内容:');
-    for (const secret of ['secret-token-value', 'new-token-value', 'sid-value', 'pw-value', 'pw2-value']) {
+    for (const secret of [
+      'secret-token-value',
+      'new-token-value',
+      'sid-value',
+      'pw-value',
+      'pw2-value',
+    ]) {
       expect(written).not.toContain(secret);
     }
   });

@@ -1,0 +1,62 @@
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { areas as allAreas } from './areas';
+import type { Area, AreaContext } from './areas/types';
+import { openDatabase, resetDatabase } from './db';
+import { registerDevControls } from './dev/devControls';
+import { registerBodyParsers, registerErrorHandling } from './httpBasics';
+import { toScenario, type Scenario } from './scenario';
+import { registerSite } from './staticSite';
+
+export interface ServerOptions {
+  /** SQLite file, or ':memory:' (the default) for tests. */
+  dbPath?: string;
+  /** The starting state: a scenario object or a path to a scenario file (default: demo). */
+  scenario?: Scenario | string;
+  /** Turns on the /__dev/ controls. */
+  dev?: boolean;
+  /** The exported web app, served at the site root. */
+  webDir?: string;
+  /** Where uploaded files are kept. */
+  storageDir?: string;
+  logger?: boolean;
+  /** The service areas to mount (default: all). */
+  areas?: readonly Area[];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The areas' shared context (database, mode, storage). */
+    tms: AreaContext & { scenario: Scenario; reset: (scenario?: Scenario) => void };
+  }
+}
+
+/** Builds the stand-in (not listening); the database starts from the given scenario. */
+export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
+  const areas = opts.areas ?? allAreas;
+  const startScenario = toScenario(opts.scenario);
+  const db = openDatabase(opts.dbPath ?? ':memory:');
+  resetDatabase(db, areas, startScenario);
+
+  const ctx: AreaContext = {
+    db,
+    dev: opts.dev ?? false,
+    storageDir: path.resolve(opts.storageDir ?? path.join(os.tmpdir(), 'tms-storage')),
+  };
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 25 * 1024 * 1024 });
+  app.decorate('tms', {
+    ...ctx,
+    scenario: startScenario,
+    reset: (scenario?: Scenario) => resetDatabase(db, areas, scenario ?? startScenario),
+  });
+  app.addHook('onClose', async () => db.close());
+
+  registerErrorHandling(app);
+  await registerBodyParsers(app);
+  if (ctx.dev) registerDevControls(app, { db, reset: app.tms.reset });
+  for (const area of areas) area.routes?.(app, ctx);
+  await registerSite(app, opts.webDir);
+  return app;
+}

@@ -1,0 +1,76 @@
+import { z } from 'zod';
+import type { Db } from '../areas/types';
+import { createDriverSession, seedPasswordHash, verifyPassword } from '../auth';
+import { businessError } from '../envelope';
+
+export const DRIVER_STATUSES = ['UNCERTIFICATION', 'NORMAL', 'CANCEL_ACCOUNT', 'FROZEN'] as const;
+export type DriverStatus = (typeof DRIVER_STATUSES)[number];
+
+export const DRIVER_SCHEMA = `
+CREATE TABLE IF NOT EXISTS drivers (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  phone TEXT NOT NULL UNIQUE,
+  password_hash TEXT NOT NULL,
+  status TEXT NOT NULL,
+  link_phone TEXT NOT NULL,
+  sign_phone TEXT NOT NULL,
+  sign_status INTEGER NOT NULL DEFAULT 0,
+  sign_contract_code TEXT,
+  can_dispatch_task INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+`;
+
+const phone = z.string().regex(/^\d{11}$/, '应为 11 位手机号');
+
+/** One element of the scenario's `drivers` list. */
+export const scenarioDriver = z.object({
+  id: z.number().int().positive(),
+  name: z.string().min(1),
+  phone,
+  password: z.string().min(1),
+  status: z.enum(DRIVER_STATUSES).default('NORMAL'),
+  linkPhone: phone.optional(),
+  signPhone: phone.optional(),
+  signStatus: z.number().int().default(0),
+  signContractCode: z.string().nullable().default(null),
+  canDispatchTask: z.boolean().default(false),
+});
+export type ScenarioDriver = z.infer<typeof scenarioDriver>;
+
+export function insertDriver(db: Db, d: ScenarioDriver, now = Date.now()): void {
+  db.prepare(
+    `INSERT INTO drivers (id, name, phone, password_hash, status, link_phone, sign_phone,
+       sign_status, sign_contract_code, can_dispatch_task, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    d.id,
+    d.name,
+    d.phone,
+    seedPasswordHash(`driver:${d.id}:${d.phone}`, d.password),
+    d.status,
+    d.linkPhone ?? d.phone,
+    d.signPhone ?? d.phone,
+    d.signStatus,
+    d.signContractCode,
+    d.canDispatchTask ? 1 : 0,
+    now,
+  );
+}
+
+const BAD_LOGIN = '用户名或密码错误';
+
+/**
+ * Driver login by phone and password. A removed account cannot log in and answers like an unknown
+ * one; a frozen account is told so.
+ */
+export async function loginDriver(db: Db, username: string, password: string): Promise<{ token: string }> {
+  const row = db
+    .prepare('SELECT id, password_hash, status FROM drivers WHERE phone = ?')
+    .get(username) as { id: number; password_hash: string; status: DriverStatus } | undefined;
+  const passwordOk = await verifyPassword(password, row?.password_hash);
+  if (!row || !passwordOk || row.status === 'CANCEL_ACCOUNT') throw businessError(BAD_LOGIN);
+  if (row.status === 'FROZEN') throw businessError('账号已冻结，请联系管理员');
+  return createDriverSession(db, row.id);
+}

@@ -1,0 +1,55 @@
+import path from 'node:path';
+import { buildServer } from './app';
+import { DEFAULT_SCENARIO } from './scenario';
+
+// Settings come from the environment; the database is rebuilt from the scenario on every start so a
+// demo always begins from the same state.
+const env = process.env;
+const port = Number(env.PORT ?? 8080);
+const host = env.HOST ?? '0.0.0.0';
+const dataDir = path.resolve(env.DATA_DIR ?? 'data');
+const scenarioFile = path.resolve(env.SCENARIO ?? DEFAULT_SCENARIO);
+const dev = (env.TMS_DEV ?? '1') !== '0';
+const webDir = path.resolve(env.WEB_DIR ?? 'dist');
+
+interface Login {
+  name: string;
+  phone: string;
+  password: string;
+}
+
+function demoLogins(list: unknown): Login[] {
+  return Array.isArray(list) ? (list as Login[]).filter((l) => l && l.phone && l.password) : [];
+}
+
+async function main(): Promise<void> {
+  const app = await buildServer({
+    dbPath: path.join(dataDir, 'tms.sqlite'),
+    scenario: scenarioFile,
+    dev,
+    webDir,
+    storageDir: path.join(dataDir, 'storage'),
+    logger: env.TMS_LOG === '1',
+  });
+  const address = await app.listen({ port, host });
+  const { scenario } = app.tms;
+  const lines = [
+    `TMS stand-in listening on ${address} (scenario ${path.basename(scenarioFile)}, dev controls ${dev ? 'on' : 'off'})`,
+    `web app from ${webDir}`,
+    'demo logins:',
+    ...demoLogins(scenario.drivers).map((d) => `  driver  ${d.phone} / ${d.password}  ${d.name}`),
+    ...demoLogins(scenario.carrierUsers).map((u) => `  carrier ${u.phone} / ${u.password}  ${u.name}`),
+  ];
+  console.log(lines.join('\n'));
+
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

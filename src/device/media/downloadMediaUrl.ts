@@ -1,0 +1,44 @@
+import dayjs from 'dayjs';
+import { Directory, File, Paths } from 'expo-file-system';
+import { createAssetAsync, type Asset } from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
+import { requestPermissions } from '@/device/permissions';
+import { galleryFileName } from './galleryFileName';
+
+// Android 11 (API level 30) is the last version that needs a permission to add to the gallery.
+const needsSavePermission = (): boolean =>
+  Platform.OS === 'ios' || (Platform.OS === 'android' && Number(Platform.Version) <= 30);
+
+/**
+ * Saves the file at a web address into the phone's gallery. The download goes through a dated
+ * folder in the cache, which the system never backs up, and the folder is removed afterwards.
+ */
+export async function downloadMediaUrl(
+  address: string,
+  { filename }: { filename?: string } = {},
+): Promise<Asset | undefined> {
+  if (needsSavePermission()) {
+    try {
+      await requestPermissions('saveMedia', true);
+    } catch {
+      return undefined;
+    }
+  }
+  const folder = new Directory(Paths.cache, dayjs().format('YYYY-MM-DD'));
+  try {
+    folder.create({ intermediates: true, idempotent: true });
+    const target = new File(folder, galleryFileName(address, filename));
+    const downloaded = await File.downloadFileAsync(address, target, { idempotent: true });
+    return await createAssetAsync(downloaded.uri);
+  } catch (error) {
+    // Callers fire and forget: a failed download or gallery save is logged, never thrown at them.
+    console.log('saving media to the gallery failed', error);
+    return undefined;
+  } finally {
+    try {
+      folder.delete();
+    } catch {
+      // Already gone: nothing to clean.
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { config } from '@/common/config';
+import type { PickedFile } from '@/device/media/pickedFile';
+import { getQiniuBucketToken, getQiniuToken, type QiniuConfig } from '@/services/upload';
+import { compressMedia } from './compressMedia';
+import { buildObjectKey } from './objectKey';
+import { resumableUpload } from './resumableUpload';
+import type { UploadedFile } from './types';
+import { bucketOfToken } from './uploadToken';
+import { buildWatermarkQuery, DEFAULT_WATERMARK_TITLE } from './watermarkQuery';
+
+export interface FileUploadOptions {
+  /** Take the token from the common token service instead of the TMS. */
+  commonQiniuToken?: boolean;
+  qiniuConfig?: QiniuConfig;
+  watermarkTitle?: string;
+}
+
+export interface FileUploadCallbacks {
+  onStatus?: (status: string) => void;
+  onProgress?: (progress: { percent: number }) => void;
+  onSuccess?: (file: UploadedFile) => void;
+  onError?: (error: unknown) => void;
+}
+
+export interface UploadTask {
+  /** Runs the upload once; later calls give the same outcome. */
+  start(): Promise<UploadedFile | undefined>;
+}
+
+const isVideo = (file: PickedFile) => file.type.includes('video');
+
+async function readBytes(uri: string): Promise<Blob> {
+  const response = await fetch(uri);
+  if (!response.ok) throw new Error(`cannot read ${uri} (${response.status})`);
+  return response.blob();
+}
+
+/**
+ * Prepares the upload of one picked file (token, compression, bytes) and gives the task that
+ * stores it. Every failure goes to `onError`; a failed preparation gives no task.
+ */
+export async function fileUpload(
+  file: PickedFile,
+  options: FileUploadOptions = {},
+  { onStatus, onProgress, onSuccess, onError }: FileUploadCallbacks = {},
+): Promise<UploadTask | undefined> {
+  let prepared: { host: string; upHost: string; token: string; data: Blob };
+  try {
+    onStatus?.('获取token');
+    const answer = options.commonQiniuToken
+      ? await getQiniuToken(options.qiniuConfig)
+      : await getQiniuBucketToken(options.qiniuConfig);
+    if (!answer?.token || !answer.host) throw new Error('upload token answer lacks host or token');
+    onStatus?.('开始压缩');
+    const compressed = await compressMedia(file);
+    onStatus?.('压缩成功');
+    const data = await readBytes(compressed);
+    prepared = { host: answer.host, upHost: answer.upHost || answer.host, token: answer.token, data };
+  } catch (error) {
+    onError?.(error);
+    return undefined;
+  }
+
+  let running: Promise<UploadedFile | undefined> | undefined;
+  const run = async (): Promise<UploadedFile | undefined> => {
+    let result: UploadedFile;
+    try {
+      const query = isVideo(file)
+        ? ''
+        : buildWatermarkQuery(file.width, options.watermarkTitle || DEFAULT_WATERMARK_TITLE);
+      onStatus?.('开始上传');
+      const stored = await resumableUpload({
+        upHost: prepared.upHost,
+        token: prepared.token,
+        bucket: bucketOfToken(prepared.token) ?? config.QI_BUCKET_NAME,
+        key: buildObjectKey(file.fileName),
+        data: prepared.data,
+        fileName: file.fileName,
+        mimeType: file.type,
+        onProgress: (percent) => onProgress?.({ percent }),
+      });
+      const path = `/${stored.key}${query}`;
+      result = { url: `${prepared.host.replace(/\/+$/, '')}${path}`, path, hash: stored.hash };
+    } catch (error) {
+      onError?.(error);
+      return undefined;
+    }
+    // Outside the try: a fault in the caller's handler is not an upload failure.
+    onSuccess?.(result);
+    return result;
+  };
+  return {
+    start() {
+      running ??= run();
+      return running;
+    },
+  };
+}
