@@ -16,3 +16,43 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// expo-video reaches for its native module on import: a player that records calls, and a view.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const VideoView = React.forwardRef((props: object, ref: unknown) => {
+    React.useImperativeHandle(ref, () => ({
+      enterFullscreen: jest.fn(() => Promise.resolve()),
+      exitFullscreen: jest.fn(() => Promise.resolve()),
+    }));
+    return React.createElement(View, props);
+  });
+  const useVideoPlayer = (source: unknown, setup?: (player: object) => void) => {
+    const player = React.useMemo(() => {
+      const created = { source, play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn() };
+      setup?.(created);
+      return created;
+    }, [JSON.stringify(source)]);
+    return player;
+  };
+  return { VideoView, useVideoPlayer };
+});
+// The package's automock cannot chain: manipulate → resize → renderAsync → saveAsync.
+jest.mock('expo-image-manipulator', () => {
+  const context = () => {
+    const ctx = {
+      resize: jest.fn(() => ctx),
+      rotate: jest.fn(() => ctx),
+      renderAsync: jest.fn(async () => ({
+        width: 1280,
+        height: 960,
+        saveAsync: jest.fn(async () => ({ uri: 'file:///manipulated.jpg', width: 1280, height: 960 })),
+      })),
+    };
+    return ctx;
+  };
+  return {
+    ImageManipulator: { manipulate: jest.fn(context) },
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  };
+});

@@ -41,7 +41,10 @@ function parseStored(stored: string): { salt: Buffer; hash: Buffer } | null {
 // Spent on unknown users too, so a wrong user name takes as long as a wrong password.
 const DUMMY = `scrypt$${'00'.repeat(16)}$${'00'.repeat(KEY_LENGTH)}`;
 
-export async function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
   const own = stored ? parseStored(stored) : null;
   const parsed = own ?? parseStored(DUMMY)!;
   const actual = await scrypt(password, parsed.salt, parsed.hash.length);
@@ -114,7 +117,7 @@ export function endSession(db: Db, token: string): void {
 
 const header = (req: FastifyRequest, name: string): string => {
   const value = req.headers[name];
-  return (Array.isArray(value) ? value[0] : value ?? '').trim();
+  return (Array.isArray(value) ? value[0] : (value ?? '')).trim();
 };
 
 const loginLost = () => new ApiError(ERR.LOGIN_LOST, '登录失效');

@@ -35,7 +35,8 @@ export function resetDatabase(db: Db, areas: readonly Area[], scenario: Scenario
       for (const area of areas) db.exec(area.schema);
       for (const area of areas) area.seed?.(db, scenario);
       const broken = db.pragma('foreign_key_check') as unknown[];
-      if (broken.length) throw new Error(`scenario breaks references: ${JSON.stringify(broken[0])}`);
+      if (broken.length)
+        throw new Error(`scenario breaks references: ${JSON.stringify(broken[0])}`);
     })();
   } finally {
     db.pragma('foreign_keys = ON');

@@ -58,7 +58,8 @@ function describeRequestError(error: FastifyError): string {
  */
 export function registerErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, req, reply) => {
-    if (error instanceof ApiError) return reply.code(200).send(fail(error.errorCode, error.errorMsg));
+    if (error instanceof ApiError)
+      return reply.code(200).send(fail(error.errorCode, error.errorMsg));
     if (error instanceof ZodError) {
       const api = inputError(error);
       return reply.code(200).send(fail(api.errorCode, api.errorMsg));

@@ -38,7 +38,9 @@ async function main(): Promise<void> {
     `web app from ${webDir}`,
     'demo logins:',
     ...demoLogins(scenario.drivers).map((d) => `  driver  ${d.phone} / ${d.password}  ${d.name}`),
-    ...demoLogins(scenario.carrierUsers).map((u) => `  carrier ${u.phone} / ${u.password}  ${u.name}`),
+    ...demoLogins(scenario.carrierUsers).map(
+      (u) => `  carrier ${u.phone} / ${u.password}  ${u.name}`,
+    ),
   ];
   console.log(lines.join('\n'));
 

@@ -12,7 +12,7 @@ export interface Scenario {
   [key: string]: unknown;
 }
 
-export const SCENARIOS_DIR = path.resolve(import.meta.dirname, '..', 'scenarios');
+export const SCENARIOS_DIR = path.resolve(__dirname, '..', 'scenarios');
 export const DEFAULT_SCENARIO = path.join(SCENARIOS_DIR, 'demo.json');
 
 const SCENARIO_NAME = /^[A-Za-z0-9][A-Za-z0-9_-]{0,63}$/;
@@ -47,10 +47,12 @@ export function loadScenarioFile(file: string, seen: string[] = []): Scenario {
   const { extends: base, ...scenario } = asScenario(parsed, file);
   let inherited: Scenario = {};
   if (base !== undefined) {
-    if (typeof base !== 'string') throw new ScenarioError(`${file}: "extends" must be a scenario name`);
+    if (typeof base !== 'string')
+      throw new ScenarioError(`${file}: "extends" must be a scenario name`);
     const baseFile = resolveScenarioName(base);
-    if (seen.includes(baseFile)) throw new ScenarioError(`${file}: "extends" goes round in a circle`);
-    inherited = loadScenarioFile(baseFile, [...seen, path.resolve(file)]);
+    if (baseFile === fs.realpathSync(file) || seen.includes(baseFile))
+      throw new ScenarioError(`${file}: "extends" goes round in a circle`);
+    inherited = loadScenarioFile(baseFile, [...seen, fs.realpathSync(file)]);
   }
   return { ...inherited, name: path.basename(file, '.json'), ...scenario };
 }

@@ -21,7 +21,13 @@ export interface SmsRecord {
 }
 
 /** "Sends" a code to `phone`. */
-export function recordSms(db: Db, phone: string, code: string, purpose = '', now = Date.now()): void {
+export function recordSms(
+  db: Db,
+  phone: string,
+  code: string,
+  purpose = '',
+  now = Date.now(),
+): void {
   db.prepare('INSERT INTO sms_codes (phone, code, purpose, sent_at) VALUES (?, ?, ?, ?)').run(
     phone,
     code,

@@ -5,9 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { ERR, fail } from './envelope';
 import { isApiPath, pathOf } from './httpBasics';
 
-export const PUBLIC_DIR = path.resolve(import.meta.dirname, '..', 'public');
+export const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
 
-const isDir = (dir: string | undefined): dir is string => !!dir && fs.statSync(dir, { throwIfNoEntry: false })?.isDirectory() === true;
+const isDir = (dir: string | undefined): dir is string =>
+  !!dir && fs.statSync(dir, { throwIfNoEntry: false })?.isDirectory() === true;
 
 /**
  * The stand-in's own pages (server/public) and the exported web app share the site root; a GET for
@@ -26,7 +27,8 @@ export async function registerSite(app: FastifyInstance, webDir?: string): Promi
       !isApiPath(urlPath) &&
       !urlPath.startsWith('/__dev/') &&
       !path.posix.basename(urlPath).includes('.');
-    if (isPage && spaIndex) return reply.type('text/html; charset=utf-8').sendFile('index.html', spaIndex);
+    if (isPage && spaIndex)
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', spaIndex);
     return reply.code(404).send(fail(ERR.NOT_FOUND, '接口不存在'));
   });
 }

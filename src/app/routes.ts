@@ -33,7 +33,11 @@ export const ROUTES = defineEnum({
     component: placeholder('承运商首页'),
     options: hidden,
   } as RouteEntry,
-  LOGIN: { name: '登录', component: placeholder('登录'), options: hidden } as RouteEntry,
+  LOGIN: {
+    name: '登录',
+    component: screen(() => import('@/screens/accounts/Login/Login')),
+    options: hidden,
+  } as RouteEntry,
   REGISTER: { name: '注册', component: placeholder('注册'), options: hidden } as RouteEntry,
   PERSON: { name: '个人中心', component: placeholder('个人中心') } as RouteEntry,
   LOGOFF: { name: '注销账号', component: placeholder('注销账号') } as RouteEntry,

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 
 export type NoticeType = 'success' | 'info' | 'warning' | 'error';
 
@@ -62,6 +62,8 @@ const toastConfig: ToastConfig = {
   info: ({ text1 }) => <NoticePill type="info" title={text1} />,
   warning: ({ text1 }) => <NoticePill type="warning" title={text1} />,
   error: ({ text1 }) => <NoticePill type="error" title={text1} />,
+  // The host's own error look, for the few notices that do not use the pill.
+  hostError: (props) => <ErrorToast {...props} />,
 };
 
 /** The notice host: one at the root, one inside every dialog so notices show above it. */

@@ -6,4 +6,7 @@ export const settings = {
   IOS_STORE_URL: 'https://apps.apple.com/cn/app/id0000000000',
   PDF_VIEWER_URL: 'https://docs.google.com/viewer',
   DEMO_USERNAME: '19900000000',
+  // Pictures drawn on video tiles of the uploader.
+  VIDEO_PLACEHOLDER_URL: '/media/video-placeholder.png',
+  PLAY_CIRCLE_URL: '/media/play-circle.png',
 } as const;

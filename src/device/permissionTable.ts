@@ -20,7 +20,13 @@ export const PERMISSIONS_ENUM = defineEnum({
   ),
 });
 
-export type PermissionKey = keyof typeof PERMISSIONS_ENUM & string;
+export type PermissionKey =
+  | 'callPhone'
+  | 'camera'
+  | 'photo'
+  | 'location'
+  | 'saveMedia'
+  | 'locationAlways';
 
 /** The label of each permission, shown in the failure dialog. */
 export const PERMISSION_LABELS: Readonly<Record<PermissionKey, string>> = Object.freeze({

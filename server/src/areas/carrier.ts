@@ -14,6 +14,7 @@ export const carrier: Area = {
   schema: CARRIER_SCHEMA,
   seed(db, scenario) {
     for (const c of scenarioList(scenario, 'carriers', scenarioCarrier)) insertCarrier(db, c);
-    for (const u of scenarioList(scenario, 'carrierUsers', scenarioCarrierUser)) insertCarrierUser(db, u);
+    for (const u of scenarioList(scenario, 'carrierUsers', scenarioCarrierUser))
+      insertCarrierUser(db, u);
   },
 };

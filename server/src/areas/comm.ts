@@ -7,7 +7,10 @@ import { parseQuery } from '../validate';
 import type { Area } from './types';
 
 const regionsQuery = z.object({
-  parentId: z.string().regex(/^\d{1,12}$/, '应为非负整数').transform(Number),
+  parentId: z
+    .string()
+    .regex(/^\d{1,12}$/, '应为非负整数')
+    .transform(Number),
 });
 
 /** Operations every caller may use without logging in: the version announcement and regions. */

@@ -16,7 +16,8 @@ export function redact(value: unknown): unknown {
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
     for (const [key, inner] of Object.entries(value)) {
-      out[key] = SECRET_FIELD.test(key) && inner !== undefined && inner !== null ? '***' : redact(inner);
+      out[key] =
+        SECRET_FIELD.test(key) && inner !== undefined && inner !== null ? '***' : redact(inner);
     }
     return out;
   }

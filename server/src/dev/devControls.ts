@@ -23,7 +23,10 @@ const resetBody = z.object({
 const faultBody = z
   .object({
     path: z.string().startsWith('/'),
-    method: z.string().regex(/^[A-Za-z]+$/).optional(),
+    method: z
+      .string()
+      .regex(/^[A-Za-z]+$/)
+      .optional(),
     status: z.number().int().min(100).max(599).optional(),
     delayMs: z.number().int().min(0).max(120_000).optional(),
     drop: z.boolean().optional(),
@@ -59,10 +62,14 @@ export function registerDevControls(app: FastifyInstance, deps: DevControlsDeps)
       return;
     }
     if (fault.errorCode !== undefined) {
-      return reply.code(fault.status ?? 200).send(fail(fault.errorCode, fault.errorMsg ?? '服务异常'));
+      return reply
+        .code(fault.status ?? 200)
+        .send(fail(fault.errorCode, fault.errorMsg ?? '服务异常'));
     }
     if (fault.status !== undefined) {
-      return reply.code(fault.status).send(fail(ERR.INTERNAL, fault.errorMsg ?? `模拟故障 ${fault.status}`));
+      return reply
+        .code(fault.status)
+        .send(fail(ERR.INTERNAL, fault.errorMsg ?? `模拟故障 ${fault.status}`));
     }
   });
 
@@ -70,7 +77,8 @@ export function registerDevControls(app: FastifyInstance, deps: DevControlsDeps)
     const { scenario } = parseBody(resetBody, req);
     try {
       if (scenario === undefined) deps.reset();
-      else if (typeof scenario === 'string') deps.reset(loadScenarioFile(resolveScenarioName(scenario)));
+      else if (typeof scenario === 'string')
+        deps.reset(loadScenarioFile(resolveScenarioName(scenario)));
       else deps.reset(scenario as Scenario);
     } catch (e) {
       if (e instanceof ApiError) throw e;

@@ -18,7 +18,11 @@ export class FaultBook {
   private faults: Fault[] = [];
 
   add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, method: spec.method?.toUpperCase(), remaining: spec.times ?? 1 };
+    const fault: Fault = {
+      ...spec,
+      method: spec.method?.toUpperCase(),
+      remaining: spec.times ?? 1,
+    };
     this.faults.push(fault);
     return fault;
   }

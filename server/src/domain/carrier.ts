@@ -55,10 +55,23 @@ export function insertCarrier(db: Db, c: z.infer<typeof scenarioCarrier>, now = 
     `INSERT INTO carriers (id, entity_company_id, entity_type, name, carrier_type, link_phone,
        sign_phone, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(c.id, c.entityCompanyId, c.entityType, c.name, c.carrierType, c.linkPhone, c.signPhone, now);
+  ).run(
+    c.id,
+    c.entityCompanyId,
+    c.entityType,
+    c.name,
+    c.carrierType,
+    c.linkPhone,
+    c.signPhone,
+    now,
+  );
 }
 
-export function insertCarrierUser(db: Db, u: z.infer<typeof scenarioCarrierUser>, now = Date.now()): void {
+export function insertCarrierUser(
+  db: Db,
+  u: z.infer<typeof scenarioCarrierUser>,
+  now = Date.now(),
+): void {
   db.prepare(
     'INSERT INTO carrier_users (id, name, phone, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
   ).run(u.id, u.name, u.phone, seedPasswordHash(`carrier:${u.id}:${u.phone}`, u.password), now);

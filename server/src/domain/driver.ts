@@ -65,7 +65,11 @@ const BAD_LOGIN = '用户名或密码错误';
  * Driver login by phone and password. A removed account cannot log in and answers like an unknown
  * one; a frozen account is told so.
  */
-export async function loginDriver(db: Db, username: string, password: string): Promise<{ token: string }> {
+export async function loginDriver(
+  db: Db,
+  username: string,
+  password: string,
+): Promise<{ token: string }> {
   const row = db
     .prepare('SELECT id, password_hash, status FROM drivers WHERE phone = ?')
     .get(username) as { id: number; password_hash: string; status: DriverStatus } | undefined;

@@ -1,0 +1,11 @@
+// Benchmarks run under the same preset as the app's tests, but only on demand (npm run bench).
+const base = require('../jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  rootDir: '..',
+  roots: ['<rootDir>/bench', '<rootDir>/src'],
+  testMatch: ['<rootDir>/bench/**/*.bench.ts', '<rootDir>/bench/**/*.bench.tsx'],
+  testTimeout: 300000,
+};

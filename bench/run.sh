@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Benchmarks, on demand: ratios measured side by side in one run, and the web build's size.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+npx expo export --platform web --output-dir dist >/dev/null
+npx jest -c bench/jest.config.js --silent=false --verbose=false 2>&1 | grep -E '^(pipeline|order sign|upload|  ●)|ratio|bytes' || true
+node bench/bundleSize.mjs dist

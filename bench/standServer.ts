@@ -1,0 +1,24 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+
+/** Starts the stand-in as its own process on a free port and waits until it answers. */
+export async function startStandServer(port: number): Promise<{ url: string; stop: () => void }> {
+  const root = join(__dirname, '..');
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TMS_DEV: '1', DATA_DIR: join(root, 'data', 'bench') },
+    stdio: 'ignore',
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      const res = await fetch(`${url}/tms/api/comm/app/version/get`, { method: 'POST' });
+      if (res.ok) return { url, stop: () => child.kill() };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  child.kill();
+  throw new Error('the stand-in did not start');
+}

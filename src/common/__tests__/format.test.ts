@@ -1,0 +1,39 @@
+import { ellipsis, getFilePath } from '@/common/format';
+
+describe('ellipsis', () => {
+  it.each([
+    ['missing text', undefined, 8, ''],
+    ['null text', null, 8, ''],
+    ['empty text', '', 8, ''],
+    ['9 characters with 8', '鲜果超市东门店一号', 8, '鲜果超市东门店一...'],
+    ['exactly 8 characters', '鲜果超市东门店一', 8, '鲜果超市东门店一'],
+    ['shorter text', 'Store 1', 10, 'Store 1'],
+    ['11 Latin letters with 10', 'abcdefghijk', 10, 'abcdefghij...'],
+  ])('%s', (_case, text, max, expected) => {
+    expect(ellipsis(text, max)).toBe(expected);
+  });
+});
+
+describe('getFilePath', () => {
+  it.each([
+    [
+      'host ending in .com: path and query',
+      'https://cdn.example.com/tms/korrin/1700000000000/a.jpg?watermark/2',
+      undefined,
+      '/tms/korrin/1700000000000/a.jpg?watermark/2',
+    ],
+    [
+      'a second .com ends the path',
+      'https://a.example.com/files/x.com/y.png',
+      undefined,
+      '/files/x',
+    ],
+    ['host in cn only', 'https://img.example.cn/tms/b.png', undefined, '/tms/b.png'],
+    ['neither .com nor cn', 'http://192.168.1.5:8080/tms/c.png', undefined, 'http://192.168.1.5:8080/tms/c.png'],
+    ['marker present', 'https://a.example.com/bucket/tms/d.png', '/bucket', '/tms/d.png'],
+    ['marker between two occurrences', 'x|one|two', '|', 'one'],
+    ['marker absent', 'https://a.example.com/tms/e.png', '/bucket', 'https://a.example.com/tms/e.png'],
+  ])('%s', (_case, address, marker, expected) => {
+    expect(getFilePath(address, marker)).toBe(expected);
+  });
+});

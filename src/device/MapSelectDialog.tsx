@@ -1,0 +1,65 @@
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { ToastHost } from '@/app/toast';
+import { handleSelect, type MapApp, type MapDestination } from './mapApps';
+
+export interface MapSelectDialogProps {
+  item?: MapDestination | null;
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The map-app choice for a destination. */
+export function MapSelectDialog({ item, visible, onClose }: MapSelectDialogProps) {
+  const choose = (app: MapApp) => {
+    if (item) void handleSelect(item, app);
+    onClose();
+  };
+  return (
+    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+      <Pressable style={styles.overlay} onPress={onClose} testID="map-select-overlay">
+        {/* Presses inside the box must not reach the overlay. */}
+        <Pressable style={styles.box} onPress={() => undefined}>
+          <Text style={styles.title}>选择地图 App</Text>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => choose('amap')}>
+            <Text style={styles.buttonText}>高德地图</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={styles.button} onPress={() => choose('baidu')}>
+            <Text style={styles.buttonText}>百度地图</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onClose}>
+            <Text style={[styles.buttonText, styles.cancelText]}>取消</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: '#00000055',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    width: 280,
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+  },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 16 },
+  button: {
+    height: 44,
+    borderRadius: 8,
+    backgroundColor: '#f0f4fa',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  buttonText: { fontSize: 16, color: '#175ADD' },
+  cancel: { backgroundColor: '#fff1f0' },
+  cancelText: { color: '#ff4d4f' },
+});

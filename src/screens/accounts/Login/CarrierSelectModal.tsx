@@ -1,0 +1,67 @@
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ToastHost } from '@/app/toast';
+import type { LoginSession } from '@/services/carrier';
+import { useCarrierSelect } from './useCarrierSelect';
+
+export interface CarrierSelectModalProps {
+  /** The carrier login's result; a new one starts a new choice. */
+  session?: LoginSession;
+  onChosen: () => void;
+}
+
+/** The carrier choice after a carrier login; it has no close control, the user leaves by choosing. */
+export function CarrierSelectModal({ session, onChosen }: CarrierSelectModalProps) {
+  const { entities, visible, chosenId, choose } = useCarrierSelect(session, onChosen);
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.mask}>
+        <View style={styles.sheet}>
+          <Text style={styles.title}>选择承运商</Text>
+          <FlatList
+            data={entities}
+            keyExtractor={(entity) => String(entity.id)}
+            ItemSeparatorComponent={() => <View style={styles.line} />}
+            renderItem={({ item }) => {
+              const chosen = item.id === chosenId;
+              return (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => void choose(item)}
+                  style={styles.row}
+                >
+                  <Text style={[styles.name, chosen ? styles.chosen : null]}>{item.name}</Text>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+export default CarrierSelectModal;
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
+  sheet: {
+    height: '40%',
+    width: '100%',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingTop: 16,
+  },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  row: { paddingVertical: 14, paddingHorizontal: 20 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 20 },
+  name: { fontSize: 16, color: '#333333', fontWeight: 'normal' },
+  chosen: { color: '#175ADD', fontWeight: 'bold' },
+});

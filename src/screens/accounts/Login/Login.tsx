@@ -1,0 +1,105 @@
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '@/app/screenProps';
+import { Agreement } from '@/widgets/Agreement';
+import { Button } from '@/widgets/Button';
+import { Version } from '@/widgets/Version';
+import { CarrierSelectModal } from './CarrierSelectModal';
+import { useLogin } from './useLogin';
+
+export default function Login({ navigation }: ScreenProps<'LOGIN'>) {
+  const {
+    isCarrier,
+    form,
+    setField,
+    switchRole,
+    handleLogin,
+    goRegister,
+    goCarrierRegister,
+    carrierSession,
+    onCarrierChosen,
+  } = useLogin({ navigation });
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title}>{isCarrier ? '承运商登录' : '登录'}</Text>
+
+        <View style={styles.field}>
+          <Text style={styles.label}>手机号：</Text>
+          <TextInput
+            style={styles.input}
+            value={form.username}
+            onChangeText={(text) => setField('username', text)}
+            placeholder="请输入账号"
+            keyboardType="numeric"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            accessibilityLabel="手机号"
+          />
+        </View>
+        <View style={styles.field}>
+          <Text style={styles.label}>密码：</Text>
+          <TextInput
+            style={styles.input}
+            value={form.password}
+            onChangeText={(text) => setField('password', text)}
+            placeholder="请输入密码"
+            secureTextEntry
+            textContentType="password"
+            autoComplete="password"
+            accessibilityLabel="密码"
+          />
+        </View>
+
+        <Agreement value={form.agreement} onChange={(agreed) => setField('agreement', agreed)} />
+
+        <Button block size="large" onPress={handleLogin}>
+          登录
+        </Button>
+
+        <View style={styles.links}>
+          <Text style={styles.link} onPress={goRegister}>
+            没有账号？立即注册
+          </Text>
+          {isCarrier ? (
+            <Text style={styles.link} onPress={switchRole}>
+              司机登录
+            </Text>
+          ) : (
+            <>
+              <Text style={styles.link} onPress={goCarrierRegister}>
+                承运商注册
+              </Text>
+              <Text style={styles.link} onPress={switchRole}>
+                承运商登录
+              </Text>
+            </>
+          )}
+        </View>
+
+        <View style={styles.version}>
+          <Version />
+        </View>
+      </ScrollView>
+      <CarrierSelectModal session={carrierSession} onChosen={onCarrierChosen} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 80, paddingBottom: 24 },
+  title: { fontSize: 30, fontWeight: 'bold', marginBottom: 32 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    marginBottom: 16,
+  },
+  label: { fontSize: 16, color: '#333', width: 72 },
+  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  links: { marginTop: 24, gap: 16, alignItems: 'center' },
+  link: { color: '#175ADD', fontSize: 16, textAlign: 'center' },
+  version: { marginTop: 'auto', paddingTop: 32 },
+});

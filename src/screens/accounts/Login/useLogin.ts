@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScreenProps } from '@/app/screenProps';
+import { showToast } from '@/app/toast';
+import { LOGIN_ROLE, STORAGE_NAME_ENUM, STORAGE_ROLE_ENUM } from '@/common/enums';
+import { getStringValue, setStringValue } from '@/common/storage';
+import { postCarrierLogin, type LoginSession } from '@/services/carrier';
+import { postUserLogin } from '@/services/driver';
+import { setRequestHeaders } from '@/services/request';
+import { checkLoginForm, EMPTY_LOGIN_FORM, type LoginForm } from './checkLoginForm';
+
+export type LoginRole = keyof typeof LOGIN_ROLE & string;
+
+/** State and actions of the login screen for both roles. */
+export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'>) {
+  const [role, setRole] = useState<LoginRole>(LOGIN_ROLE.DRIVER.key);
+  const [form, setForm] = useState<LoginForm>(EMPTY_LOGIN_FORM);
+  const [carrierSession, setCarrierSession] = useState<LoginSession>();
+  // A switch made before the stored role has been read wins over it.
+  const switched = useRef(false);
+  const isCarrier = LOGIN_ROLE.CARRIER.equal(role);
+
+  useEffect(() => {
+    let live = true;
+    void getStringValue(STORAGE_ROLE_ENUM.ROLE.key).then((stored) => {
+      const known = LOGIN_ROLE.get(stored);
+      if (live && known && !switched.current) setRole(known.key);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const setField = useCallback(
+    <K extends keyof LoginForm>(name: K, value: LoginForm[K]) =>
+      setForm((current) => ({ ...current, [name]: value })),
+    [],
+  );
+
+  const switchRole = useCallback(() => {
+    switched.current = true;
+    setForm(EMPTY_LOGIN_FORM);
+    setRole((current) => {
+      const next = LOGIN_ROLE.CARRIER.equal(current) ? LOGIN_ROLE.DRIVER.key : LOGIN_ROLE.CARRIER.key;
+      void setStringValue(STORAGE_ROLE_ENUM.ROLE.key, next);
+      return next;
+    });
+  }, []);
+
+  const driverLogin = async ({ username, password }: LoginForm) => {
+    const { token } = await postUserLogin({ username, password });
+    setRequestHeaders({ token });
+    await setStringValue(STORAGE_NAME_ENUM.TOKEN.key, token);
+    navigation.replace('HOME');
+  };
+
+  const carrierLogin = async ({ username, password }: LoginForm) => {
+    const session = await postCarrierLogin({ phoneNum: username, userPassword: password });
+    setRequestHeaders({ token: session.token, sid: session.sid });
+    await setStringValue(STORAGE_NAME_ENUM.TOKEN.key, session.token);
+    await setStringValue(STORAGE_NAME_ENUM.SID.key, String(session.sid));
+    setCarrierSession({ token: session.token, sid: String(session.sid) });
+  };
+
+  /** Starts the login and returns at once, so the button never turns busy. */
+  const handleLogin = () => {
+    const warning = checkLoginForm(form);
+    if (warning) {
+      showToast({ type: 'warning', title: warning });
+      return;
+    }
+    const attempt = isCarrier ? carrierLogin(form) : driverLogin(form);
+    attempt.catch(() => {
+      // The pipeline has shown the failure; the form stays as typed.
+    });
+  };
+
+  const goRegister = () => navigation.replace(isCarrier ? 'REGISTER_CARRIER' : 'REGISTER');
+
+  const goCarrierRegister = () => {
+    setForm(EMPTY_LOGIN_FORM);
+    navigation.replace('REGISTER_CARRIER');
+  };
+
+  const onCarrierChosen = useCallback(() => navigation.replace('HOME_CARRIER'), [navigation]);
+
+  return {
+    role,
+    isCarrier,
+    form,
+    setField,
+    switchRole,
+    handleLogin,
+    goRegister,
+    goCarrierRegister,
+    carrierSession,
+    onCarrierChosen,
+  };
+}

@@ -1,0 +1,80 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { ToastHost } from '@/app/toast';
+import { Button } from '@/widgets/Button';
+import { copyContractUrl, openContractUrl } from './openCopiedUrl';
+
+export type SignPromptKind = 'sign' | 'view';
+
+export const SIGN_PROMPTS: Record<SignPromptKind, { title: string; text: string; main: string }> = {
+  sign: {
+    title: '签署协议',
+    text: '点击立即签署复制去浏览器打开并签署协议，否则不能接单。',
+    main: '立即签署',
+  },
+  view: { title: '查看合同', text: '', main: '立即查看' },
+};
+
+export interface SignContractModalProps {
+  visible: boolean;
+  url: string;
+  type?: SignPromptKind;
+  /** Called by both buttons; the caller closes the prompt here. */
+  onOk?: () => void;
+}
+
+/** Offers a contract address; only its buttons leave it. */
+export function SignContractModal({ visible, url, type = 'sign', onOk }: SignContractModalProps) {
+  const prompt = SIGN_PROMPTS[type] ?? SIGN_PROMPTS.sign;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <View style={styles.mask}>
+        <View style={styles.box}>
+          <Text style={styles.title}>{prompt.title}</Text>
+          {prompt.text ? <Text style={styles.text}>{prompt.text}</Text> : null}
+          <View style={styles.actions}>
+            <Button
+              type="default"
+              onPress={() => {
+                onOk?.();
+                return copyContractUrl(url);
+              }}
+            >
+              复制链接
+            </Button>
+            <Button
+              type="primary"
+              onPress={() => {
+                onOk?.();
+                return openContractUrl(url);
+              }}
+            >
+              {prompt.main}
+            </Button>
+          </View>
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+export default SignContractModal;
+
+const styles = StyleSheet.create({
+  mask: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  box: { width: '85%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
+  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
+  text: { fontSize: 16, lineHeight: 22, color: '#333' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
+});

@@ -1,0 +1,166 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useEffect, useRef } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { showToast } from '@/app/toast';
+import type { PickedFile } from '@/device/media/pickedFile';
+import { fileUpload, type FileUploadOptions } from '@/device/upload/fileUpload';
+import type { UploadedFile } from '@/device/upload/types';
+import { playCircleUri, videoPlaceholderUri } from './mediaAddress';
+import { isVideoTooShort, videoTooShortText } from './videoTooShortText';
+
+export interface FilePreviewProps {
+  file: PickedFile | string;
+  index: number;
+  size: number;
+  isVideo: boolean;
+  durationLimit?: number;
+  uploadOptions: FileUploadOptions;
+  onStatus: (status: string) => void;
+  onUploaded: (index: number, file: UploadedFile) => void;
+  onFailed: (index: number) => void;
+  onDelete: (index: number) => void;
+  onPress: (index: number) => void;
+}
+
+function UploadingTile({
+  file,
+  index,
+  size,
+  isVideo,
+  durationLimit,
+  uploadOptions,
+  onStatus,
+  onUploaded,
+  onFailed,
+  onDelete,
+}: Omit<FilePreviewProps, 'file' | 'onPress'> & { file: PickedFile }) {
+  const progress = useRef(new Animated.Value(0)).current;
+  const started = useRef(false);
+  // The latest handlers, so that an upload started on first show reports to the current ones.
+  const handlers = useRef({ onStatus, onUploaded, onFailed, onDelete });
+  handlers.current = { onStatus, onUploaded, onFailed, onDelete };
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    if (isVideoTooShort(file.duration, durationLimit)) {
+      showToast({ title: videoTooShortText(durationLimit as number) });
+      handlers.current.onDelete(index);
+      return;
+    }
+    void fileUpload(file, uploadOptions, {
+      onStatus: (status) => handlers.current.onStatus(status),
+      onProgress: ({ percent }) => {
+        handlers.current.onStatus(`上传中：进度${percent}`);
+        Animated.timing(progress, { toValue: percent, duration: 100, useNativeDriver: false }).start();
+      },
+      onSuccess: (uploaded) => handlers.current.onUploaded(index, uploaded),
+      onError: (error) => {
+        console.log('upload failed', error instanceof Error ? error.message : error);
+        handlers.current.onFailed(index);
+      },
+    }).then((task) => task?.start());
+    // Started once, when first shown; nothing cancels an upload under way.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const fill = progress.interpolate({
+    inputRange: [0, 100],
+    outputRange: ['0%', '100%'],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View testID="file-preview-uploading" style={[styles.tile, { width: size, height: size }]}>
+      <Image
+        source={{ uri: isVideo ? videoPlaceholderUri() : file.uri }}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <View style={styles.veil}>
+        <View style={styles.bar}>
+          <Animated.View style={[styles.barFill, { width: fill }]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function AddressTile({
+  file,
+  index,
+  size,
+  isVideo,
+  onDelete,
+  onPress,
+}: Pick<FilePreviewProps, 'index' | 'size' | 'isVideo' | 'onDelete' | 'onPress'> & { file: string }) {
+  return (
+    <View style={{ width: size, height: size }}>
+      <Pressable
+        testID="file-preview"
+        accessibilityRole="imagebutton"
+        onPress={() => onPress(index)}
+        style={styles.tile}
+      >
+        {isVideo ? (
+          <>
+            <Image source={{ uri: videoPlaceholderUri() }} style={styles.picture} resizeMode="cover" />
+            <View style={styles.center} pointerEvents="none">
+              <Image source={{ uri: playCircleUri() }} style={styles.play} />
+            </View>
+          </>
+        ) : (
+          <Image source={{ uri: file }} style={styles.picture} resizeMode="cover" />
+        )}
+      </Pressable>
+      <Pressable
+        testID="file-preview-delete"
+        accessibilityRole="button"
+        accessibilityLabel="删除"
+        hitSlop={6}
+        onPress={() => onDelete(index)}
+        style={styles.badge}
+      >
+        <AntDesign name="close" size={12} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** One tile of the uploader: a file still uploading, or an uploaded address. */
+export function FilePreview({ file, onPress, ...rest }: FilePreviewProps) {
+  if (typeof file === 'string') return <AddressTile file={file} onPress={onPress} {...rest} />;
+  return <UploadingTile file={file} {...rest} />;
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#f2f2f2' },
+  picture: { width: '100%', height: '100%', borderRadius: 12 },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bar: {
+    width: '80%',
+    height: 8,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: '#fff',
+    overflow: 'hidden',
+  },
+  barFill: { height: '100%', backgroundColor: '#fff', borderRadius: 4 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  play: { width: 50, height: 50 },
+  badge: {
+    position: 'absolute',
+    top: -8,
+    right: -8,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

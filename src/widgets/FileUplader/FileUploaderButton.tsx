@@ -1,0 +1,54 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+export type AntDesignName = ComponentProps<typeof AntDesign>['name'];
+
+export interface FileUploaderButtonProps {
+  size: number;
+  icon?: AntDesignName;
+  title?: string;
+  renderUploadIcon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  onPress: () => void;
+}
+
+/** The add tile. */
+export function FileUploaderButton({
+  size,
+  icon = 'camera',
+  title,
+  renderUploadIcon,
+  style,
+  disabled,
+  onPress,
+}: FileUploaderButtonProps) {
+  return (
+    <Pressable
+      testID="file-uploader-button"
+      accessibilityRole="button"
+      accessibilityLabel={title || '添加文件'}
+      accessibilityState={{ disabled: !!disabled }}
+      onPress={disabled ? undefined : onPress}
+      style={[styles.box, { width: size, height: size }, style]}
+    >
+      {renderUploadIcon ?? (
+        <>
+          <AntDesign name={icon} size={28} color="#999" />
+          {title ? <Text style={styles.title}>{title}</Text> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#eeeef0',
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 14, color: '#999', marginTop: 4 },
+});

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { showToast } from '@/app/toast';
+import { fileUpload, type FileUploadCallbacks } from '@/device/upload/fileUpload';
+import { selectMediaFile } from '@/device/upload/selectMediaFile';
+import { FileUplader } from '../FileUplader';
+import { videoTooShortText } from '../videoTooShortText';
+
+jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/device/upload/selectMediaFile', () => ({ selectMediaFile: jest.fn() }));
+jest.mock('@/device/upload/fileUpload', () => ({ fileUpload: jest.fn() }));
+
+const pick = selectMediaFile as jest.Mock;
+const upload = fileUpload as jest.Mock;
+const toast = showToast as jest.Mock;
+
+const photo = (name: string) => ({ uri: `file:///${name}`, type: 'image/jpeg', fileName: name, width: 800 });
+const clip = (name: string, duration: number) => ({
+  uri: `file:///${name}`,
+  type: 'video/mp4',
+  fileName: name,
+  width: 720,
+  duration,
+});
+
+// Each started upload is kept so the test decides when and how it ends.
+let uploads: Array<{ fileName: string; callbacks: FileUploadCallbacks }>;
+beforeEach(() => {
+  uploads = [];
+  pick.mockReset();
+  toast.mockReset();
+  upload.mockReset().mockImplementation(async (file, _options, callbacks) => {
+    uploads.push({ fileName: file.fileName, callbacks });
+    return { start: jest.fn(async () => undefined) };
+  });
+});
+
+const record = (name: string) => ({ url: `http://s/${name}`, path: `/${name}`, hash: `h-${name}` });
+const succeed = (i: number) => act(() => uploads[i].callbacks.onSuccess?.(record(uploads[i].fileName)));
+const addButton = () => screen.queryByTestId('file-uploader-button');
+
+async function pressAdd() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('file-uploader-button'));
+  });
+}
+
+describe('FileUplader', () => {
+  it('picks as many files as tiles are free and shows one uploading tile per file', async () => {
+    pick.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
+    render(<FileUplader limit={9} value={['http://s/x.jpg', 'http://s/y.jpg']} durationLimit={30} />);
+    await pressAdd();
+    expect(pick).toHaveBeenCalledWith('camera', 7, 30);
+    expect(screen.getAllByTestId('file-preview-uploading')).toHaveLength(2);
+    expect(uploads.map((u) => u.fileName)).toEqual(['a.jpg', 'b.jpg']);
+  });
+
+  it('fills tiles as uploads finish in any order and reports addresses, records and each url', async () => {
+    const onChange = jest.fn();
+    const extraChange = jest.fn();
+    const onUploaded = jest.fn();
+    pick.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
+    render(
+      <FileUplader
+        limit={3}
+        value={['http://s/x.jpg']}
+        onChange={onChange}
+        extraChange={extraChange}
+        onUploaded={onUploaded}
+      />,
+    );
+    await pressAdd();
+    succeed(1);
+    expect(onChange).toHaveBeenLastCalledWith(['http://s/x.jpg', 'http://s/b.jpg']);
+    succeed(0);
+    expect(onChange).toHaveBeenLastCalledWith(['http://s/x.jpg', 'http://s/a.jpg', 'http://s/b.jpg']);
+    expect(extraChange).toHaveBeenLastCalledWith([
+      { url: 'http://s/x.jpg', hash: '', path: '' },
+      record('a.jpg'),
+      record('b.jpg'),
+    ]);
+    expect(onUploaded.mock.calls).toEqual([['http://s/b.jpg'], ['http://s/a.jpg']]);
+    expect(addButton()).toBeNull();
+  });
+
+  it('hides the add control at the limit and brings it back when the tile is deleted', () => {
+    const onChange = jest.fn();
+    render(<FileUplader value={['http://s/x.jpg']} onChange={onChange} />);
+    expect(addButton()).toBeNull();
+    fireEvent.press(screen.getByTestId('file-preview-delete'));
+    expect(screen.queryByTestId('file-preview')).toBeNull();
+    expect(addButton()).not.toBeNull();
+    expect(onChange).toHaveBeenLastCalledWith([]);
+  });
+
+  it('deletes nothing when disabled, and its add control picks nothing', () => {
+    const onChange = jest.fn();
+    render(<FileUplader disabled limit={2} value={['http://s/x.jpg']} onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('file-preview-delete'));
+    fireEvent.press(screen.getByTestId('file-uploader-button'));
+    expect(screen.getAllByTestId('file-preview')).toHaveLength(1);
+    expect(onChange).not.toHaveBeenCalled();
+    expect(pick).not.toHaveBeenCalled();
+  });
+
+  it('drops the tile of a failed upload with the notice and the failed status', async () => {
+    const onChange = jest.fn();
+    pick.mockResolvedValue([photo('a.jpg')]);
+    render(<FileUplader showStatus onChange={onChange} />);
+    await pressAdd();
+    act(() => uploads[0].callbacks.onError?.(new Error('part refused')));
+    expect(screen.queryByTestId('file-preview-uploading')).toBeNull();
+    expect(toast).toHaveBeenCalledWith({ title: '上传失败' });
+    expect(screen.getByText('上传状态：上传失败')).toBeTruthy();
+    expect(onChange).toHaveBeenLastCalledWith([]);
+    expect(addButton()).not.toBeNull();
+  });
+
+  it('shows the progress in the status line', async () => {
+    pick.mockResolvedValue([photo('a.jpg')]);
+    render(<FileUplader showStatus />);
+    await pressAdd();
+    act(() => uploads[0].callbacks.onProgress?.({ percent: 40 }));
+    expect(screen.getByText('上传状态：上传中：进度40')).toBeTruthy();
+  });
+
+  it.each([
+    [60, 45, '视频时长不能小于1分钟'],
+    [30, 20, '视频时长不能小于30秒'],
+  ])('refuses a video shorter than %i s (%i s long)', async (limit, duration, notice) => {
+    pick.mockResolvedValue([clip('v.mp4', duration)]);
+    render(<FileUplader mediaType="cameraVideo" durationLimit={limit} />);
+    await pressAdd();
+    expect(toast).toHaveBeenCalledWith({ title: notice });
+    expect(upload).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('file-preview-uploading')).toBeNull();
+  });
+
+  it('uploads a video exactly as long as the limit', async () => {
+    pick.mockResolvedValue([clip('v.mp4', 60)]);
+    render(<FileUplader mediaType="cameraVideo" durationLimit={60} />);
+    await pressAdd();
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for the source when several are offered and picks without the duration limit', async () => {
+    pick.mockResolvedValue(undefined);
+    render(<FileUplader limit={4} mediaTypes={['photo', 'camera']} durationLimit={30} />);
+    await pressAdd();
+    expect(screen.getByText('打开方式')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('媒体库照片'));
+    });
+    expect(pick).toHaveBeenCalledWith('photo', 4, undefined);
+    expect(screen.queryByText('打开方式')).toBeNull();
+    expect(screen.queryByTestId('file-preview-uploading')).toBeNull();
+  });
+
+  it('keeps uploading tiles when the parent feeds onChange back into value', async () => {
+    pick.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
+    function Parent() {
+      const [value, setValue] = useState<string[]>([]);
+      return <FileUplader limit={2} value={value} onChange={setValue} />;
+    }
+    render(<Parent />);
+    await pressAdd();
+    succeed(0);
+    expect(screen.getAllByTestId('file-preview')).toHaveLength(1);
+    expect(screen.getAllByTestId('file-preview-uploading')).toHaveLength(1);
+  });
+});
+
+describe('videoTooShortText', () => {
+  it.each([
+    [30, '视频时长不能小于30秒'],
+    [59, '视频时长不能小于59秒'],
+    [60, '视频时长不能小于1分钟'],
+    [150, '视频时长不能小于2分钟'],
+  ])('%i s', (limit, text) => expect(videoTooShortText(limit)).toBe(text));
+});

@@ -1,0 +1,3 @@
+export { FileUplader, type FileUpladerProps } from './FileUplader';
+export { FileUploaderButton } from './FileUploaderButton';
+export { FilePreview } from './FilePreview';

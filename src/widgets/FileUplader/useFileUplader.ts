@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { showToast } from '@/app/toast';
+import type { PickedFile } from '@/device/media/pickedFile';
+import { selectMediaFile } from '@/device/upload/selectMediaFile';
+import type { UploadedFile } from '@/device/upload/types';
+import {
+  entryAddress,
+  filledCount,
+  heldRecords,
+  isVideoEntry,
+  recordsOfValue,
+  sameList,
+  uploadedAddresses,
+  type UploaderEntry,
+  type UploaderRecord,
+} from './uploaderList';
+
+export interface UseFileUpladerInput {
+  value?: string[];
+  limit: number;
+  disabled: boolean;
+  mediaType: string;
+  mediaTypes: string[];
+  durationLimit?: number;
+  /** Every tile is a video (a `cameraVideo` uploader). */
+  videoUploader: boolean;
+  onChange?: (addresses: string[]) => void;
+  extraChange?: (records: UploadedFile[]) => void;
+  onUploaded?: (url: string) => void;
+}
+
+export type Viewer = { kind: 'image'; index: number } | { kind: 'video'; url: string } | null;
+
+const EMPTY: string[] = [];
+
+/**
+ * The uploader's list and records. They live in refs because several uploads finish in any
+ * order and each must see the others' results at once; a counter redraws after each change.
+ */
+export function useFileUplader({
+  value = EMPTY,
+  limit,
+  disabled,
+  mediaType,
+  mediaTypes,
+  durationLimit,
+  videoUploader,
+  onChange,
+  extraChange,
+  onUploaded,
+}: UseFileUpladerInput) {
+  const entries = useRef<UploaderEntry[]>([...value]);
+  const records = useRef<UploaderRecord[]>(recordsOfValue(value));
+  const lastValue = useRef<string[]>(value);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [status, setStatus] = useState('');
+  const [sourceDialog, setSourceDialog] = useState(false);
+  const [viewer, setViewer] = useState<Viewer>(null);
+
+  // A new value replaces the list, unless it only echoes what the uploader reported (a parent
+  // feeding onChange back into value must not drop the tiles still uploading).
+  useEffect(() => {
+    if (sameList(value, lastValue.current)) return;
+    lastValue.current = value;
+    if (sameList(value, uploadedAddresses(entries.current))) return;
+    entries.current = [...value];
+    records.current = recordsOfValue(value);
+    redraw();
+  }, [value]);
+
+  const report = useCallback(() => {
+    onChange?.(uploadedAddresses(entries.current));
+    extraChange?.(heldRecords(entries.current, records.current));
+  }, [onChange, extraChange]);
+
+  const append = useCallback((files: PickedFile[] | undefined) => {
+    if (!files?.length) return;
+    entries.current = [...entries.current, ...files];
+    records.current = [...records.current, ...files.map(() => null)];
+    redraw();
+  }, []);
+
+  const pick = useCallback(
+    async (source: string, withDurationLimit: boolean) => {
+      const free = Math.max(0, limit - filledCount(entries.current));
+      append(await selectMediaFile(source, free, withDurationLimit ? durationLimit : undefined));
+    },
+    [append, durationLimit, limit],
+  );
+
+  const handleAdd = useCallback(async () => {
+    if (disabled) return;
+    if (mediaTypes.length > 0) setSourceDialog(true);
+    else await pick(mediaType, true);
+  }, [disabled, mediaType, mediaTypes.length, pick]);
+
+  const handleChooseSource = useCallback(
+    async (source: string) => {
+      setSourceDialog(false);
+      await pick(source, false);
+    },
+    [pick],
+  );
+
+  const handleDelete = useCallback(
+    (index: number) => {
+      if (disabled || entries.current[index] === null || index >= entries.current.length) return;
+      entries.current = entries.current.map((e, i) => (i === index ? null : e));
+      records.current = records.current.map((r, i) => (i === index ? null : r));
+      redraw();
+      report();
+    },
+    [disabled, report],
+  );
+
+  const handleUploaded = useCallback(
+    (index: number, file: UploadedFile) => {
+      setStatus('上传成功');
+      // A tile deleted while its file was uploading stays deleted.
+      if (entries.current[index] === null) return;
+      entries.current = entries.current.map((e, i) => (i === index ? file.url : e));
+      records.current = records.current.map((r, i) => (i === index ? file : r));
+      redraw();
+      report();
+      onUploaded?.(file.url);
+    },
+    [onUploaded, report],
+  );
+
+  const handleFailed = useCallback(
+    (index: number) => {
+      setStatus('上传失败');
+      showToast({ title: '上传失败' });
+      handleDelete(index);
+    },
+    [handleDelete],
+  );
+
+  const handlePress = useCallback(
+    (index: number) => {
+      const entry = entries.current[index];
+      if (!entry) return;
+      if (isVideoEntry(entry, videoUploader)) {
+        setViewer({ kind: 'video', url: entryAddress(entry) });
+        return;
+      }
+      const shown = entries.current.slice(0, index).filter((e) => e && !isVideoEntry(e, videoUploader));
+      setViewer({ kind: 'image', index: shown.length });
+    },
+    [videoUploader],
+  );
+
+  const pictures = entries.current.flatMap((e) =>
+    e && !isVideoEntry(e, videoUploader) ? [entryAddress(e)] : [],
+  );
+
+  return {
+    entries: entries.current,
+    status,
+    setStatus,
+    sourceDialog,
+    closeSourceDialog: () => setSourceDialog(false),
+    viewer,
+    pictures,
+    closeViewer: () => setViewer(null),
+    canAdd: filledCount(entries.current) < limit,
+    handleAdd,
+    handleChooseSource,
+    handleDelete,
+    handleUploaded,
+    handleFailed,
+    handlePress,
+  };
+}
