@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -28,27 +27,28 @@ jest.mock('expo-video', () => {
     return React.createElement(View, props);
   });
   const useVideoPlayer = (source: unknown, setup?: (player: object) => void) => {
-    const player = React.useMemo(() => {
+    // A new player per source, as the real hook makes.
+    const sourceKey = JSON.stringify(source);
+    return React.useMemo(() => {
       const created = { source, play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn() };
       setup?.(created);
       return created;
-    }, [JSON.stringify(source)]);
-    return player;
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [sourceKey]);
   };
   return { VideoView, useVideoPlayer };
 });
 // The package's automock cannot chain: manipulate → resize → renderAsync → saveAsync.
 jest.mock('expo-image-manipulator', () => {
   const context = () => {
-    const ctx = {
-      resize: jest.fn(() => ctx),
-      rotate: jest.fn(() => ctx),
-      renderAsync: jest.fn(async () => ({
-        width: 1280,
-        height: 960,
-        saveAsync: jest.fn(async () => ({ uri: 'file:///manipulated.jpg', width: 1280, height: 960 })),
-      })),
-    };
+    const ctx: Record<string, jest.Mock> = {};
+    ctx.resize = jest.fn(() => ctx);
+    ctx.rotate = jest.fn(() => ctx);
+    ctx.renderAsync = jest.fn(async () => ({
+      width: 1280,
+      height: 960,
+      saveAsync: jest.fn(async () => ({ uri: 'file:///manipulated.jpg', width: 1280, height: 960 })),
+    }));
     return ctx;
   };
   return {

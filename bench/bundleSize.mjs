@@ -14,7 +14,12 @@ function walk(dir) {
       continue;
     }
     const ext = extname(name).toLowerCase();
-    const kind = ext === '.js' ? 'javascript' : ['.ttf', '.otf', '.woff', '.woff2'].includes(ext) ? 'fonts' : 'other';
+    const kind =
+      ext === '.js'
+        ? 'javascript'
+        : ['.ttf', '.otf', '.woff', '.woff2'].includes(ext)
+          ? 'fonts'
+          : 'other';
     const bytes = readFileSync(path);
     totals[kind][0] += bytes.length;
     totals[kind][1] += gzipSync(bytes, { level: 9 }).length;

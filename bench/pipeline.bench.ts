@@ -12,7 +12,10 @@ jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
 it('pipeline call against a bare fetch', async () => {
   const stand = await startStandServer(18600 + Math.floor(Math.random() * 300));
   jest.resetModules();
-  jest.doMock('@/common/config', () => ({ config: { SERVER_HOSTSERVER_HOST: stand.url }, isIOS: false }));
+  jest.doMock('@/common/config', () => ({
+    config: { SERVER_HOSTSERVER_HOST: stand.url },
+    isIOS: false,
+  }));
   const { post } = require('@/services/request') as typeof import('@/services/request');
   try {
     // warm both paths first
@@ -29,7 +32,10 @@ it('pipeline call against a bare fetch', async () => {
       pipelineMs += performance.now() - start;
       start = performance.now();
       for (let i = 0; i < CALLS / rounds; i++) {
-        const res = await fetch(stand.url + PATH, { method: 'POST', headers: { 'content-type': 'application/json' } });
+        const res = await fetch(stand.url + PATH, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+        });
         await res.json();
       }
       bareMs += performance.now() - start;

@@ -6,7 +6,13 @@ export async function startStandServer(port: number): Promise<{ url: string; sto
   const root = join(__dirname, '..');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', TMS_DEV: '1', DATA_DIR: join(root, 'data', 'bench') },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      TMS_DEV: '1',
+      DATA_DIR: join(root, 'data', 'bench'),
+    },
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}`;

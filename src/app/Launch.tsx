@@ -27,7 +27,6 @@ export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
   return (
     <View style={styles.page}>
       <View style={styles.center}>
-        {/* eslint-disable-next-line @typescript-eslint/no-require-imports */}
         <Image
           source={require('@/assets/images/logo.png')}
           style={styles.logo}

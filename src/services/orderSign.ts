@@ -102,3 +102,7 @@ export const dispatchArrival = (body: ArrivalPayload) =>
 
 export const storeAddressCorrection = (body: StoreAddressCorrectionRequest) =>
   post<unknown>('/tms/api/app/store-address-correction/create', body);
+
+/** The return lines to pick up at a store point. */
+export const returnTaskGoodsDetail = (body: { id: number | string }) =>
+  post<ReturnLine[] | null>('/tms/api/app/dispatch/return/pick/list-by-point', body);

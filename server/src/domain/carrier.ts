@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../areas/types';
-import { seedPasswordHash } from '../auth';
+import { createCarrierSession, endSession, seedPasswordHash, verifyPassword } from '../auth';
+import { businessError } from '../envelope';
 
 // Carrier companies ("entities" of the user service) and the staff users who log in for them.
 export const CARRIER_SCHEMA = `
@@ -12,6 +13,7 @@ CREATE TABLE IF NOT EXISTS carriers (
   carrier_type TEXT NOT NULL DEFAULT 'COMPANY',
   link_phone TEXT NOT NULL DEFAULT '',
   sign_phone TEXT NOT NULL DEFAULT '',
+  certification_status TEXT NOT NULL DEFAULT 'PASSED',
   created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS carrier_users (
@@ -39,6 +41,7 @@ export const scenarioCarrier = z.object({
   carrierType: z.enum(['COMPANY', 'PERSONAL']).default('COMPANY'),
   linkPhone: z.string().default(''),
   signPhone: z.string().default(''),
+  certificationStatus: z.enum(['TO_BE_SUBMIT', 'PENDING', 'PASSED', 'REJECTED']).default('PASSED'),
 });
 
 /** One element of the scenario's `carrierUsers` list; `carriers` lists the entity ids it acts for. */
@@ -53,8 +56,8 @@ export const scenarioCarrierUser = z.object({
 export function insertCarrier(db: Db, c: z.infer<typeof scenarioCarrier>, now = Date.now()): void {
   db.prepare(
     `INSERT INTO carriers (id, entity_company_id, entity_type, name, carrier_type, link_phone,
-       sign_phone, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+       sign_phone, certification_status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
     c.id,
     c.entityCompanyId,
@@ -63,6 +66,7 @@ export function insertCarrier(db: Db, c: z.infer<typeof scenarioCarrier>, now = 
     c.carrierType,
     c.linkPhone,
     c.signPhone,
+    c.certificationStatus,
     now,
   );
 }
@@ -77,4 +81,74 @@ export function insertCarrierUser(
   ).run(u.id, u.name, u.phone, seedPasswordHash(`carrier:${u.id}:${u.phone}`, u.password), now);
   const link = db.prepare('INSERT INTO carrier_user_entities (user_id, carrier_id) VALUES (?, ?)');
   for (const carrierId of u.carriers) link.run(u.id, carrierId);
+}
+
+const BAD_LOGIN = '用户名或密码错误';
+
+/** Staff login of the user service; the session has no carrier until the user chooses one. */
+export async function loginCarrierUser(
+  db: Db,
+  phoneNum: string,
+  password: string,
+): Promise<{ token: string; sid: string }> {
+  const row = db
+    .prepare('SELECT id, password_hash FROM carrier_users WHERE phone = ?')
+    .get(phoneNum) as { id: number; password_hash: string } | undefined;
+  const passwordOk = await verifyPassword(password, row?.password_hash);
+  if (!row || !passwordOk) throw businessError(BAD_LOGIN);
+  return createCarrierSession(db, row.id);
+}
+
+export interface CarrierEntity {
+  id: number;
+  entityCompanyId: number;
+  entityType: string;
+  name: string;
+}
+
+/**
+ * Every entity the user is linked to, of any type: the user service lists them all and the app
+ * keeps the carriers, so `entityType` is not used to filter here.
+ */
+export function userEntities(db: Db, userId: number): CarrierEntity[] {
+  return db
+    .prepare(
+      `SELECT c.id, c.entity_company_id AS entityCompanyId, c.entity_type AS entityType, c.name
+       FROM carrier_user_entities e JOIN carriers c ON c.id = e.carrier_id
+       WHERE e.user_id = ? ORDER BY c.id`,
+    )
+    .all(userId) as CarrierEntity[];
+}
+
+/**
+ * The user acts for the chosen carrier from now on: the login session is replaced by a new one
+ * bound to that carrier. Only a carrier entity the user is linked to may be chosen.
+ */
+export function chooseCarrier(
+  db: Db,
+  caller: { userId: number; token: string },
+  choice: { bizNo: number; companyId: number },
+): { token: string; sid: string } {
+  const entity = userEntities(db, caller.userId).find((e) => e.id === choice.bizNo);
+  if (!entity || entity.entityType !== 'CARRIER' || entity.entityCompanyId !== choice.companyId) {
+    throw businessError('无权选择该承运商');
+  }
+  return db.transaction(() => {
+    endSession(db, caller.token);
+    return createCarrierSession(db, caller.userId, entity.id);
+  })();
+}
+
+/** The carrier's own record, as `getCarrierInfo` answers it. */
+export function carrierRecord(db: Db, carrierId: number) {
+  const c = db
+    .prepare(
+      `SELECT id, entity_company_id AS entityCompanyId, name, carrier_type AS carrierType,
+         link_phone AS linkPhone, sign_phone AS signPhone,
+         certification_status AS certificationStatus
+       FROM carriers WHERE id = ?`,
+    )
+    .get(carrierId) as Record<string, unknown> | undefined;
+  if (!c) throw businessError('承运商不存在');
+  return c;
 }

@@ -9,7 +9,7 @@ export interface LatLng {
 }
 
 const A = 6378245.0;
-const EE = 0.00669342162296594323;
+const EE = 0.006693421622965943; // 0.00669342162296594323 rounded to a double
 const X_PI = (Math.PI * 3000.0) / 180.0;
 
 /** The offset is defined only inside China's rough bounding box. */

@@ -78,3 +78,19 @@ export async function loginDriver(
   if (row.status === 'FROZEN') throw businessError('账号已冻结，请联系管理员');
   return createDriverSession(db, row.id);
 }
+
+/** Points the driver at the contract to sign; the driver has not signed it yet. */
+export function setDriverContract(db: Db, driverId: number, contractCode: string): void {
+  db.prepare('UPDATE drivers SET sign_contract_code = ?, sign_status = 0 WHERE id = ?').run(
+    contractCode,
+    driverId,
+  );
+}
+
+/** The driver signed the contract the record points at; other contracts leave it unchanged. */
+export function markDriverContractSigned(db: Db, driverId: number, contractCode: string): void {
+  db.prepare('UPDATE drivers SET sign_status = 1 WHERE id = ? AND sign_contract_code = ?').run(
+    driverId,
+    contractCode,
+  );
+}

@@ -8,7 +8,7 @@ export const ARRIVAL_TYPE = defineEnum({
   GOODS_DAMAGE: '货损',
 });
 
-export type ArrivalTypeKey = keyof typeof ARRIVAL_TYPE & string;
+export type ArrivalTypeKey = 'NORMAL' | 'CUSTOMER_REJECT' | 'GOODS_SHORTAGE' | 'GOODS_DAMAGE';
 
 export interface ArrivalTypeOption {
   key: ArrivalTypeKey;

@@ -1,0 +1,120 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { showToast } from '@/app/toast';
+import { goodsCountInput } from './goodsCountInput';
+import type { SignGoodsLine } from './types';
+
+export interface GoodsItemProps {
+  data: SignGoodsLine;
+  updateRealGoodsCount?: (count: number) => void;
+  editable?: boolean;
+}
+
+const BLUE = '#175ADD';
+
+/** One delivered goods line with a stepper for the quantity the store signs for. */
+export const GoodsItem = memo(function GoodsItem({
+  data,
+  updateRealGoodsCount,
+  editable = false,
+}: GoodsItemProps) {
+  // Seeded once: later changes of the line do not reset what the driver set here.
+  const [count, setCount] = useState(() => Number(data.realGoodsCount) || 0);
+  const existCount = Number(data.existCount) || 0;
+
+  const accept = (next: number) => {
+    setCount(next);
+    updateRealGoodsCount?.(next);
+  };
+
+  const handleReduce = () => {
+    if (editable && count > 0) accept(count - 1);
+  };
+
+  const handleAdd = () => {
+    if (editable && count < existCount) accept(count + 1);
+  };
+
+  const onCountChange = (text: string) => {
+    if (!editable) return;
+    const input = goodsCountInput(text, existCount);
+    if (!input.ok) {
+      showToast({ type: 'warning', title: input.message });
+      return;
+    }
+    accept(input.count);
+  };
+
+  const differs = count !== existCount;
+  return (
+    <View style={styles.card} testID={`goods-${data.goodsId}`}>
+      <View style={styles.row}>
+        <Text style={styles.id}>货号：{data.goodsId}</Text>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          商品名称：{data.goodsName}
+        </Text>
+      </View>
+      <View style={[styles.row, styles.counts]}>
+        <Text style={styles.count}>订单数量：{data.goodsCount}</Text>
+        <Text style={styles.count}>已知缺货：{data.shortageCount}</Text>
+        <Text style={styles.count}>预计签收：{data.existCount}</Text>
+        <View style={styles.stepper}>
+          <Text style={styles.count}>实际签收：</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="减少"
+            onPress={handleReduce}
+            style={editable ? null : styles.off}
+          >
+            <Feather name="minus-circle" size={22} color={BLUE} />
+          </Pressable>
+          <TextInput
+            testID={`goods-count-${data.goodsId}`}
+            value={String(count)}
+            onChangeText={onCountChange}
+            editable={editable}
+            keyboardType="number-pad"
+            style={[
+              styles.field,
+              editable ? null : styles.fieldOff,
+              differs ? styles.fieldDiffers : null,
+            ]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="增加"
+            onPress={handleAdd}
+            style={editable ? null : styles.off}
+          >
+            <Feather name="plus-circle" size={22} color={BLUE} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 8, padding: 10, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  counts: { flexWrap: 'wrap', marginTop: 6 },
+  id: { fontSize: 13, color: '#333', marginRight: 10 },
+  name: { flex: 1, fontSize: 13, color: '#333' },
+  count: { fontSize: 12, color: '#666', marginRight: 8 },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  off: { opacity: 0.5 },
+  field: {
+    width: 48,
+    height: 28,
+    marginHorizontal: 4,
+    paddingVertical: 0,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 4,
+    textAlign: 'center',
+    color: '#333',
+  },
+  fieldOff: { backgroundColor: '#f0f0f0', color: '#999' },
+  fieldDiffers: { borderColor: 'red', color: 'red' },
+});

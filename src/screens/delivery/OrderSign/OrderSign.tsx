@@ -1,0 +1,270 @@
+import { createContext, memo, useCallback, useContext, type ReactNode } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import type { ScreenProps } from '@/app/screenProps';
+import { downloadMediaUrl } from '@/device/media';
+import { Button } from '@/widgets/Button';
+import { FileUplader } from '@/widgets/FileUplader';
+import { FormItem } from '@/widgets/FormItem';
+import { SearchableSelect } from '@/widgets/SearchableSelect';
+import { TabBar } from '@/widgets/TabBar';
+import { ARRIVAL_TYPE_OPTIONS } from './ARRIVAL_TYPE';
+import { GoodsItem } from './GoodsItem';
+import type { OrderSignRow } from './orderSignRows';
+import { QuantityDialog } from './QuantityDialog';
+import { ReturnPickCard } from './ReturnPickCard';
+import type { SignGoodsLine } from './types';
+import { useOrderSign, type OrderSignState } from './useOrderSign';
+
+const saveToAlbum = (url: string) => void downloadMediaUrl(url);
+
+type SegmentLayout = (kind: OrderSignRow['kind'], y: number) => void;
+const SegmentLayoutContext = createContext<SegmentLayout>(() => undefined);
+
+// The list's own cell, which also reports where a segment head sits inside the scrolling content.
+function SegmentCell({
+  item,
+  onLayout,
+  style,
+  children,
+}: {
+  item: OrderSignRow;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  const report = useContext(SegmentLayoutContext);
+  return (
+    <View
+      style={style}
+      onLayout={(event) => {
+        onLayout?.(event);
+        if (item.kind === 'orderHead' || item.kind === 'returnHead') {
+          report(item.kind, event.nativeEvent.layout.y);
+        }
+      }}
+    >
+      {children}
+    </View>
+  );
+}
+
+const GoodsRow = memo(function GoodsRow({
+  goods,
+  editable,
+  setRealGoodsCount,
+}: {
+  goods: SignGoodsLine;
+  editable: boolean;
+  setRealGoodsCount: (goodsId: number | string, count: number) => void;
+}) {
+  const update = useCallback(
+    (count: number) => setRealGoodsCount(goods.goodsId, count),
+    [goods.goodsId, setRealGoodsCount],
+  );
+  return (
+    <View style={styles.padded}>
+      <GoodsItem data={goods} editable={editable} updateRealGoodsCount={update} />
+    </View>
+  );
+});
+
+function OrderHead({ sign }: { sign: OrderSignState }) {
+  const chosenType = ARRIVAL_TYPE_OPTIONS.find((option) => option.key === sign.signType);
+  const totalsDiffer = sign.actualTotal !== sign.expectedTotal;
+  return (
+    <View style={styles.segment}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>订单签收</Text>
+        <Button type="dashed" size="small" loading onPress={sign.handleRelocate}>
+          重新定位
+        </Button>
+      </View>
+      <FormItem label="签收备注" required={false}>
+        <Text style={styles.remark}>{sign.signRemark}</Text>
+      </FormItem>
+      <FormItem label="签收拍照">
+        <FileUplader
+          value={sign.signForm.imgList}
+          limit={10}
+          onChange={(urls) => sign.setSignFormField('imgList', urls)}
+          onUploaded={saveToAlbum}
+        />
+      </FormItem>
+      <FormItem label="签收类型">
+        <SearchableSelect
+          data={ARRIVAL_TYPE_OPTIONS}
+          itemToLabel={(option) => option.name}
+          selectedItem={chosenType}
+          onSelect={(option) => sign.setSignType(option.key)}
+          showSearch={false}
+          placeholder="请选择签收类型"
+          optionStyle={styles.centred}
+          testID="arrival-type"
+        />
+      </FormItem>
+      {sign.signType !== 'NORMAL' ? (
+        <FormItem label="异常原因">
+          <TextInput
+            value={sign.signForm.exceptionReason}
+            onChangeText={(text) => sign.setSignFormField('exceptionReason', text)}
+            multiline
+            numberOfLines={4}
+            maxLength={40}
+            placeholder="请输入异常原因"
+            style={[styles.input, styles.area]}
+          />
+        </FormItem>
+      ) : null}
+      <FormItem label="备         注" required={false}>
+        <TextInput
+          value={sign.signForm.remark}
+          onChangeText={(text) => sign.setSignFormField('remark', text)}
+          multiline
+          numberOfLines={4}
+          maxLength={40}
+          placeholder="请输入备注"
+          style={[styles.input, styles.area]}
+        />
+      </FormItem>
+      <FormItem label="商品列表" required={false}>
+        <TextInput
+          value={sign.searchText}
+          onChangeText={sign.onGoodsSearch}
+          placeholder="货号或名称模糊搜索"
+          style={styles.input}
+        />
+      </FormItem>
+      <View style={styles.stats}>
+        <Text style={styles.stat}>货号总数：{sign.goodsList.length}</Text>
+        <Text style={styles.stat}>预计签收：{sign.expectedTotal}</Text>
+        <Text style={styles.stat}>
+          实际签收：
+          <Text style={totalsDiffer ? styles.statDiffers : null}>{sign.actualTotal}</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function renderRow(sign: OrderSignState, row: OrderSignRow) {
+  switch (row.kind) {
+    case 'tabs':
+      return (
+        <View onLayout={(event) => sign.onTabsLayout(event.nativeEvent.layout.height)}>
+          {sign.tabs.length > 0 ? (
+            <TabBar tabs={sign.tabs} value={sign.currentTab} onChange={sign.handleTabPress} />
+          ) : null}
+        </View>
+      );
+    case 'orderHead':
+      return <OrderHead sign={sign} />;
+    case 'goods':
+      return (
+        <GoodsRow
+          goods={row.line}
+          editable={sign.signType !== 'NORMAL'}
+          setRealGoodsCount={sign.setRealGoodsCount}
+        />
+      );
+    case 'returnHead':
+      return (
+        <View style={[styles.segment, styles.returnHead]}>
+          <Text style={styles.title}>退货取货</Text>
+        </View>
+      );
+    case 'return':
+      return (
+        <View style={styles.padded}>
+          <ReturnPickCard
+            line={row.line}
+            entry={sign.returnForm[String(row.line.goodsId)]}
+            onField={sign.setReturnField}
+          />
+        </View>
+      );
+  }
+}
+
+/** Signing for one store point: the goods delivered, the returns picked up, photos. */
+export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
+  const sign = useOrderSign(props);
+  return (
+    <View style={styles.page}>
+      {sign.showDevPanel ? (
+        <View style={styles.devPanel}>
+          <Text style={styles.devText}>经度:{sign.reading.lng}</Text>
+          <Text style={styles.devText}>纬度:{sign.reading.lat}</Text>
+          <Text style={styles.devText}>地址：{sign.reading.address ?? ''}</Text>
+        </View>
+      ) : null}
+      <SegmentLayoutContext.Provider value={sign.onSegmentLayout}>
+        <FlatList
+          ref={sign.listRef}
+          style={styles.list}
+          data={sign.rows}
+          extraData={sign}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => renderRow(sign, item)}
+          CellRendererComponent={SegmentCell}
+          stickyHeaderIndices={[0]}
+          scrollEventThrottle={16}
+          onScroll={(event) => sign.handleScroll(event.nativeEvent.contentOffset.y)}
+          onScrollToIndexFailed={sign.onScrollToIndexFailed}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        />
+      </SegmentLayoutContext.Provider>
+      <View style={styles.footer}>
+        <Button size="large" block loading onPress={sign.handleSubmit}>
+          确认提交
+        </Button>
+      </View>
+      <QuantityDialog
+        visible={sign.dialogOpen}
+        storeName={sign.storeName}
+        expectedTotal={sign.expectedTotal}
+        actualTotal={sign.actualTotal}
+        onClose={sign.closeDialog}
+        onConfirm={sign.confirmSign}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f6f8' },
+  devPanel: { backgroundColor: '#e5e5e5', padding: 8 },
+  devText: { fontSize: 12, color: '#333' },
+  list: { flex: 1 },
+  content: { paddingBottom: 16 },
+  segment: { backgroundColor: '#fff', padding: 12, marginTop: 10 },
+  returnHead: { paddingBottom: 4 },
+  padded: { paddingHorizontal: 12 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
+  remark: { fontSize: 14, color: '#666' },
+  centred: { textAlign: 'center' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+    color: '#333',
+  },
+  area: { minHeight: 80, textAlignVertical: 'top' },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
+  stat: { fontSize: 13, color: '#333', marginRight: 12 },
+  statDiffers: { fontWeight: 'bold', color: 'red', fontSize: 16 },
+  footer: { padding: 12, backgroundColor: '#fff' },
+});

@@ -1,0 +1,162 @@
+import { memo, useState } from 'react';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { statusLookup } from '@/common/defineEnum';
+import { DISPATCH_LINE_STATUS } from '@/common/enums';
+import { downloadMediaUrl } from '@/device/media';
+import type { ReturnLine } from '@/services/orderSign';
+import { FileUplader } from '@/widgets/FileUplader';
+import { FormItem } from '@/widgets/FormItem';
+import { SearchableSelect } from '@/widgets/SearchableSelect';
+import { PICK_STATUS_OPTIONS } from './PICK_STATUS';
+import {
+  gramsToJin,
+  parsePiecesInput,
+  parseWeightInput,
+  weightFieldText,
+  type ReturnPickForm,
+  type WeightInput,
+} from './returnPickForm';
+
+export interface ReturnPickCardProps {
+  line: ReturnLine;
+  entry: ReturnPickForm | undefined;
+  onField: <F extends keyof ReturnPickForm>(
+    goodsId: number | string,
+    field: F,
+    value: ReturnPickForm[F],
+  ) => void;
+}
+
+const saveToAlbum = (url: string) => void downloadMediaUrl(url);
+
+/** One return line to pick up at the store, with its pick-up form. */
+export const ReturnPickCard = memo(function ReturnPickCard({
+  line,
+  entry,
+  onField,
+}: ReturnPickCardProps) {
+  const [weightDraft, setWeightDraft] = useState<WeightInput | null>(null);
+  const abnormal = entry?.goodsRejectType === 'ABNORMAL';
+  const goodsId = line.goodsId;
+  const status = line.status ?? '';
+
+  const changePieces = (text: string) => {
+    if (!entry) return;
+    onField(goodsId, 'returnGoodsCount', parsePiecesInput(text, entry.initialCount));
+  };
+
+  const changeWeight = (text: string) => {
+    if (!entry) return;
+    const input = parseWeightInput(text, entry.initialWeight);
+    setWeightDraft(input);
+    onField(goodsId, 'returnGoodsWeight', input.value);
+  };
+
+  return (
+    <View style={styles.card} testID={`return-${line.id}`}>
+      <View style={styles.header}>
+        <Text style={styles.afterSale}>售后单号：{line.afterSaleNo ?? ''}</Text>
+        <Text style={{ color: statusLookup(DISPATCH_LINE_STATUS.color, status) }}>
+          {statusLookup(DISPATCH_LINE_STATUS.text, status)}
+        </Text>
+      </View>
+      <Text style={styles.text}>订单号：{line.orderNo ?? ''}</Text>
+      <View style={styles.goods}>
+        {line.imgUrl ? <Image source={{ uri: line.imgUrl }} style={styles.picture} /> : null}
+        <View style={styles.goodsText}>
+          <Text style={styles.text}>退货货号：{line.goodsId}</Text>
+          <Text style={styles.text}>退货商品：{line.goodsName}</Text>
+          <Text style={styles.text}>
+            退货数量：{line.returnGoodsCount} 件 {gramsToJin(line.returnGoodsWeight)} 斤
+          </Text>
+        </View>
+      </View>
+      {entry ? (
+        <>
+          <FormItem label="退货取货情况" layout="horizontal" labelStyle={styles.label}>
+            <SearchableSelect
+              data={PICK_STATUS_OPTIONS}
+              itemToLabel={(item) => item.name}
+              selectedItem={PICK_STATUS_OPTIONS.find((o) => o.key === entry.goodsRejectType)}
+              onSelect={(item) => onField(goodsId, 'goodsRejectType', item.key)}
+              showSearch={false}
+              placeholder="请选择签收类型"
+              optionStyle={styles.centred}
+              testID={`pick-status-${goodsId}`}
+            />
+          </FormItem>
+          <FormItem label="退货取货件数" layout="horizontal" labelStyle={styles.label}>
+            <TextInput
+              testID={`pick-count-${goodsId}`}
+              value={entry.returnGoodsCount === null ? '' : String(entry.returnGoodsCount)}
+              onChangeText={changePieces}
+              editable={abnormal}
+              keyboardType="number-pad"
+              placeholder="请输入退货取货件数"
+              style={[styles.input, abnormal ? null : styles.inputOff]}
+            />
+          </FormItem>
+          <FormItem label="退货取货斤数" layout="horizontal" labelStyle={styles.label}>
+            <TextInput
+              testID={`pick-weight-${goodsId}`}
+              value={weightFieldText(entry.returnGoodsWeight, weightDraft)}
+              onChangeText={changeWeight}
+              editable={abnormal}
+              keyboardType="decimal-pad"
+              placeholder="请输入退货取货斤数"
+              style={[styles.input, abnormal ? null : styles.inputOff]}
+            />
+          </FormItem>
+          {abnormal ? (
+            <FormItem label="取货异常原因" layout="horizontal" labelStyle={styles.label}>
+              <TextInput
+                testID={`pick-reason-${goodsId}`}
+                value={entry.exceptionReason}
+                onChangeText={(text) => onField(goodsId, 'exceptionReason', text)}
+                multiline
+                numberOfLines={4}
+                maxLength={40}
+                placeholder="请输入异常原因"
+                style={[styles.input, styles.area]}
+              />
+            </FormItem>
+          ) : (
+            <FormItem label="退货取货拍照" layout="horizontal" labelStyle={styles.label}>
+              <FileUplader
+                value={entry.imgList}
+                limit={3}
+                split={3}
+                onChange={(urls) => onField(goodsId, 'imgList', urls)}
+                onUploaded={saveToAlbum}
+              />
+            </FormItem>
+          )}
+        </>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#fff', borderRadius: 8, padding: 12, marginTop: 10 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  afterSale: { fontWeight: 'bold', color: '#333', flexShrink: 1 },
+  text: { fontSize: 13, color: '#333', marginTop: 4 },
+  goods: { flexDirection: 'row', marginTop: 6 },
+  picture: { width: 60, height: 60, borderRadius: 4, marginRight: 10 },
+  goodsText: { flex: 1 },
+  label: { fontSize: 14 },
+  centred: { textAlign: 'center' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ccc',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+    color: '#333',
+    backgroundColor: '#fff',
+  },
+  inputOff: { backgroundColor: '#f0f0f0', color: '#999' },
+  area: { minHeight: 80, textAlignVertical: 'top' },
+});

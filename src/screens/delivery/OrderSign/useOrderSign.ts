@@ -1,0 +1,328 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
+import { showToast } from '@/app/toast';
+import type { ScreenProps } from '@/app/screenProps';
+import { config } from '@/common/config';
+import { STORE_KEYS } from '@/common/enums';
+import { setObjectValue } from '@/common/storage';
+import {
+  dispatchArrival,
+  dispatchPointGoods,
+  getOrderSignDetail,
+  returnTaskGoodsDetail,
+  type ReturnLine,
+} from '@/services/orderSign';
+import type { ArrivalTypeKey } from './ARRIVAL_TYPE';
+import { buildArrivalPayload } from './buildArrivalPayload';
+import { filterGoods } from './filterGoods';
+import { isOutOfFence } from './isOutOfFence';
+import {
+  buildRows,
+  buildTabs,
+  tabAtOffset,
+  type OrderSignRow,
+  type OrderSignTabKey,
+} from './orderSignRows';
+import { readAddressedPosition } from './readAddressedPosition';
+import {
+  buildReturnForm,
+  updateReturnFormField,
+  type ReturnForm,
+  type ReturnPickForm,
+} from './returnPickForm';
+import { NO_READING, type Reading, type SignForm, type SignGoodsLine } from './types';
+import { validateOrderSign } from './validateOrderSign';
+
+const EMPTY_FORM: SignForm = { imgList: [], exceptionReason: '', remark: '' };
+const BACK_DELAY_MS = 100;
+
+const sumOf = (lines: readonly SignGoodsLine[], field: 'existCount' | 'realGoodsCount') =>
+  lines.reduce((total, line) => total + (Number(line[field]) || 0), 0);
+
+/** State and actions of the store sign-off screen. */
+export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
+  const { pointId, storeName, storeId, storeLat, storeLng, arrivalPointElectronicFence } =
+    route.params;
+
+  const [signRemark, setSignRemark] = useState('');
+  const [goodsList, setGoodsList] = useState<SignGoodsLine[]>([]);
+  const [expectedTotal, setExpectedTotal] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const [returnLines, setReturnLines] = useState<ReturnLine[]>([]);
+  const [returnForm, setReturnForm] = useState<ReturnForm>({});
+  const [signForm, setSignForm] = useState<SignForm>(EMPTY_FORM);
+  const [signType, setSignType] = useState<ArrivalTypeKey | null>('NORMAL');
+  const [reading, setReading] = useState<Reading>(NO_READING);
+  const [outOfFence, setOutOfFence] = useState(false);
+  const [currentTab, setCurrentTab] = useState<OrderSignTabKey>('orderSign');
+  const [submitting, setSubmitting] = useState(false);
+  const [relocating, setRelocating] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const hasGoods = goodsList.length > 0;
+  const shownGoods = useMemo(() => filterGoods(goodsList, searchText), [goodsList, searchText]);
+  const actualTotal = useMemo(() => sumOf(goodsList, 'realGoodsCount'), [goodsList]);
+  const tabs = useMemo(
+    () => buildTabs(hasGoods, returnLines.length > 0),
+    [hasGoods, returnLines.length],
+  );
+  const rows: OrderSignRow[] = useMemo(
+    () => buildRows(hasGoods, shownGoods, returnLines),
+    [hasGoods, shownGoods, returnLines],
+  );
+
+  // The payload is built from the values as they are when it is sent, not when the press began.
+  const latest = useRef({ goodsList, returnForm, signForm, signType });
+  latest.current = { goodsList, returnForm, signForm, signType };
+  const readingRef = useRef<Reading>(NO_READING);
+  const outOfFenceRef = useRef(false);
+  const sendingRef = useRef(false);
+  const signedRef = useRef(false);
+
+  const listRef = useRef<FlatList<OrderSignRow>>(null);
+  const returnTopRef = useRef<number | null>(null);
+  const tabsHeightRef = useRef(0);
+
+  const getLocation = useCallback(async (): Promise<Reading> => {
+    outOfFenceRef.current = false;
+    setOutOfFence(false);
+    let next: Reading = NO_READING;
+    try {
+      const { lat, lng, answer } = await readAddressedPosition();
+      const address = answer?.formatted_address;
+      next = address === undefined || address === null ? { lat, lng } : { lat, lng, address };
+    } catch (error) {
+      console.log('位置读取失败', error instanceof Error ? error.message : error);
+    }
+    if (next.lat !== 0 && next.lng !== 0) {
+      outOfFenceRef.current = isOutOfFence(next.lat, next.lng, {
+        storeLat,
+        storeLng,
+        fence: arrivalPointElectronicFence,
+      });
+    }
+    readingRef.current = next;
+    setReading(next);
+    setOutOfFence(outOfFenceRef.current);
+    return next;
+  }, [arrivalPointElectronicFence, storeLat, storeLng]);
+
+  useEffect(() => {
+    // Loaded once, each part on its own: a failed part stays empty and hides its segment.
+    getOrderSignDetail({ id: pointId }).then(
+      (detail) => setSignRemark(detail?.remark ?? ''),
+      () => undefined,
+    );
+    dispatchPointGoods({ pointId }).then(
+      (answer) => {
+        const lines = (answer ?? []).map((line) => ({ ...line, realGoodsCount: line.existCount }));
+        setGoodsList(lines);
+        setExpectedTotal(sumOf(lines, 'existCount'));
+      },
+      () => undefined,
+    );
+    returnTaskGoodsDetail({ id: pointId }).then(
+      (answer) => {
+        const lines = answer ?? [];
+        setReturnLines(lines);
+        setReturnForm(buildReturnForm(lines));
+      },
+      () => undefined,
+    );
+    if (config.ENV === 'dev') void getLocation();
+    // Nothing reloads while the screen stays open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    setCurrentTab(tabs[0]?.key ?? 'orderSign');
+  }, [tabs]);
+
+  const confirmSign = useCallback(async () => {
+    // The dialog's button and the submit button both end here: one send at a time, none after
+    // the point was signed.
+    if (sendingRef.current || signedRef.current) return;
+    sendingRef.current = true;
+    setSubmitting(true);
+    try {
+      const state = latest.current;
+      const payload = buildArrivalPayload({
+        pointId,
+        reading: readingRef.current,
+        outOfFence: outOfFenceRef.current,
+        signForm: state.signForm,
+        signType: state.signType,
+        goodsList: state.goodsList,
+        returnForm: state.returnForm,
+      });
+      if (outOfFenceRef.current) {
+        await setObjectValue(STORE_KEYS.ODER_SIGN_INFO, payload);
+        setDialogOpen(false);
+        navigation.navigate('ADDRESS_CORRECTION', {
+          storeId,
+          storeName,
+          pointId,
+          storeLat,
+          storeLng,
+        });
+        return;
+      }
+      await dispatchArrival(payload);
+      signedRef.current = true;
+      setDialogOpen(false);
+      showToast({ type: 'success', title: '签收成功' });
+      setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
+    } catch {
+      // The pipeline has shown the failure; every input stays for another try.
+    } finally {
+      sendingRef.current = false;
+      setSubmitting(false);
+    }
+  }, [navigation, pointId, storeId, storeLat, storeLng, storeName]);
+
+  const handleSubmit = useCallback(async () => {
+    if (sendingRef.current || signedRef.current) return;
+    const state = latest.current;
+    const message = validateOrderSign({
+      goodsList: state.goodsList,
+      signForm: state.signForm,
+      signType: state.signType,
+      returnLines,
+      returnForm: state.returnForm,
+    });
+    if (message) {
+      showToast({ type: 'warning', title: message });
+      return;
+    }
+    setSubmitting(true);
+    showToast({ type: 'info', title: '正在校验当前位置，请耐心等待' });
+    try {
+      await getLocation();
+      const lines = latest.current.goodsList;
+      if (sumOf(lines, 'realGoodsCount') === sumOf(lines, 'existCount')) {
+        await confirmSign();
+      } else {
+        setDialogOpen(true);
+      }
+    } finally {
+      setSubmitting(false);
+    }
+  }, [confirmSign, getLocation, returnLines]);
+
+  const handleRelocate = useCallback(async () => {
+    setRelocating(true);
+    const next = await getLocation();
+    setRelocating(false);
+    if (next.lat !== 0 || next.lng !== 0) showToast({ type: 'success', title: '定位成功' });
+  }, [getLocation]);
+
+  const closeDialog = useCallback(() => setDialogOpen(false), []);
+
+  const setRealGoodsCount = useCallback((goodsId: number | string, count: number) => {
+    setGoodsList((list) =>
+      list.map((line) => (line.goodsId === goodsId ? { ...line, realGoodsCount: count } : line)),
+    );
+  }, []);
+
+  const setSignFormField = useCallback(
+    <F extends keyof SignForm>(field: F, value: SignForm[F]) =>
+      setSignForm((form) => ({ ...form, [field]: value })),
+    [],
+  );
+
+  const setReturnField = useCallback(
+    <F extends keyof ReturnPickForm>(
+      goodsId: number | string,
+      field: F,
+      value: ReturnPickForm[F],
+    ) => setReturnForm((form) => updateReturnFormField(form, goodsId, field, value)),
+    [],
+  );
+
+  const onSegmentLayout = useCallback((kind: OrderSignRow['kind'], y: number) => {
+    if (kind === 'returnHead') returnTopRef.current = y;
+  }, []);
+
+  const onTabsLayout = useCallback((height: number) => {
+    tabsHeightRef.current = height;
+  }, []);
+
+  const handleScroll = useCallback(
+    (offset: number) => {
+      const tab = tabAtOffset(offset, tabs, returnTopRef.current);
+      if (tab) setCurrentTab(tab);
+    },
+    [tabs],
+  );
+
+  const handleTabPress = useCallback(
+    (key: OrderSignTabKey) => {
+      setCurrentTab(key);
+      const index = rows.findIndex(
+        (row) => row.kind === (key === 'orderSign' ? 'orderHead' : 'returnHead'),
+      );
+      if (index < 0) return;
+      // The pinned tabs cover the top of the list: the segment starts just below them.
+      listRef.current?.scrollToIndex({ index, animated: true, viewOffset: tabsHeightRef.current });
+    },
+    [rows],
+  );
+
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      // The segment was not laid out yet: go near it, then again once it is drawn.
+      listRef.current?.scrollToOffset({
+        offset: info.averageItemLength * info.index,
+        animated: false,
+      });
+      requestAnimationFrame(() =>
+        listRef.current?.scrollToIndex({
+          index: info.index,
+          animated: true,
+          viewOffset: tabsHeightRef.current,
+        }),
+      );
+    },
+    [],
+  );
+
+  return {
+    storeName: storeName ?? '',
+    signRemark,
+    goodsList,
+    shownGoods,
+    searchText,
+    expectedTotal,
+    actualTotal,
+    returnLines,
+    returnForm,
+    signForm,
+    signType,
+    reading,
+    outOfFence,
+    tabs,
+    currentTab,
+    rows,
+    submitting,
+    relocating,
+    dialogOpen,
+    showDevPanel: config.ENV === 'dev',
+    listRef,
+    onGoodsSearch: setSearchText,
+    setSignType,
+    setSignFormField,
+    setRealGoodsCount,
+    setReturnField,
+    handleSubmit,
+    handleRelocate,
+    confirmSign,
+    closeDialog,
+    onSegmentLayout,
+    onTabsLayout,
+    handleScroll,
+    handleTabPress,
+    onScrollToIndexFailed,
+  };
+}
+
+export type OrderSignState = ReturnType<typeof useOrderSign>;
