@@ -11,9 +11,21 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
-  ios: { bundleIdentifier: 'com.kestrova.delivery', supportsTablet: false },
-  android: { package: 'com.kestrova.delivery' },
-  web: { bundler: 'metro', output: 'single', name: 'delivery' },
+  ios: {
+    bundleIdentifier: 'com.kestrova.delivery',
+    supportsTablet: false,
+    // Without these, canOpenURL answers false for the map apps even when they are installed.
+    infoPlist: { LSApplicationQueriesSchemes: ['amapuri', 'baidumap'] },
+  },
+  // Asked for before every call; Android refuses a permission the manifest does not declare.
+  android: { package: 'com.kestrova.delivery', permissions: ['CALL_PHONE'] },
+  plugins: ['./plugins/withMapAppQueries'],
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'delivery',
+    favicon: './src/assets/images/logo.png',
+  },
   extra: {
     SERVER_HOSTSERVER_HOST: env('SERVER_HOSTSERVER_HOST', ''),
     QI_BUCKET_NAME: env('QI_BUCKET_NAME', 'tms-dev'),

@@ -30,7 +30,13 @@ jest.mock('expo-video', () => {
     // A new player per source, as the real hook makes.
     const sourceKey = JSON.stringify(source);
     return React.useMemo(() => {
-      const created = { source, play: jest.fn(), pause: jest.fn(), replace: jest.fn(), release: jest.fn() };
+      const created = {
+        source,
+        play: jest.fn(),
+        pause: jest.fn(),
+        replace: jest.fn(),
+        release: jest.fn(),
+      };
       setup?.(created);
       return created;
       // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -47,7 +53,11 @@ jest.mock('expo-image-manipulator', () => {
     ctx.renderAsync = jest.fn(async () => ({
       width: 1280,
       height: 960,
-      saveAsync: jest.fn(async () => ({ uri: 'file:///manipulated.jpg', width: 1280, height: 960 })),
+      saveAsync: jest.fn(async () => ({
+        uri: 'file:///manipulated.jpg',
+        width: 1280,
+        height: 960,
+      })),
     }));
     return ctx;
   };

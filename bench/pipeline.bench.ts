@@ -2,6 +2,7 @@
  * The request pipeline's own cost: 1000 calls of one stand-in operation through `post` against
  * 1000 bare fetches of the same operation, side by side in one run.
  */
+import { nodeFetch } from './nodeFetch';
 import { startStandServer } from './standServer';
 
 const CALLS = 1000;
@@ -11,6 +12,7 @@ jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
 
 it('pipeline call against a bare fetch', async () => {
   const stand = await startStandServer(18600 + Math.floor(Math.random() * 300));
+  global.fetch = nodeFetch as unknown as typeof fetch;
   jest.resetModules();
   jest.doMock('@/common/config', () => ({
     config: { SERVER_HOSTSERVER_HOST: stand.url },
@@ -21,7 +23,7 @@ it('pipeline call against a bare fetch', async () => {
     // warm both paths first
     for (let i = 0; i < 50; i++) {
       await post(PATH);
-      await (await fetch(stand.url + PATH, { method: 'POST' })).json();
+      await (await nodeFetch(stand.url + PATH, { method: 'POST' })).json();
     }
     const rounds = 5;
     let pipelineMs = 0;
@@ -32,7 +34,7 @@ it('pipeline call against a bare fetch', async () => {
       pipelineMs += performance.now() - start;
       start = performance.now();
       for (let i = 0; i < CALLS / rounds; i++) {
-        const res = await fetch(stand.url + PATH, {
+        const res = await nodeFetch(stand.url + PATH, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
         });

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import { nodeFetch } from './nodeFetch';
 
 /** Starts the stand-in as its own process on a free port and waits until it answers. */
 export async function startStandServer(port: number): Promise<{ url: string; stop: () => void }> {
@@ -13,18 +14,19 @@ export async function startStandServer(port: number): Promise<{ url: string; sto
       TMS_DEV: '1',
       DATA_DIR: join(root, 'data', 'bench'),
     },
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
+  let lastError: unknown;
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
-      const res = await fetch(`${url}/tms/api/comm/app/version/get`, { method: 'POST' });
+      const res = await nodeFetch(`${url}/tms/api/comm/app/version/get`, { method: 'POST' });
       if (res.ok) return { url, stop: () => child.kill() };
-    } catch {
-      // not up yet
+    } catch (error) {
+      lastError = error; // not up yet
     }
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   child.kill();
-  throw new Error('the stand-in did not start');
+  throw new Error(`the stand-in did not start: ${String(lastError)}`);
 }

@@ -27,7 +27,11 @@ export const ROUTES = defineEnum({
     component: screen(() => import('./Launch')),
     options: hidden,
   } as RouteEntry,
-  HOME: { name: '首页', component: placeholder('首页'), options: hidden } as RouteEntry,
+  HOME: {
+    name: '首页',
+    component: screen(() => import('@/screens/driverHome/Home/Home')),
+    options: hidden,
+  } as RouteEntry,
   HOME_CARRIER: {
     name: '承运商首页',
     component: placeholder('承运商首页'),

@@ -20,13 +20,25 @@ export function MapSelectDialog({ item, visible, onClose }: MapSelectDialogProps
         {/* Presses inside the box must not reach the overlay. */}
         <Pressable style={styles.box} onPress={() => undefined}>
           <Text style={styles.title}>选择地图 App</Text>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => choose('amap')}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => choose('amap')}
+          >
             <Text style={styles.buttonText}>高德地图</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={styles.button} onPress={() => choose('baidu')}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => choose('baidu')}
+          >
             <Text style={styles.buttonText}>百度地图</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" style={[styles.button, styles.cancel]} onPress={onClose}>
+          <Pressable
+            accessibilityRole="button"
+            style={[styles.button, styles.cancel]}
+            onPress={onClose}
+          >
             <Text style={[styles.buttonText, styles.cancelText]}>取消</Text>
           </Pressable>
         </Pressable>

@@ -6,9 +6,9 @@ import { isIOS } from '@/common/config';
 export async function handleCall(phone: string): Promise<void> {
   const url = `tel:${phone}`;
   if (!isIOS) {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CALL_PHONE).catch(
-      () => PermissionsAndroid.RESULTS.DENIED,
-    );
+    const answer = await PermissionsAndroid.request(
+      PermissionsAndroid.PERMISSIONS.CALL_PHONE,
+    ).catch(() => PermissionsAndroid.RESULTS.DENIED);
     if (answer !== PermissionsAndroid.RESULTS.GRANTED) {
       Toast.show({ type: 'hostError', text1: '拒绝电话权限', position: 'top' });
       return;

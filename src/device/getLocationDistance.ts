@@ -2,7 +2,12 @@ const EARTH_DIAMETER_M = 12756274;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
 /** Great-circle distance in whole metres between two positions given as lat, lng, lat, lng. */
-export function getLocationDistance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function getLocationDistance(
+  lat1: number,
+  lng1: number,
+  lat2: number,
+  lng2: number,
+): number {
   const phi1 = rad(lat1);
   const phi2 = rad(lat2);
   const h =

@@ -8,7 +8,11 @@ import { requestAuthorization } from './permissions';
 export type Position = Location.LocationObject;
 
 /** The platform's location error codes, as browsers number them. */
-export const LOCATION_ERROR = { PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 } as const;
+export const LOCATION_ERROR = {
+  PERMISSION_DENIED: 1,
+  POSITION_UNAVAILABLE: 2,
+  TIMEOUT: 3,
+} as const;
 export type LocationErrorCode = (typeof LOCATION_ERROR)[keyof typeof LOCATION_ERROR];
 
 export class LocationError extends Error {

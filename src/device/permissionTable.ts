@@ -9,7 +9,10 @@ export const PERMISSIONS_ENUM = defineEnum({
   callPhone: byPlatform('android.permission.CALL_PHONE', null),
   camera: byPlatform('android.permission.CAMERA', 'ios.permission.CAMERA'),
   photo: byPlatform('android.permission.READ_MEDIA_IMAGES', 'ios.permission.PHOTO_LIBRARY'),
-  location: byPlatform('android.permission.ACCESS_FINE_LOCATION', 'ios.permission.LOCATION_WHEN_IN_USE'),
+  location: byPlatform(
+    'android.permission.ACCESS_FINE_LOCATION',
+    'ios.permission.LOCATION_WHEN_IN_USE',
+  ),
   saveMedia: byPlatform(
     'android.permission.WRITE_EXTERNAL_STORAGE',
     'ios.permission.PHOTO_LIBRARY_ADD_ONLY',
@@ -21,12 +24,7 @@ export const PERMISSIONS_ENUM = defineEnum({
 });
 
 export type PermissionKey =
-  | 'callPhone'
-  | 'camera'
-  | 'photo'
-  | 'location'
-  | 'saveMedia'
-  | 'locationAlways';
+  'callPhone' | 'camera' | 'photo' | 'location' | 'saveMedia' | 'locationAlways';
 
 /** The label of each permission, shown in the failure dialog. */
 export const PERMISSION_LABELS: Readonly<Record<PermissionKey, string>> = Object.freeze({
@@ -39,7 +37,8 @@ export const PERMISSION_LABELS: Readonly<Record<PermissionKey, string>> = Object
 });
 
 /** The phone's answer; anything but "granted" counts as refused. */
-export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again' | 'undetermined' | 'unavailable';
+export type PermissionAnswer =
+  'granted' | 'denied' | 'never_ask_again' | 'undetermined' | 'unavailable';
 
 export const permissionFailureText = (key: PermissionKey) => `${PERMISSION_LABELS[key]}授权失败`;
 

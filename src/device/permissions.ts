@@ -32,7 +32,8 @@ async function askAndroid(key: PermissionKey): Promise<PermissionAnswer> {
   if (key === 'location') return fromExpo(await Location.requestForegroundPermissionsAsync());
   if (key === 'locationAlways') return fromExpo(await Location.requestBackgroundPermissionsAsync());
   let name = PERMISSIONS_ENUM[key].name as Permission;
-  if (key === 'photo' && androidApi() < 33) name = PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
+  if (key === 'photo' && androidApi() < 33)
+    name = PermissionsAndroid.PERMISSIONS.READ_EXTERNAL_STORAGE;
   // From Android 13 the system refuses this permission outright; saving to the gallery no longer needs it.
   if (key === 'saveMedia' && androidApi() >= 33) return 'granted';
   return (await PermissionsAndroid.request(name)) as PermissionAnswer;
@@ -59,7 +60,10 @@ async function askIOS(key: PermissionKey): Promise<PermissionAnswer> {
  * Asks the phone for one permission. Resolves when granted; otherwise rejects with the phone's
  * answer, after the failure dialog when `showDialog` is on.
  */
-export async function requestPermissions(key: PermissionKey, showDialog = false): Promise<'granted'> {
+export async function requestPermissions(
+  key: PermissionKey,
+  showDialog = false,
+): Promise<'granted'> {
   const answer = await (isIOS ? askIOS(key) : askAndroid(key)).catch(
     (): PermissionAnswer => 'unavailable',
   );

@@ -1,9 +1,5 @@
 import * as Location from 'expo-location';
-import {
-  settlePermission,
-  type PermissionAnswer,
-  type PermissionKey,
-} from './permissionTable';
+import { settlePermission, type PermissionAnswer, type PermissionKey } from './permissionTable';
 import { systemAlert } from './systemAlert';
 
 export { PERMISSIONS_ENUM, PERMISSION_LABELS } from './permissionTable';
@@ -27,7 +23,10 @@ async function askBrowser(key: PermissionKey): Promise<PermissionAnswer> {
   return 'granted';
 }
 
-export async function requestPermissions(key: PermissionKey, showDialog = false): Promise<'granted'> {
+export async function requestPermissions(
+  key: PermissionKey,
+  showDialog = false,
+): Promise<'granted'> {
   const answer = await askBrowser(key).catch((): PermissionAnswer => 'unavailable');
   return settlePermission(key, answer, showDialog, alertPermissionTurnON);
 }

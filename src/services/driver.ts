@@ -65,7 +65,9 @@ export const ocrIdCard = (body: { merchantCredentialType: string; url: string; t
     { contentType: 'formData' },
   );
 
-export const fileOcr = (body: { files: Array<{ credentialType: string; credentialUrl: string }> }) =>
+export const fileOcr = (body: {
+  files: Array<{ credentialType: string; credentialUrl: string }>;
+}) =>
   post<Record<string, unknown> | null>(
     '/velkin/api/h5/ep-entity/merchant/certification-file-ocr',
     body,
@@ -74,7 +76,8 @@ export const fileOcr = (body: { files: Array<{ credentialType: string; credentia
 export const getDeliveryGuideDetail = (body: {
   pointId: number | string;
   storeId?: number | string;
-}) => post<Record<string, unknown> | null>('/tms/api/app/dispatch/task/arrive-sign-guide/detail', body);
+}) =>
+  post<Record<string, unknown> | null>('/tms/api/app/dispatch/task/arrive-sign-guide/detail', body);
 
 export const saveDeliveryGuide = (body: {
   pointId: number | string;

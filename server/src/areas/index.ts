@@ -3,9 +3,10 @@ import { comm } from './comm';
 import { contracts } from './contracts';
 import { driver } from './driver';
 import { location } from './location';
+import { orderSign } from './orderSign';
 import { tasks } from './tasks';
 import type { Area } from './types';
 import { upload } from './upload';
 
 /** Every service area of the stand-in; a new area adds its module here (one line). */
-export const areas: readonly Area[] = [comm, driver, carrier, tasks, upload, location, contracts];
+export const areas: readonly Area[] = [comm, driver, carrier, tasks, upload, location, contracts, orderSign];

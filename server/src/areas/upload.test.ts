@@ -24,7 +24,10 @@ describe('upload tokens', () => {
     const token = makeUploadToken(settings, BUCKET, now);
     const [ak, signature, encodedPolicy] = token.split(':');
     assert.equal(ak, settings.accessKey);
-    const hmac = crypto.createHmac('sha1', settings.secretKey).update(encodedPolicy).digest('base64');
+    const hmac = crypto
+      .createHmac('sha1', settings.secretKey)
+      .update(encodedPolicy)
+      .digest('base64');
     assert.equal(signature, hmac.replace(/\+/g, '-').replace(/\//g, '_'));
     assert.deepEqual(JSON.parse(Buffer.from(encodedPolicy, 'base64').toString()), {
       scope: BUCKET,
@@ -42,7 +45,12 @@ describe('upload tokens', () => {
     ['not three parts', 'abc', now, 'bad token'],
     ['another access key', `someone:${sig}:${policy}`, now, 'bad token'],
     ['a policy not signed', `${ak}:${sig}:${forgedPolicy}`, now, 'bad token'],
-    ['signed with another secret', makeUploadToken({ ...settings, secretKey: 'guess' }, BUCKET, now), now, 'bad token'],
+    [
+      'signed with another secret',
+      makeUploadToken({ ...settings, secretKey: 'guess' }, BUCKET, now),
+      now,
+      'bad token',
+    ],
     ['past its deadline', valid, now + (settings.tokenSeconds + 1) * 1000, 'expired token'],
   ];
   for (const [name, token, at, error] of cases) {
@@ -60,7 +68,10 @@ describe('object keys', () => {
     });
   }
   it('keeps a normal key inside the folder', () => {
-    assert.equal(objectPath(dir, 'tms/korrin/1/a.jpg'), path.join(dir, 'objects', 'tms/korrin/1/a.jpg'));
+    assert.equal(
+      objectPath(dir, 'tms/korrin/1/a.jpg'),
+      path.join(dir, 'objects', 'tms/korrin/1/a.jpg'),
+    );
   });
 });
 
@@ -144,7 +155,9 @@ describe('storage stand-in', () => {
 
   it('refuses a completion whose etag does not match the stored part', async () => {
     const key = 'tms/korrin/2/b.jpg';
-    const { uploadId } = (await app.inject({ method: 'POST', url: base(key), headers: auth() })).json();
+    const { uploadId } = (
+      await app.inject({ method: 'POST', url: base(key), headers: auth() })
+    ).json();
     await putPart(`${base(key)}/${uploadId}/1`, Buffer.from('abc'));
     const done = await app.inject({
       method: 'POST',
@@ -158,8 +171,14 @@ describe('storage stand-in', () => {
 
   it('aborts an upload, after which its parts are gone', async () => {
     const key = 'tms/korrin/3/c.jpg';
-    const { uploadId } = (await app.inject({ method: 'POST', url: base(key), headers: auth() })).json();
-    const aborted = await app.inject({ method: 'DELETE', url: `${base(key)}/${uploadId}`, headers: auth() });
+    const { uploadId } = (
+      await app.inject({ method: 'POST', url: base(key), headers: auth() })
+    ).json();
+    const aborted = await app.inject({
+      method: 'DELETE',
+      url: `${base(key)}/${uploadId}`,
+      headers: auth(),
+    });
     assert.equal(aborted.statusCode, 200);
     const late = await putPart(`${base(key)}/${uploadId}/1`, Buffer.from('x'));
     assert.deepEqual(late, { status: 404, json: { error: 'no such uploadId' } });
@@ -167,8 +186,13 @@ describe('storage stand-in', () => {
 
   it('refuses uploads past the size limit', async () => {
     const key = 'tms/korrin/4/big.mp4';
-    const { uploadId } = (await app.inject({ method: 'POST', url: base(key), headers: auth() })).json();
-    assert.equal((await putPart(`${base(key)}/${uploadId}/1`, Buffer.alloc(2 * 1024 * 1024))).status, 200);
+    const { uploadId } = (
+      await app.inject({ method: 'POST', url: base(key), headers: auth() })
+    ).json();
+    assert.equal(
+      (await putPart(`${base(key)}/${uploadId}/1`, Buffer.alloc(2 * 1024 * 1024))).status,
+      200,
+    );
     const over = await putPart(`${base(key)}/${uploadId}/2`, Buffer.alloc(2 * 1024 * 1024));
     assert.deepEqual(over, { status: 413, json: { error: 'file too large' } });
   });
@@ -180,12 +204,21 @@ describe('storage stand-in', () => {
       ['no token', base(key), {}, 401, 'bad token'],
       ['forged', base(key), auth(`${token}x`), 401, 'bad token'],
       ['expired', base(key), auth(expired), 401, 'expired token'],
-      ['other bucket', base(key, 'elsewhere'), auth(), 401, 'incorrect bucket: token scope mismatch'],
+      [
+        'other bucket',
+        base(key, 'elsewhere'),
+        auth(),
+        401,
+        'incorrect bucket: token scope mismatch',
+      ],
       ['escaping key', base('../../etc/x'), auth(), 400, 'invalid key'],
     ];
     for (const [name, url, headers, status, error] of cases) {
       const res = await app.inject({ method: 'POST', url, headers });
-      assert.deepEqual({ name, status: res.statusCode, body: res.json() }, { name, status, body: { error } });
+      assert.deepEqual(
+        { name, status: res.statusCode, body: res.json() },
+        { name, status, body: { error } },
+      );
     }
   });
 

@@ -24,7 +24,9 @@ import type { Area, Db } from './types';
 /** The object storage answers under this path of the stand-in's own origin. */
 export const STORAGE_PREFIX = '/storage';
 
-const tokenRequest = z.object({ bucket: z.string().trim().min(1, '缺少存储空间').max(63) }).passthrough();
+const tokenRequest = z
+  .object({ bucket: z.string().trim().min(1, '缺少存储空间').max(63) })
+  .passthrough();
 
 // Drivers and carrier users (also a carrier that registered but chose no entity yet) may upload.
 function requireAnyCaller(db: Db, req: FastifyRequest): void {
@@ -63,7 +65,9 @@ const decodeKey = (encoded: string): string => {
 };
 
 const completeBody = z.object({
-  parts: z.array(z.object({ partNumber: z.number().int().min(1).max(10000), etag: z.string().min(1) })).max(10000),
+  parts: z
+    .array(z.object({ partNumber: z.number().int().min(1).max(10000), etag: z.string().min(1) }))
+    .max(10000),
   fname: z.string().optional(),
   mimeType: z.string().optional(),
 });
@@ -75,7 +79,11 @@ interface ObjectParams {
   partNumber?: string;
 }
 
-function storageRoutes(scope: FastifyInstance, storageDir: string, settings: StorageSettings): void {
+function storageRoutes(
+  scope: FastifyInstance,
+  storageDir: string,
+  settings: StorageSettings,
+): void {
   scope.addContentTypeParser(
     'application/octet-stream',
     { parseAs: 'buffer', bodyLimit: settings.maxObjectBytes },
@@ -109,7 +117,8 @@ function storageRoutes(scope: FastifyInstance, storageDir: string, settings: Sto
 
   scope.put<{ Params: ObjectParams }>(`${base}/:uploadId/:partNumber`, async (req) => {
     const { key, bucket } = authorise(req);
-    if (!Buffer.isBuffer(req.body)) throw new StorageError(400, 'part body must be application/octet-stream');
+    if (!Buffer.isBuffer(req.body))
+      throw new StorageError(400, 'part body must be application/octet-stream');
     return uploadPart(
       storageDir,
       settings,
@@ -121,7 +130,13 @@ function storageRoutes(scope: FastifyInstance, storageDir: string, settings: Sto
   scope.post<{ Params: ObjectParams }>(`${base}/:uploadId`, async (req) => {
     const { grant, key, bucket } = authorise(req);
     const { parts } = completeBody.parse(req.body ?? {});
-    return completeUpload(storageDir, settings, grant, { bucket, key, uploadId: req.params.uploadId ?? '' }, parts);
+    return completeUpload(
+      storageDir,
+      settings,
+      grant,
+      { bucket, key, uploadId: req.params.uploadId ?? '' },
+      parts,
+    );
   });
 
   scope.delete<{ Params: ObjectParams }>(`${base}/:uploadId`, async (req) => {
@@ -133,7 +148,10 @@ function storageRoutes(scope: FastifyInstance, storageDir: string, settings: Sto
   // The form upload: one multipart request with token, key and file.
   scope.post('/', async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const grant = verifyUploadToken(settings, typeof body.token === 'string' ? body.token : undefined);
+    const grant = verifyUploadToken(
+      settings,
+      typeof body.token === 'string' ? body.token : undefined,
+    );
     if (!Buffer.isBuffer(body.file)) throw new StorageError(400, 'file is required');
     if (typeof body.key !== 'string' || !body.key) throw new StorageError(400, 'key is required');
     checkGrant(grant, grant.bucket, body.key);
@@ -159,6 +177,8 @@ export const upload: Area = {
     const settings = storageSettings();
     app.post('/tms/api/app/driver/file/get-token', async (req) => grantToken(db, settings, req));
     app.post('/dravel/api/file/upload/token', async (req) => grantToken(db, settings, req));
-    app.register(async (scope) => storageRoutes(scope, storageDir, settings), { prefix: STORAGE_PREFIX });
+    app.register(async (scope) => storageRoutes(scope, storageDir, settings), {
+      prefix: STORAGE_PREFIX,
+    });
   },
 };

@@ -52,13 +52,23 @@ describe('contracts', () => {
     );
     assert.deepEqual(driverContracts(db, 2), []);
     assert.deepEqual(carrierContracts(db, 7), [
-      { contractCode: 'C7-WAIT', contractTitle: '框架合同', signStatus: 'WAIT_SIGN', contractUrl: null },
+      {
+        contractCode: 'C7-WAIT',
+        contractTitle: '框架合同',
+        signStatus: 'WAIT_SIGN',
+        contractUrl: null,
+      },
     ]);
   });
 
   describe('signUrl', () => {
     it('answers the signing page for the signer’s phone', () => {
-      const { url } = signUrl(db, { driverId: 1 }, { signFlowId: 'D1-WAIT', phone: '13600000011' }, ORIGIN);
+      const { url } = signUrl(
+        db,
+        { driverId: 1 },
+        { signFlowId: 'D1-WAIT', phone: '13600000011' },
+        ORIGIN,
+      );
       assert.equal(url, `${ORIGIN}/penvio/sign/D1-WAIT?ticket=${signTicket('D1-WAIT')}`);
     });
 
@@ -71,10 +81,30 @@ describe('contracts', () => {
     });
 
     for (const [what, caller, query, msg] of [
-      ['another driver’s contract', { driverId: 2 }, { signFlowId: 'D1-WAIT', phone: '13600000002' }, '合同不存在'],
-      ['a carrier asking for a driver contract', { carrierId: 7 }, { signFlowId: 'D1-WAIT', phone: '13700000007' }, '合同不存在'],
-      ['an unknown code', { driverId: 1 }, { signFlowId: 'NOPE', phone: '13600000001' }, '合同不存在'],
-      ['a phone that is not the signer’s', { driverId: 1 }, { signFlowId: 'D1-WAIT', phone: '13999999999' }, '签署人手机号不匹配'],
+      [
+        'another driver’s contract',
+        { driverId: 2 },
+        { signFlowId: 'D1-WAIT', phone: '13600000002' },
+        '合同不存在',
+      ],
+      [
+        'a carrier asking for a driver contract',
+        { carrierId: 7 },
+        { signFlowId: 'D1-WAIT', phone: '13700000007' },
+        '合同不存在',
+      ],
+      [
+        'an unknown code',
+        { driverId: 1 },
+        { signFlowId: 'NOPE', phone: '13600000001' },
+        '合同不存在',
+      ],
+      [
+        'a phone that is not the signer’s',
+        { driverId: 1 },
+        { signFlowId: 'D1-WAIT', phone: '13999999999' },
+        '签署人手机号不匹配',
+      ],
     ] as const) {
       it(`refuses ${what}`, () => {
         assert.throws(() => signUrl(db, caller, query, ORIGIN), { errorMsg: msg });
@@ -97,23 +127,37 @@ describe('contracts', () => {
       assert.equal(view.signerName, '甲');
       assert.deepEqual(driverRow(db, 1), { sign_status: 1, sign_contract_code: contractCode });
       // A second visit changes nothing and does not fail.
-      assert.equal(signByTicket(db, contractCode, signTicket(contractCode)).signStatus, 'SIGN_SUCCESS');
+      assert.equal(
+        signByTicket(db, contractCode, signTicket(contractCode)).signStatus,
+        'SIGN_SUCCESS',
+      );
     });
 
     it('signing another contract leaves the driver’s own contract state alone', () => {
-      db.prepare("UPDATE drivers SET sign_status = 0, sign_contract_code = 'D1-NEW' WHERE id = 1").run();
+      db.prepare(
+        "UPDATE drivers SET sign_status = 0, sign_contract_code = 'D1-NEW' WHERE id = 1",
+      ).run();
       signByTicket(db, 'D1-WAIT', signTicket('D1-WAIT'));
       assert.deepEqual(driverRow(db, 1), { sign_status: 0, sign_contract_code: 'D1-NEW' });
     });
 
     it('refuses a wrong ticket and a refused contract', () => {
-      assert.throws(() => signByTicket(db, 'D1-WAIT', signTicket('C7-WAIT')), { errorMsg: '签署链接无效' });
-      assert.throws(() => signByTicket(db, 'D1-REF', signTicket('D1-REF')), { errorMsg: '该合同不能签署' });
+      assert.throws(() => signByTicket(db, 'D1-WAIT', signTicket('C7-WAIT')), {
+        errorMsg: '签署链接无效',
+      });
+      assert.throws(() => signByTicket(db, 'D1-REF', signTicket('D1-REF')), {
+        errorMsg: '该合同不能签署',
+      });
       assert.equal(driverContracts(db, 1, 'SIGN_SUCCESS').length, 0);
     });
 
     it('a link from getSignUrl carries a ticket that signs', () => {
-      const { url } = signUrl(db, { carrierId: 7 }, { signFlowId: 'C7-WAIT', phone: '13700000007' }, ORIGIN);
+      const { url } = signUrl(
+        db,
+        { carrierId: 7 },
+        { signFlowId: 'C7-WAIT', phone: '13700000007' },
+        ORIGIN,
+      );
       signByTicket(db, 'C7-WAIT', ticketOf(url));
       assert.equal(carrierContracts(db, 7)[0].signStatus, 'SIGN_SUCCESS');
     });

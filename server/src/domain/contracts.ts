@@ -55,7 +55,10 @@ export const scenarioContract = z
     contractUrl: z.string().optional(),
   })
   .refine((c) => c.driver !== undefined || c.carrier !== undefined, '需要 driver 或 carrier')
-  .transform((c) => ({ ...c, signer: c.signer ?? (c.driver !== undefined ? 'DRIVER' : 'CARRIER') }));
+  .transform((c) => ({
+    ...c,
+    signer: c.signer ?? (c.driver !== undefined ? 'DRIVER' : 'CARRIER'),
+  }));
 export type ScenarioContract = z.infer<typeof scenarioContract>;
 
 interface ContractRow {
@@ -159,8 +162,7 @@ export function createDriverContract(
   now = Date.now(),
 ): { contractCode: string } {
   const driver = db.prepare('SELECT phone FROM drivers WHERE id = ?').get(driverId) as
-    | { phone: string }
-    | undefined;
+    { phone: string } | undefined;
   if (!driver || driver.phone !== input.phone) throw businessError('只能为本人创建合同');
   const contractCode = `DC${now}${crypto.randomBytes(3).toString('hex')}`;
   db.prepare(
@@ -186,8 +188,12 @@ export function contractPreview(db: Db, driverId: number, code: string, origin: 
 function signerPhones(db: Db, row: ContractRow): string[] {
   const phones =
     row.signer === 'DRIVER'
-      ? db.prepare('SELECT sign_phone AS a, link_phone AS b, phone AS c FROM drivers WHERE id = ?').get(row.driver_id)
-      : db.prepare('SELECT sign_phone AS a, link_phone AS b FROM carriers WHERE id = ?').get(row.carrier_id);
+      ? db
+          .prepare('SELECT sign_phone AS a, link_phone AS b, phone AS c FROM drivers WHERE id = ?')
+          .get(row.driver_id)
+      : db
+          .prepare('SELECT sign_phone AS a, link_phone AS b FROM carriers WHERE id = ?')
+          .get(row.carrier_id);
   return Object.values((phones ?? {}) as Record<string, string>).filter(Boolean);
 }
 

@@ -54,7 +54,8 @@ export class StorageError extends Error {
 }
 
 const urlSafe = (base64: string) => base64.replace(/\+/g, '-').replace(/\//g, '_');
-export const urlSafeBase64 = (data: string | Buffer) => urlSafe(Buffer.from(data).toString('base64'));
+export const urlSafeBase64 = (data: string | Buffer) =>
+  urlSafe(Buffer.from(data).toString('base64'));
 export const fromUrlSafeBase64 = (text: string) =>
   Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64');
 
@@ -72,7 +73,10 @@ export function makeUploadToken(
   bucket: string,
   nowMs = Date.now(),
 ): string {
-  const policy: PutPolicy = { scope: bucket, deadline: Math.floor(nowMs / 1000) + settings.tokenSeconds };
+  const policy: PutPolicy = {
+    scope: bucket,
+    deadline: Math.floor(nowMs / 1000) + settings.tokenSeconds,
+  };
   const encodedPolicy = urlSafeBase64(JSON.stringify(policy));
   return `${settings.accessKey}:${sign(settings.secretKey, encodedPolicy)}:${encodedPolicy}`;
 }
@@ -114,9 +118,10 @@ export function verifyUploadToken(
 
 /** The token must be for this bucket and, when it names a key, for this key. */
 export function checkGrant(grant: TokenGrant, bucket: string, key: string): void {
-  if (grant.bucket !== bucket) throw new StorageError(401, 'incorrect bucket: token scope mismatch');
+  if (grant.bucket !== bucket)
+    throw new StorageError(401, 'incorrect bucket: token scope mismatch');
   if (grant.key !== undefined && grant.key !== key) {
-    throw new StorageError(401, 'key doesn\'t match with scope');
+    throw new StorageError(401, "key doesn't match with scope");
   }
 }
 
@@ -189,7 +194,13 @@ function uploadDir(storageDir: string, uploadId: string): string {
   return path.join(uploadsRoot(storageDir), uploadId);
 }
 
-function readUpload(storageDir: string, uploadId: string, bucket: string, key: string, nowMs: number) {
+function readUpload(
+  storageDir: string,
+  uploadId: string,
+  bucket: string,
+  key: string,
+  nowMs: number,
+) {
   const dir = uploadDir(storageDir, uploadId);
   let meta: UploadMeta;
   try {
@@ -205,12 +216,21 @@ function readUpload(storageDir: string, uploadId: string, bucket: string, key: s
   return { dir, meta };
 }
 
-export function initiateUpload(storageDir: string, bucket: string, key: string, nowMs = Date.now()) {
+export function initiateUpload(
+  storageDir: string,
+  bucket: string,
+  key: string,
+  nowMs = Date.now(),
+) {
   objectPath(storageDir, key);
   const uploadId = crypto.randomBytes(16).toString('hex');
   const dir = path.join(uploadsRoot(storageDir), uploadId);
   fs.mkdirSync(dir, { recursive: true });
-  const meta: UploadMeta = { bucket, key, expireAt: Math.floor(nowMs / 1000) + UPLOAD_DAYS * 86_400 };
+  const meta: UploadMeta = {
+    bucket,
+    key,
+    expireAt: Math.floor(nowMs / 1000) + UPLOAD_DAYS * 86_400,
+  };
   fs.writeFileSync(path.join(dir, 'meta.json'), JSON.stringify(meta));
   return { uploadId, expireAt: meta.expireAt };
 }
@@ -262,7 +282,8 @@ export function completeUpload(
   const chunks: Buffer[] = [];
   let previous = 0;
   for (const part of parts) {
-    if (part.partNumber <= previous) throw new StorageError(400, 'parts must be in ascending order');
+    if (part.partNumber <= previous)
+      throw new StorageError(400, 'parts must be in ascending order');
     previous = part.partNumber;
     let data: Buffer;
     try {
@@ -270,10 +291,17 @@ export function completeUpload(
     } catch {
       throw new StorageError(400, `no such part ${part.partNumber}`);
     }
-    if (partEtag(data) !== part.etag) throw new StorageError(400, `etag of part ${part.partNumber} does not match`);
+    if (partEtag(data) !== part.etag)
+      throw new StorageError(400, `etag of part ${part.partNumber} does not match`);
     chunks.push(data);
   }
-  const stored = storeObject(storageDir, grant, target.key, Buffer.concat(chunks), settings.maxObjectBytes);
+  const stored = storeObject(
+    storageDir,
+    grant,
+    target.key,
+    Buffer.concat(chunks),
+    settings.maxObjectBytes,
+  );
   fs.rmSync(dir, { recursive: true, force: true });
   return stored;
 }
@@ -301,4 +329,5 @@ const TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
-export const contentTypeOf = (key: string) => TYPES[path.extname(key).toLowerCase()] ?? 'application/octet-stream';
+export const contentTypeOf = (key: string) =>
+  TYPES[path.extname(key).toLowerCase()] ?? 'application/octet-stream';

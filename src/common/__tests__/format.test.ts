@@ -29,10 +29,20 @@ describe('getFilePath', () => {
       '/files/x',
     ],
     ['host in cn only', 'https://img.example.cn/tms/b.png', undefined, '/tms/b.png'],
-    ['neither .com nor cn', 'http://192.168.1.5:8080/tms/c.png', undefined, 'http://192.168.1.5:8080/tms/c.png'],
+    [
+      'neither .com nor cn',
+      'http://192.168.1.5:8080/tms/c.png',
+      undefined,
+      'http://192.168.1.5:8080/tms/c.png',
+    ],
     ['marker present', 'https://a.example.com/bucket/tms/d.png', '/bucket', '/tms/d.png'],
     ['marker between two occurrences', 'x|one|two', '|', 'one'],
-    ['marker absent', 'https://a.example.com/tms/e.png', '/bucket', 'https://a.example.com/tms/e.png'],
+    [
+      'marker absent',
+      'https://a.example.com/tms/e.png',
+      '/bucket',
+      'https://a.example.com/tms/e.png',
+    ],
   ])('%s', (_case, address, marker, expected) => {
     expect(getFilePath(address, marker)).toBe(expected);
   });

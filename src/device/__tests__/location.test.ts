@@ -174,7 +174,10 @@ describe('getCurrentLocation', () => {
       .mockResolvedValueOnce(fix(0, 30, 104))
       .mockResolvedValueOnce(fix(0, 31, 105));
 
-    const [a, b] = await Promise.all([location.getCurrentLocation(), location.getCurrentLocation()]);
+    const [a, b] = await Promise.all([
+      location.getCurrentLocation(),
+      location.getCurrentLocation(),
+    ]);
 
     expect([a.coords.latitude, b.coords.latitude]).toEqual([30.0034, 31.0034]);
   });

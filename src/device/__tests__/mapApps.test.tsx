@@ -30,7 +30,11 @@ describe('mapAppUrl', () => {
   });
 
   it.each([
-    ['store', store, 'baidumap://map/direction?destination=name:鲜果超市东门店|latlng:30,104&mode=driving'],
+    [
+      'store',
+      store,
+      'baidumap://map/direction?destination=name:鲜果超市东门店|latlng:30,104&mode=driving',
+    ],
     [
       'site named by its address',
       site,

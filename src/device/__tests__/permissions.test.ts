@@ -100,7 +100,9 @@ describe('requestPermissions on Android', () => {
     ['saveMedia', 30, 'android.permission.WRITE_EXTERNAL_STORAGE'],
   ])('%s on API %i asks for %s', async (key, api, permission) => {
     const { requestPermissions, rn, dialog } = android(api);
-    const request = jest.spyOn(rn.PermissionsAndroid, 'request').mockResolvedValue('never_ask_again');
+    const request = jest
+      .spyOn(rn.PermissionsAndroid, 'request')
+      .mockResolvedValue('never_ask_again');
 
     await expect(requestPermissions(key as never, true)).rejects.toBe('never_ask_again');
 

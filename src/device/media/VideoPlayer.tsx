@@ -68,7 +68,10 @@ export function VideoPlayer({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable testID="video-backdrop" style={styles.backdrop} onPress={onClose}>
         {/* Swallows taps so that only the backdrop closes the dialog. */}
-        <Pressable style={[styles.box, { width: width * 0.9, aspectRatio }]} onPress={() => undefined}>
+        <Pressable
+          style={[styles.box, { width: width * 0.9, aspectRatio }]}
+          onPress={() => undefined}
+        >
           {visible && videoUrl ? (
             <VideoScreen
               videoUrl={videoUrl}

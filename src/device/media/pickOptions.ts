@@ -38,7 +38,10 @@ export function cameraPickerOptions({
   };
 }
 
-const STYLES: Record<NonNullable<MediaLibOptions['presentationStyle']>, UIImagePickerPresentationStyle> = {
+const STYLES: Record<
+  NonNullable<MediaLibOptions['presentationStyle']>,
+  UIImagePickerPresentationStyle
+> = {
   fullScreen: UIImagePickerPresentationStyle.FULL_SCREEN,
   pageSheet: UIImagePickerPresentationStyle.PAGE_SHEET,
   formSheet: UIImagePickerPresentationStyle.FORM_SHEET,

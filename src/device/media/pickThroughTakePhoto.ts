@@ -11,7 +11,8 @@ export async function pickThroughTakePhoto(options: TakePhotoOptions = {}): Prom
   try {
     result = await ImagePicker.launchCameraAsync(cameraPickerOptions(options));
   } catch (error) {
-    const message = error instanceof Error && error.message ? error.message : 'Failed to take photo';
+    const message =
+      error instanceof Error && error.message ? error.message : 'Failed to take photo';
     throw new Error(message);
   }
   if (result.canceled || !result.assets?.length) throw new Error('User cancelled taking photo');

@@ -24,12 +24,26 @@ function extensionOf(uri: string): string {
  * The picker reports durations in milliseconds on phones but in seconds in the browser, and
  * leaves the name or the MIME type out on some phones; this evens those out.
  */
-export function toPickedFile(asset: ImagePickerAsset, durationInMs: boolean, now = Date.now()): PickedFile {
+export function toPickedFile(
+  asset: ImagePickerAsset,
+  durationInMs: boolean,
+  now = Date.now(),
+): PickedFile {
   const isVideo = asset.type === 'video' || !!asset.mimeType?.includes('video');
   const ext = extensionOf(asset.uri) || (isVideo ? 'mp4' : 'jpg');
-  const type = asset.mimeType || (isVideo ? `video/${ext === 'mov' ? 'quicktime' : ext}` : `image/${ext === 'jpg' ? 'jpeg' : ext}`);
+  const type =
+    asset.mimeType ||
+    (isVideo
+      ? `video/${ext === 'mov' ? 'quicktime' : ext}`
+      : `image/${ext === 'jpg' ? 'jpeg' : ext}`);
   const fileName = asset.fileName || asset.uri.split('?')[0].split('/').pop() || `${now}.${ext}`;
-  const picked: PickedFile = { uri: asset.uri, type, fileName, width: asset.width, height: asset.height };
+  const picked: PickedFile = {
+    uri: asset.uri,
+    type,
+    fileName,
+    width: asset.width,
+    height: asset.height,
+  };
   if (isVideo && typeof asset.duration === 'number') {
     picked.duration = durationInMs ? asset.duration / 1000 : asset.duration;
   }

@@ -17,7 +17,11 @@ export function ImagePreview({ file, style, onPreview }: ImagePreviewProps) {
   };
   return (
     <>
-      <Pressable accessibilityRole="imagebutton" onPress={handlePreview} style={[styles.box, style]}>
+      <Pressable
+        accessibilityRole="imagebutton"
+        onPress={handlePreview}
+        style={[styles.box, style]}
+      >
         <Image source={{ uri: file }} style={styles.image} resizeMode="cover" />
       </Pressable>
       <FullScreenViewer url={file} visible={visible} onClose={() => setVisible(false)} />

@@ -55,7 +55,12 @@ export async function fileUpload(
     const compressed = await compressMedia(file);
     onStatus?.('压缩成功');
     const data = await readBytes(compressed);
-    prepared = { host: answer.host, upHost: answer.upHost || answer.host, token: answer.token, data };
+    prepared = {
+      host: answer.host,
+      upHost: answer.upHost || answer.host,
+      token: answer.token,
+      data,
+    };
   } catch (error) {
     onError?.(error);
     return undefined;

@@ -41,7 +41,10 @@ async function readAnswer<T>(response: Response, step: string): Promise<T> {
   }
   if (!response.ok) {
     const reason = (body as { error?: unknown } | undefined)?.error;
-    throw new StorageError(`${step} failed (${response.status}): ${String(reason ?? text)}`, response.status);
+    throw new StorageError(
+      `${step} failed (${response.status}): ${String(reason ?? text)}`,
+      response.status,
+    );
   }
   if (!body || typeof body !== 'object') throw new StorageError(`${step}: answer is not JSON`);
   return body as T;

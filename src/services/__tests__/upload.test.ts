@@ -15,14 +15,18 @@ beforeEach(() => {
     url: 'https://tms.example.com/x',
     headers: { get: () => 'application/json' },
     json: async () => ({ status: 'SUCCESS', content: { host: 'https://cdn', token: 't' } }),
-    text: async () => JSON.stringify({ status: 'SUCCESS', content: { host: 'https://cdn', token: 't' } }),
+    text: async () =>
+      JSON.stringify({ status: 'SUCCESS', content: { host: 'https://cdn', token: 't' } }),
   });
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
 describe('upload token operations', () => {
   it('asks the TMS for a cached bucket token with JSON', async () => {
-    await expect(getQiniuBucketToken({ folder: 'sign' })).resolves.toEqual({ host: 'https://cdn', token: 't' });
+    await expect(getQiniuBucketToken({ folder: 'sign' })).resolves.toEqual({
+      host: 'https://cdn',
+      token: 't',
+    });
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe('https://tms.example.com/tms/api/app/driver/file/get-token');
     expect(init.method).toBe('POST');

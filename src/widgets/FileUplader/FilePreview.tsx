@@ -52,7 +52,11 @@ function UploadingTile({
       onStatus: (status) => handlers.current.onStatus(status),
       onProgress: ({ percent }) => {
         handlers.current.onStatus(`上传中：进度${percent}`);
-        Animated.timing(progress, { toValue: percent, duration: 100, useNativeDriver: false }).start();
+        Animated.timing(progress, {
+          toValue: percent,
+          duration: 100,
+          useNativeDriver: false,
+        }).start();
       },
       onSuccess: (uploaded) => handlers.current.onUploaded(index, uploaded),
       onError: (error) => {
@@ -92,7 +96,9 @@ function AddressTile({
   isVideo,
   onDelete,
   onPress,
-}: Pick<FilePreviewProps, 'index' | 'size' | 'isVideo' | 'onDelete' | 'onPress'> & { file: string }) {
+}: Pick<FilePreviewProps, 'index' | 'size' | 'isVideo' | 'onDelete' | 'onPress'> & {
+  file: string;
+}) {
   return (
     <View style={{ width: size, height: size }}>
       <Pressable
@@ -103,7 +109,11 @@ function AddressTile({
       >
         {isVideo ? (
           <>
-            <Image source={{ uri: videoPlaceholderUri() }} style={styles.picture} resizeMode="cover" />
+            <Image
+              source={{ uri: videoPlaceholderUri() }}
+              style={styles.picture}
+              resizeMode="cover"
+            />
             <View style={styles.center} pointerEvents="none">
               <Image source={{ uri: playCircleUri() }} style={styles.play} />
             </View>

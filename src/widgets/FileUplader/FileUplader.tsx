@@ -105,11 +105,7 @@ export function FileUplader({
           />
         ) : null}
       </View>
-      {showStatus ? (
-        <Text style={styles.status}>
-          上传状态：{state.status}
-        </Text>
-      ) : null}
+      {showStatus ? <Text style={styles.status}>上传状态：{state.status}</Text> : null}
       <MediaSourceDialog
         visible={state.sourceDialog}
         sources={mediaTypes}

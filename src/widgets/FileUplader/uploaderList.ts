@@ -35,4 +35,5 @@ export function isVideoEntry(entry: UploaderEntry, videoUploader: boolean): bool
 }
 
 /** Local or remote address a tile shows. */
-export const entryAddress = (entry: PickedFile | string) => (typeof entry === 'string' ? entry : entry.uri);
+export const entryAddress = (entry: PickedFile | string) =>
+  typeof entry === 'string' ? entry : entry.uri;

@@ -144,7 +144,9 @@ export function useFileUplader({
         setViewer({ kind: 'video', url: entryAddress(entry) });
         return;
       }
-      const shown = entries.current.slice(0, index).filter((e) => e && !isVideoEntry(e, videoUploader));
+      const shown = entries.current
+        .slice(0, index)
+        .filter((e) => e && !isVideoEntry(e, videoUploader));
       setViewer({ kind: 'image', index: shown.length });
     },
     [videoUploader],

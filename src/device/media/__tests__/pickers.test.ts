@@ -17,7 +17,15 @@ const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const permission = requestPermissions as jest.Mock;
 
 const asset = (n: number, extra: Partial<ImagePicker.ImagePickerAsset> = {}) =>
-  ({ uri: `file:///p${n}.jpg`, width: 100, height: 80, type: 'image', mimeType: 'image/jpeg', fileName: `p${n}.jpg`, ...extra }) as ImagePicker.ImagePickerAsset;
+  ({
+    uri: `file:///p${n}.jpg`,
+    width: 100,
+    height: 80,
+    type: 'image',
+    mimeType: 'image/jpeg',
+    fileName: `p${n}.jpg`,
+    ...extra,
+  }) as ImagePicker.ImagePickerAsset;
 
 beforeEach(() => {
   camera.mockReset();
@@ -31,15 +39,30 @@ describe('pickThroughTakePhoto', () => {
     const files = await pickThroughTakePhoto();
     expect(permission).toHaveBeenCalledWith('camera', true);
     expect(camera).toHaveBeenCalledWith(
-      expect.objectContaining({ mediaTypes: ['images'], quality: 0.7, cameraType: 'back', videoMaxDuration: 300 }),
+      expect.objectContaining({
+        mediaTypes: ['images'],
+        quality: 0.7,
+        cameraType: 'back',
+        videoMaxDuration: 300,
+      }),
     );
-    expect(files).toEqual([{ uri: 'file:///p1.jpg', type: 'image/jpeg', fileName: 'p1.jpg', width: 100, height: 80 }]);
+    expect(files).toEqual([
+      { uri: 'file:///p1.jpg', type: 'image/jpeg', fileName: 'p1.jpg', width: 100, height: 80 },
+    ]);
   });
 
   it.each([
-    ['a cancel', () => camera.mockResolvedValue({ canceled: true, assets: null }), 'User cancelled taking photo'],
+    [
+      'a cancel',
+      () => camera.mockResolvedValue({ canceled: true, assets: null }),
+      'User cancelled taking photo',
+    ],
     ['a camera error', () => camera.mockRejectedValue(new Error('no camera')), 'no camera'],
-    ['an error without message', () => camera.mockRejectedValue(new Error('')), 'Failed to take photo'],
+    [
+      'an error without message',
+      () => camera.mockRejectedValue(new Error('')),
+      'Failed to take photo',
+    ],
   ])('fails on %s', async (_case, arrange, message) => {
     arrange();
     await expect(pickThroughTakePhoto()).rejects.toThrow(message);
@@ -54,11 +77,18 @@ describe('pickThroughTakePhoto', () => {
 
 describe('pickThroughMediaLib', () => {
   it('never gives more files than the selection limit', async () => {
-    library.mockResolvedValue({ canceled: false, assets: [asset(1), asset(2), asset(3), asset(4)] });
+    library.mockResolvedValue({
+      canceled: false,
+      assets: [asset(1), asset(2), asset(3), asset(4)],
+    });
     const files = await pickThroughMediaLib({ selectionLimit: 3 });
     expect(files.map((f) => f.fileName)).toEqual(['p1.jpg', 'p2.jpg', 'p3.jpg']);
     expect(library).toHaveBeenCalledWith(
-      expect.objectContaining({ allowsMultipleSelection: true, selectionLimit: 3, presentationStyle: 'fullScreen' }),
+      expect.objectContaining({
+        allowsMultipleSelection: true,
+        selectionLimit: 3,
+        presentationStyle: 'fullScreen',
+      }),
     );
   });
 
@@ -77,13 +107,21 @@ describe('toPickedFile', () => {
     ['phone (milliseconds)', true, 45000, 45],
     ['browser (seconds)', false, 45, 45],
   ])('reads a video duration from the %s', (_case, inMs, raw, seconds) => {
-    const picked = toPickedFile(asset(1, { type: 'video', mimeType: 'video/mp4', duration: raw }), inMs);
+    const picked = toPickedFile(
+      asset(1, { type: 'video', mimeType: 'video/mp4', duration: raw }),
+      inMs,
+    );
     expect(picked).toMatchObject({ type: 'video/mp4', duration: seconds });
   });
 
   it('fills a missing name and media type from the address', () => {
     const picked = toPickedFile(
-      asset(1, { uri: 'file:///cache/IMG_7.MOV', type: 'video', mimeType: undefined, fileName: null }),
+      asset(1, {
+        uri: 'file:///cache/IMG_7.MOV',
+        type: 'video',
+        mimeType: undefined,
+        fileName: null,
+      }),
       true,
     );
     expect(picked).toMatchObject({ fileName: 'IMG_7.MOV', type: 'video/quicktime' });

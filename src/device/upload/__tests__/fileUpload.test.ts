@@ -4,7 +4,10 @@ import { urlSafeBase64 } from '../base64';
 import { fileUpload } from '../fileUpload';
 import { resumableUpload } from '../resumableUpload';
 
-jest.mock('@/services/upload', () => ({ getQiniuBucketToken: jest.fn(), getQiniuToken: jest.fn() }));
+jest.mock('@/services/upload', () => ({
+  getQiniuBucketToken: jest.fn(),
+  getQiniuToken: jest.fn(),
+}));
 jest.mock('@/common/config', () => ({ config: { QI_BUCKET_NAME: 'fallback' }, isIOS: false }));
 // The package's automock cannot chain; this one records each step and hands back a saved file.
 jest.mock('expo-image-manipulator', () => {
@@ -42,11 +45,18 @@ function storageFake({ failPart }: { failPart?: number } = {}) {
   const calls: Call[] = [];
   const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
     const method = init.method ?? 'GET';
-    calls.push({ method, url, headers: (init.headers ?? {}) as Record<string, string>, body: init.body });
+    calls.push({
+      method,
+      url,
+      headers: (init.headers ?? {}) as Record<string, string>,
+      body: init.body,
+    });
     const json = (status: number, body: unknown) =>
       ({ ok: status < 300, status, text: async () => JSON.stringify(body) }) as Response;
-    if (method === 'GET') return { ok: true, status: 200, blob: async () => new Blob(['x'.repeat(10)]) } as Response;
-    if (method === 'POST' && url.endsWith('/uploads')) return json(200, { uploadId: 'up1', expireAt: 1 });
+    if (method === 'GET')
+      return { ok: true, status: 200, blob: async () => new Blob(['x'.repeat(10)]) } as Response;
+    if (method === 'POST' && url.endsWith('/uploads'))
+      return json(200, { uploadId: 'up1', expireAt: 1 });
     const part = /\/uploads\/up1\/(\d+)$/.exec(url);
     if (method === 'PUT' && part) {
       if (Number(part[1]) === failPart) return json(400, { error: 'part too small' });
@@ -55,7 +65,9 @@ function storageFake({ failPart }: { failPart?: number } = {}) {
     if (method === 'POST' && url.endsWith('/uploads/up1')) {
       const { parts } = JSON.parse(String(init.body)) as { parts: unknown[] };
       const encoded = /\/objects\/([^/]+)\//.exec(url)?.[1] ?? '';
-      const key = Buffer.from(encoded.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
+      const key = Buffer.from(encoded.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString(
+        'utf8',
+      );
       return json(200, { key, hash: `hash-${parts.length}` });
     }
     if (method === 'DELETE') return json(200, {});
@@ -65,8 +77,20 @@ function storageFake({ failPart }: { failPart?: number } = {}) {
   return calls;
 }
 
-const picture = { uri: 'file:///a.jpg', type: 'image/jpeg', fileName: 'a.jpg', width: 1000, height: 750 };
-const video = { uri: 'file:///v.mp4', type: 'video/mp4', fileName: 'v.mp4', width: 720, duration: 12 };
+const picture = {
+  uri: 'file:///a.jpg',
+  type: 'image/jpeg',
+  fileName: 'a.jpg',
+  width: 1000,
+  height: 750,
+};
+const video = {
+  uri: 'file:///v.mp4',
+  type: 'video/mp4',
+  fileName: 'v.mp4',
+  width: 720,
+  duration: 12,
+};
 
 const NOW = new Date(2024, 4, 1, 8, 30, 0);
 const MS = NOW.getTime();
@@ -102,7 +126,9 @@ describe('resumableUpload', () => {
       `POST ${base}/up1`,
     ]);
     expect(calls.every((c) => c.headers.Authorization === `UpToken ${TOKEN}`)).toBe(true);
-    expect(await Promise.all(calls.slice(1, 4).map((c) => (c.body as Blob).size))).toEqual([4, 4, 2]);
+    expect(await Promise.all(calls.slice(1, 4).map((c) => (c.body as Blob).size))).toEqual([
+      4, 4, 2,
+    ]);
     expect(JSON.parse(String(calls[4].body))).toEqual({
       parts: [1, 2, 3].map((n) => ({ partNumber: n, etag: `etag-${n}` })),
       fname: 'a.jpg',
@@ -185,7 +211,10 @@ describe('fileUpload', () => {
   });
 
   it.each([
-    ['token request', () => (getQiniuBucketToken as jest.Mock).mockRejectedValue(new Error('offline'))],
+    [
+      'token request',
+      () => (getQiniuBucketToken as jest.Mock).mockRejectedValue(new Error('offline')),
+    ],
     ['storage', () => storageFake({ failPart: 1 })],
   ])('reports a failed %s to onError only', async (_step, arrange) => {
     storageFake();

@@ -3,10 +3,14 @@ import { buildObjectKey } from '../objectKey';
 import { bucketOfToken } from '../uploadToken';
 import { buildWatermarkQuery } from '../watermarkQuery';
 
-const decode = (text: string) => Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
+const decode = (text: string) =>
+  Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/'), 'base64').toString('utf8');
 
 function parseQuery(query: string) {
-  const match = /^\?watermark\/2\/text\/([^/]+)\/fontsize\/(\d+)\/gravity\/SouthWest\/fill\/([^/]+)$/.exec(query);
+  const match =
+    /^\?watermark\/2\/text\/([^/]+)\/fontsize\/(\d+)\/gravity\/SouthWest\/fill\/([^/]+)$/.exec(
+      query,
+    );
   if (!match) throw new Error(`unexpected query ${query}`);
   return { text: match[1], fontSize: Number(match[2]), fill: match[3] };
 }

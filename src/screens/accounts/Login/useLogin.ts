@@ -40,7 +40,9 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
     switched.current = true;
     setForm(EMPTY_LOGIN_FORM);
     setRole((current) => {
-      const next = LOGIN_ROLE.CARRIER.equal(current) ? LOGIN_ROLE.DRIVER.key : LOGIN_ROLE.CARRIER.key;
+      const next = LOGIN_ROLE.CARRIER.equal(current)
+        ? LOGIN_ROLE.DRIVER.key
+        : LOGIN_ROLE.CARRIER.key;
       void setStringValue(STORAGE_ROLE_ENUM.ROLE.key, next);
       return next;
     });

@@ -14,7 +14,12 @@ const pick = selectMediaFile as jest.Mock;
 const upload = fileUpload as jest.Mock;
 const toast = showToast as jest.Mock;
 
-const photo = (name: string) => ({ uri: `file:///${name}`, type: 'image/jpeg', fileName: name, width: 800 });
+const photo = (name: string) => ({
+  uri: `file:///${name}`,
+  type: 'image/jpeg',
+  fileName: name,
+  width: 800,
+});
 const clip = (name: string, duration: number) => ({
   uri: `file:///${name}`,
   type: 'video/mp4',
@@ -36,7 +41,8 @@ beforeEach(() => {
 });
 
 const record = (name: string) => ({ url: `http://s/${name}`, path: `/${name}`, hash: `h-${name}` });
-const succeed = (i: number) => act(() => uploads[i].callbacks.onSuccess?.(record(uploads[i].fileName)));
+const succeed = (i: number) =>
+  act(() => uploads[i].callbacks.onSuccess?.(record(uploads[i].fileName)));
 const addButton = () => screen.queryByTestId('file-uploader-button');
 
 async function pressAdd() {
@@ -48,7 +54,9 @@ async function pressAdd() {
 describe('FileUplader', () => {
   it('picks as many files as tiles are free and shows one uploading tile per file', async () => {
     pick.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
-    render(<FileUplader limit={9} value={['http://s/x.jpg', 'http://s/y.jpg']} durationLimit={30} />);
+    render(
+      <FileUplader limit={9} value={['http://s/x.jpg', 'http://s/y.jpg']} durationLimit={30} />,
+    );
     await pressAdd();
     expect(pick).toHaveBeenCalledWith('camera', 7, 30);
     expect(screen.getAllByTestId('file-preview-uploading')).toHaveLength(2);
@@ -73,7 +81,11 @@ describe('FileUplader', () => {
     succeed(1);
     expect(onChange).toHaveBeenLastCalledWith(['http://s/x.jpg', 'http://s/b.jpg']);
     succeed(0);
-    expect(onChange).toHaveBeenLastCalledWith(['http://s/x.jpg', 'http://s/a.jpg', 'http://s/b.jpg']);
+    expect(onChange).toHaveBeenLastCalledWith([
+      'http://s/x.jpg',
+      'http://s/a.jpg',
+      'http://s/b.jpg',
+    ]);
     expect(extraChange).toHaveBeenLastCalledWith([
       { url: 'http://s/x.jpg', hash: '', path: '' },
       record('a.jpg'),

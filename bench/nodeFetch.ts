@@ -1,0 +1,39 @@
+import http from 'node:http';
+
+// The test environment replaces fetch with a polyfill; benchmarks talk to the stand-in through
+// this small keep-alive client instead, on both sides of every comparison.
+const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
+
+export function nodeFetch(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+) {
+  return new Promise<Response>((resolve, reject) => {
+    const req = http.request(
+      url,
+      { method: init.method ?? 'GET', headers: init.headers, agent },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const status = res.statusCode ?? 0;
+          resolve({
+            ok: status >= 200 && status < 300,
+            status,
+            url,
+            headers: {
+              get: (name: string) =>
+                (res.headers[name.toLowerCase()] as string | undefined) ?? null,
+            },
+            json: async () => JSON.parse(text),
+            text: async () => text,
+          } as unknown as Response);
+        });
+      },
+    );
+    req.on('error', reject);
+    if (typeof init.body === 'string') req.write(init.body);
+    req.end();
+  });
+}

@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { showToast } from '@/app/toast';
+import Login from '../Login';
+
+jest.mock('@/common/config', () => ({
+  config: { SERVER_HOSTSERVER_HOST: 'http://tms.test' },
+  isIOS: false,
+  appVersion: () => '1.0.0',
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+const envelope = (content: unknown) =>
+  new Response(JSON.stringify({ status: 'SUCCESS', content }), {
+    status: 200,
+    headers: { 'content-type': 'application/json' },
+  });
+
+const VERSION = { androidVersion: '1.0.0', iosVersion: '1.0.0', downloadUrl: 'x', updateDesc: '' };
+const entity = (id: number, entityType = 'CARRIER') => ({
+  id,
+  entityCompanyId: 900 + id,
+  entityType,
+  name: `承运商${id}`,
+});
+
+function serve(answers: Record<string, unknown>) {
+  const fetchMock = jest.fn(async (url: string, _init?: RequestInit) => {
+    const path = new URL(url).pathname;
+    if (!(path in answers)) throw new Error(`unexpected ${path}`);
+    return envelope(answers[path]);
+  });
+  global.fetch = fetchMock as unknown as typeof fetch;
+  return (path: string) =>
+    fetchMock.mock.calls
+      .filter(([url]) => new URL(url).pathname === path)
+      .map(([, init]) => init?.body);
+}
+
+const navigation = { replace: jest.fn(), navigate: jest.fn() };
+
+async function show() {
+  render(
+    <NavigationContainer>
+      <Login navigation={navigation as never} route={{} as never} router={{} as never} />
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+const fill = () => {
+  type('手机号', '13900000001');
+  type('密码', 'pw');
+  fireEvent.press(screen.getByTestId('agreement'));
+};
+const pressLogin = () =>
+  act(async () => fireEvent.press(screen.getByRole('button', { name: '登录' })));
+const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('role', () => {
+  it('starts from the stored role', async () => {
+    serve({ '/tms/api/comm/app/version/get': VERSION });
+    await AsyncStorage.setItem('ROLE', 'CARRIER');
+    await show();
+    expect(screen.getByText('承运商登录')).toBeTruthy();
+    expect(screen.getByText('司机登录')).toBeTruthy();
+  });
+
+  it('switching empties the form, unticks the consent and remembers the role', async () => {
+    serve({ '/tms/api/comm/app/version/get': VERSION });
+    await show();
+    fill();
+    await act(async () => fireEvent.press(screen.getByText('承运商登录')));
+    expect(screen.getByText('承运商登录')).toBeTruthy();
+    expect(screen.getByLabelText('手机号').props.value).toBe('');
+    expect(screen.getByLabelText('密码').props.value).toBe('');
+    expect(screen.getByTestId('agreement').props.accessibilityState.checked).toBe(false);
+    expect(await AsyncStorage.getItem('ROLE')).toBe('CARRIER');
+    await pressLogin();
+    expect(showToast).toHaveBeenLastCalledWith({ type: 'warning', title: '请输入账号' });
+  });
+});
+
+describe('login', () => {
+  it('a driver login stores only the token and goes home', async () => {
+    const bodies = serve({
+      '/tms/api/comm/app/version/get': VERSION,
+      '/tms/api/app/driver/login': { token: 'tk-d' },
+    });
+    await show();
+    fill();
+    await pressLogin();
+    await flush();
+    expect(JSON.parse(bodies('/tms/api/app/driver/login')[0] as string)).toEqual({
+      username: '13900000001',
+      password: 'pw',
+    });
+    expect(await AsyncStorage.getItem('TOKEN')).toBe('tk-d');
+    expect(await AsyncStorage.getItem('SID')).toBeNull();
+    expect(navigation.replace).toHaveBeenCalledWith('HOME');
+  });
+
+  it('sends nothing while a check fails', async () => {
+    const bodies = serve({ '/tms/api/comm/app/version/get': VERSION });
+    await show();
+    type('手机号', '13900000001');
+    type('密码', 'pw');
+    await pressLogin();
+    await flush();
+    expect(showToast).toHaveBeenLastCalledWith({
+      type: 'warning',
+      title: '登录需要同意以下用户协议',
+    });
+    expect(bodies('/tms/api/app/driver/login')).toHaveLength(0);
+  });
+});
+
+describe('carrier choice', () => {
+  async function carrierLogin(entities: unknown) {
+    const bodies = serve({
+      '/tms/api/comm/app/version/get': VERSION,
+      '/users/api/comm/login': { token: 'tk-1', sid: 'sid-1' },
+      '/users/api/comm/user/entities': entities,
+      '/users/api/h5/user/sso/biz/set': { token: 'tk-2', sid: 'sid-2' },
+    });
+    await AsyncStorage.setItem('ROLE', 'CARRIER');
+    await show();
+    fill();
+    await pressLogin();
+    await flush();
+    await flush();
+    return bodies;
+  }
+
+  const formOf = (body: unknown) => Object.fromEntries((body as FormData).entries());
+
+  it('logs in with the form fields and takes a single carrier at once, without the dialog', async () => {
+    const bodies = await carrierLogin([entity(7), entity(8, 'SUPPLIER')]);
+    expect(formOf(bodies('/users/api/comm/login')[0])).toEqual({
+      phoneNum: '13900000001',
+      userPassword: 'pw',
+      userTypeEnum: 'COMPANY_STAFF',
+      ssoType: 'APP',
+    });
+    expect(formOf(bodies('/users/api/h5/user/sso/biz/set')[0])).toEqual({
+      bizNo: '7',
+      companyId: '907',
+      sid: 'sid-1',
+      token: 'tk-1',
+    });
+    expect(screen.queryByText('选择承运商')).toBeNull();
+    expect(await AsyncStorage.getItem('TOKEN')).toBe('tk-2');
+    expect(await AsyncStorage.getItem('SID')).toBe('sid-2');
+    expect(navigation.replace).toHaveBeenCalledWith('HOME_CARRIER');
+  });
+
+  it('offers several carriers in the dialog and goes on with the one tapped', async () => {
+    const bodies = await carrierLogin([entity(1), entity(2)]);
+    expect(screen.getByText('选择承运商')).toBeTruthy();
+    expect(navigation.replace).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('承运商2'));
+    await flush();
+    expect(formOf(bodies('/users/api/h5/user/sso/biz/set')[0])).toMatchObject({ bizNo: '2' });
+    expect(navigation.replace).toHaveBeenCalledWith('HOME_CARRIER');
+  });
+
+  it.each([
+    ['no entity', []],
+    ['only other entity types', [entity(3, 'SUPPLIER')]],
+    ['an answer that is not a list', null],
+  ])('with %s warns and stays, keeping the login session', async (_, entities) => {
+    const bodies = await carrierLogin(entities);
+    expect(showToast).toHaveBeenLastCalledWith({
+      type: 'warning',
+      title: '没有可用的承运商，请联系管理员',
+    });
+    expect(bodies('/users/api/h5/user/sso/biz/set')).toHaveLength(0);
+    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('TOKEN')).toBe('tk-1');
+    expect(await AsyncStorage.getItem('SID')).toBe('sid-1');
+  });
+});

@@ -1,0 +1,143 @@
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '@/app/screenProps';
+import { downloadMediaUrl } from '@/device/media';
+import { Button } from '@/widgets/Button';
+import { FileUplader } from '@/widgets/FileUplader';
+import { FormItem } from '@/widgets/FormItem';
+import { needsReceipt, OVER_FENCE_REASONS, REMARK_REASON_ID } from './OVER_FENCE_REASONS';
+import { useAddressCorrection } from './useAddressCorrection';
+
+const BLUE = '#175ADD';
+const saveToAlbum = (url: string) => void downloadMediaUrl(url);
+
+function Choice({
+  label,
+  chosen,
+  onPress,
+  style,
+}: {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  style?: object;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.tag, chosen ? styles.tagChosen : null, style]}
+    >
+      <Text style={[styles.tagText, chosen ? styles.tagTextChosen : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Completes a sign-off made outside the store's fence. */
+export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION'>) {
+  const screen = useAddressCorrection(props);
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.coords}>
+          <Text style={styles.coordText}>经度:{screen.reading.lng}</Text>
+          <Text style={styles.coordText}>纬度:{screen.reading.lat}</Text>
+        </View>
+        <Text style={styles.warning}>
+          距离目的地<Text style={styles.alert}>{screen.distance}</Text>
+          米，您已超出电子围栏设置的允许签收范围，
+          <Text style={styles.alert}>
+            疑似虚假签收，后台客服会专人核实，一旦查实，按承运合同从重处理！
+          </Text>
+          请确认是否继续签收。
+        </Text>
+        <FormItem label="门店ID" layout="horizontal">
+          <Text style={styles.value}>{screen.storeId ?? ''}</Text>
+        </FormItem>
+        <FormItem label="当前地址">
+          <Text style={styles.value}>{screen.reading.address}</Text>
+        </FormItem>
+        <FormItem label="原因">
+          <View style={styles.tags}>
+            {OVER_FENCE_REASONS.map((reason) => (
+              <Choice
+                key={reason.id}
+                label={reason.name}
+                chosen={screen.reason?.id === reason.id}
+                onPress={() => screen.handleSelectReason(reason)}
+                style={styles.reasonTag}
+              />
+            ))}
+          </View>
+        </FormItem>
+        {needsReceipt(screen.reason) ? (
+          <FormItem label="上传回单">
+            <FileUplader
+              value={screen.receiptPhotos}
+              limit={7}
+              onChange={screen.setReceiptPhotos}
+              onUploaded={saveToAlbum}
+            />
+          </FormItem>
+        ) : null}
+        {screen.reason?.id === REMARK_REASON_ID ? (
+          <FormItem label="备注">
+            <TextInput
+              value={screen.remark}
+              onChangeText={screen.setRemark}
+              multiline
+              numberOfLines={4}
+              maxLength={100}
+              placeholder="请输入备注"
+              style={styles.input}
+            />
+          </FormItem>
+        ) : null}
+        <FormItem label="是否进行门店位置纠偏">
+          <View style={styles.answers}>
+            <Choice label="是" chosen={screen.correct === true} onPress={() => screen.setCorrect(true)} />
+            <Choice label="否" chosen={screen.correct === false} onPress={() => screen.setCorrect(false)} />
+          </View>
+        </FormItem>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button size="large" block loading onPress={screen.handleSubmit}>
+          确认签收
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  column: { padding: 16 },
+  coords: { flexDirection: 'row', gap: 16 },
+  coordText: { fontSize: 13, color: '#666' },
+  warning: { fontSize: 16, color: '#333', lineHeight: 24, marginTop: 10 },
+  alert: { color: 'red', fontWeight: 'bold' },
+  value: { fontSize: 15, color: '#333' },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  reasonTag: { width: '48%', marginBottom: 10 },
+  tag: {
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    borderRadius: 20,
+    backgroundColor: '#f0f0f0',
+    alignItems: 'center',
+  },
+  tagChosen: { backgroundColor: BLUE },
+  tagText: { fontSize: 14, color: '#666' },
+  tagTextChosen: { color: '#fff' },
+  answers: { flexDirection: 'row', gap: 16 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    padding: 10,
+    minHeight: 80,
+    textAlignVertical: 'top',
+    fontSize: 14,
+  },
+  footer: { padding: 12 },
+});

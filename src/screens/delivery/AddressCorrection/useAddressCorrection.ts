@@ -1,0 +1,131 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '@/app/toast';
+import type { ScreenProps } from '@/app/screenProps';
+import { STORE_KEYS } from '@/common/enums';
+import { getObjectValue } from '@/common/storage';
+import { getLocationDistance } from '@/device/getLocationDistance';
+import { dispatchArrival, type ArrivalPayload } from '@/services/orderSign';
+import { readAddressedPosition } from '../OrderSign/readAddressedPosition';
+import { REMARK_REASON_ID, type OverFenceReason } from './OVER_FENCE_REASONS';
+import { buildOverFenceRequest, validateOverFence } from './overFenceRequest';
+
+export interface OverFenceReading {
+  lat: number;
+  lng: number;
+  address: string;
+}
+
+const NO_READING: OverFenceReading = { lat: 0, lng: 0, address: '' };
+const BACK_DELAY_MS = 100;
+
+/** Metres to the store, or 0 when the store has no usable coordinates. */
+function distanceToStore(lat: number, lng: number, storeLat: unknown, storeLng: unknown): number {
+  const sLat = Number(storeLat);
+  const sLng = Number(storeLng);
+  if (storeLat == null || storeLng == null || storeLat === '' || storeLng === '') return 0;
+  if (!Number.isFinite(sLat) || !Number.isFinite(sLng)) return 0;
+  return getLocationDistance(lat, lng, sLat, sLng);
+}
+
+/** State and actions of over-fence signing. */
+export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS_CORRECTION'>) {
+  const { pointId, storeId, storeName, storeLat, storeLng } = route.params;
+  const [stored, setStored] = useState<Partial<ArrivalPayload> | null>(null);
+  const [reason, setReason] = useState<OverFenceReason | null>(null);
+  const [receiptPhotos, setReceiptPhotos] = useState<string[]>([]);
+  const [remark, setRemark] = useState('');
+  const [reading, setReading] = useState<OverFenceReading>(NO_READING);
+  const [distance, setDistance] = useState(0);
+  const [correct, setCorrect] = useState<boolean | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const storedRef = useRef<Partial<ArrivalPayload> | null>(null);
+  const sendingRef = useRef(false);
+  const signedRef = useRef(false);
+
+  const getLocation = useCallback(async (): Promise<OverFenceReading> => {
+    try {
+      const { lat, lng, answer } = await readAddressedPosition();
+      const next = { lat, lng, address: answer?.formatted_address ?? '' };
+      setReading(next);
+      setDistance(distanceToStore(lat, lng, storeLat, storeLng));
+      return next;
+    } catch (error) {
+      // What is shown stays; the request goes out without a position.
+      console.log('位置读取失败', error instanceof Error ? error.message : error);
+      return NO_READING;
+    }
+  }, [storeLat, storeLng]);
+
+  useEffect(() => {
+    void getObjectValue<Partial<ArrivalPayload>>(STORE_KEYS.ODER_SIGN_INFO).then((value) => {
+      const payload = value && typeof value === 'object' ? value : null;
+      storedRef.current = payload;
+      setStored(payload);
+    });
+    void getLocation();
+  }, [getLocation]);
+
+  const handleSelectReason = useCallback((next: OverFenceReason) => {
+    setReason(next);
+    setRemark('');
+  }, []);
+
+  const handleSubmit = useCallback(async () => {
+    if (sendingRef.current || signedRef.current) return;
+    const message = validateOverFence({ reason, receiptPhotos, remark, correct });
+    if (message || !reason) {
+      showToast({ type: 'warning', title: message ?? '请选择超围栏签收原因' });
+      return;
+    }
+    sendingRef.current = true;
+    setSubmitting(true);
+    showToast({ type: 'info', title: '正在校验当前位置，请耐心等待' });
+    try {
+      const now = await getLocation();
+      const request = buildOverFenceRequest(
+        storedRef.current,
+        now,
+        reason,
+        reason.id === REMARK_REASON_ID ? remark : '',
+        receiptPhotos,
+      );
+      await dispatchArrival(request);
+      signedRef.current = true;
+      if (correct) {
+        navigation.navigate('STORE_ADDRESS_CORRECTION', {
+          pointId,
+          storeId,
+          storeName,
+          storeLat,
+          storeLng,
+        });
+      } else {
+        showToast({ type: 'success', title: '签收成功' });
+        // Past this screen and the order sign below it.
+        setTimeout(() => navigation.pop(2), BACK_DELAY_MS);
+      }
+    } catch {
+      // The pipeline has shown the failure; the inputs stay for another try.
+    } finally {
+      sendingRef.current = false;
+      setSubmitting(false);
+    }
+  }, [correct, getLocation, navigation, pointId, reason, receiptPhotos, remark, storeId, storeLat, storeLng, storeName]);
+
+  return {
+    storeId,
+    stored,
+    reason,
+    receiptPhotos,
+    remark,
+    reading,
+    distance,
+    correct,
+    submitting,
+    handleSelectReason,
+    setReceiptPhotos,
+    setRemark,
+    setCorrect,
+    handleSubmit,
+  };
+}

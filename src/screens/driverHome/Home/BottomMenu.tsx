@@ -1,0 +1,54 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type HomeMenuKey = 'home' | 'mine';
+
+const ENTRIES: ReadonlyArray<{ key: HomeMenuKey; icon: 'home' | 'user'; label: string }> = [
+  { key: 'home', icon: 'home', label: '首页' },
+  { key: 'mine', icon: 'user', label: '我的' },
+];
+
+const ACTIVE = '#007aff';
+const IDLE = '#888';
+
+export interface BottomMenuProps {
+  value: HomeMenuKey;
+  onChange: (key: HomeMenuKey) => void;
+}
+
+/** The driver's two pages: 首页 and 我的. */
+export function BottomMenu({ value, onChange }: BottomMenuProps) {
+  return (
+    <View style={styles.menu} accessibilityRole="tablist">
+      {ENTRIES.map((entry) => {
+        const active = entry.key === value;
+        return (
+          <Pressable
+            key={entry.key}
+            style={styles.entry}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => onChange(entry.key)}
+          >
+            <AntDesign name={entry.icon} size={24} color={active ? ACTIVE : IDLE} />
+            <Text style={[styles.label, active ? styles.activeLabel : null]}>{entry.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: '#eee',
+    backgroundColor: '#fff',
+    paddingTop: 6,
+    paddingBottom: 20,
+  },
+  entry: { flex: 1, alignItems: 'center' },
+  label: { fontSize: 12, color: IDLE, marginTop: 2 },
+  activeLabel: { color: ACTIVE, fontWeight: 'bold' },
+});

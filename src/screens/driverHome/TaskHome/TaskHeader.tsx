@@ -1,0 +1,69 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { Button } from '@/widgets/Button';
+
+export interface TaskHeaderProps {
+  name?: string | null;
+  linkPhone?: string | null;
+  date: string;
+  onBooking: () => void;
+  onPickDate: () => void;
+}
+
+const avatar = require('@/assets/images/driver_avatar.png');
+
+/** Greeting, phone, the booking button and the delivery-date button over a diagonal gradient. */
+export function TaskHeader({ name, linkPhone, date, onBooking, onPickDate }: TaskHeaderProps) {
+  return (
+    <View style={styles.header}>
+      <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
+        <Defs>
+          <LinearGradient id="taskHeaderFill" x1="0" y1="0" x2="1" y2="1">
+            <Stop offset="0" stopColor="#175ADD" />
+            <Stop offset="1" stopColor="#fff" />
+          </LinearGradient>
+        </Defs>
+        <Rect x="0" y="0" width="100%" height="100%" fill="url(#taskHeaderFill)" />
+      </Svg>
+      <View style={styles.driver}>
+        <Image source={avatar} style={styles.avatar} />
+        <View style={styles.who}>
+          <Text style={styles.greeting}>你好，{name || '师傅'}</Text>
+          <View style={styles.phoneRow}>
+            <Text style={styles.phone}>{linkPhone ?? ''}</Text>
+            <Button type="primary" size="small" onPress={onBooking}>
+              预约
+            </Button>
+          </View>
+        </View>
+      </View>
+      <Pressable style={styles.dateButton} onPress={onPickDate} accessibilityRole="button">
+        <Text style={styles.dateText}>配送日期：{date || '未选择'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 200, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 12 },
+  driver: { flexDirection: 'row', alignItems: 'center' },
+  avatar: { width: 60, height: 60, borderRadius: 30 },
+  who: { flex: 1, marginLeft: 12 },
+  greeting: { color: '#fff', fontWeight: 'bold', fontSize: 24 },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+  },
+  phone: { color: '#fff', fontSize: 15 },
+  dateButton: {
+    marginTop: 12,
+    backgroundColor: '#eaf1ff',
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    alignSelf: 'flex-start',
+  },
+  dateText: { color: '#175ADD', fontWeight: 'bold', fontSize: 15 },
+});

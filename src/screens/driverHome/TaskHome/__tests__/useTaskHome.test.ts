@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { settings } from '@/common/settings';
+import { checkAppVersion } from '@/services/checkAppVersion';
+import { getContractUrl } from '@/services/driver';
+import * as home from '@/services/home';
+import { DEMO_DELIVERY_LIST } from '../demoLists';
+import { CONTRACT_URL_ATTEMPTS, useTaskHome } from '../useTaskHome';
+
+jest.mock('@/services/checkAppVersion', () => ({ checkAppVersion: jest.fn() }));
+jest.mock('@/services/driver', () => ({ getContractUrl: jest.fn() }));
+jest.mock('@/services/home', () => ({
+  getDriverInfo: jest.fn(),
+  deliveryDay: jest.fn(),
+  signInData: jest.fn(),
+  driverNeedSignContractList: jest.fn(),
+  taskList: jest.fn(),
+  branchTaskList: jest.fn(),
+  handoverpage: jest.fn(),
+  wayBillList: jest.fn(),
+  signRecordList: jest.fn(),
+  driverReturnTaskList: jest.fn(),
+}));
+
+const api = jest.mocked(home);
+const DAY = '2024-05-01';
+const driver = { id: 1, name: '张伟', username: '13800000001', signStatus: 1, status: 'NORMAL' };
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const navigation = { navigate: jest.fn() };
+const renderTaskHome = () => renderHook(() => useTaskHome({ focused: true, navigation }));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  jest.mocked(checkAppVersion).mockResolvedValue(undefined);
+  api.getDriverInfo.mockResolvedValue(driver);
+  api.deliveryDay.mockResolvedValue({ defaultResDay: DAY });
+  api.signInData.mockResolvedValue({ bookingSimpleDTO: { id: 7 } });
+  api.driverNeedSignContractList.mockResolvedValue([]);
+  api.taskList.mockResolvedValue([{ lineId: 1, lineName: '浦东A线', deliveryType: 'DIRECT', stockName: '浦东仓' }]);
+  api.branchTaskList.mockResolvedValue([{ id: 2, wayBillType: 'BRANCH', startPointName: '浦东仓' }]);
+  api.handoverpage.mockResolvedValue({ records: [] });
+  api.wayBillList.mockResolvedValue([]);
+  api.signRecordList.mockResolvedValue([{ lineId: 3, lineName: '徐汇C线' }]);
+  api.driverReturnTaskList.mockResolvedValue({ totalCount: 0, items: [] });
+});
+
+describe('useTaskHome list loading', () => {
+  it('loads the delivery tab for the default day: lines, then waybills, each with its start entry', async () => {
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.list).toHaveLength(2));
+    expect(api.taskList).toHaveBeenCalledWith({ estimateDeliverDate: DAY });
+    expect(api.signInData).toHaveBeenCalledWith({ date: DAY });
+    expect(result.current.bookingId).toBe(7);
+    const [line, bill] = result.current.list as Array<Record<string, any>>;
+    expect(line.handOverStoreItem).toEqual([{ departureStockTime: undefined, storeName: '浦东仓' }]);
+    expect(bill.items).toEqual([{ realDepartureTime: undefined, siteName: '浦东仓' }]);
+  });
+
+  it('keeps only the answer of the latest load when two are answered out of order', async () => {
+    const slowLines = deferred<any>();
+    api.taskList.mockReturnValueOnce(slowLines.promise);
+    const handovers = deferred<any>();
+    api.handoverpage.mockReturnValueOnce(handovers.promise);
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(api.taskList).toHaveBeenCalledTimes(1));
+
+    act(() => result.current.setTab('HANDOVER'));
+    await waitFor(() => expect(api.handoverpage).toHaveBeenCalledTimes(1));
+    await act(async () => handovers.resolve({ records: [{ lineId: 9, lineName: '交接线' }] }));
+    await act(async () => slowLines.resolve([{ lineId: 1, lineName: '过期的配送线' }]));
+
+    expect(result.current.list).toEqual([{ lineId: 9, lineName: '交接线' }]);
+  });
+
+  it('reloads when the tab, the segment or the date changes', async () => {
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.list).toHaveLength(2));
+
+    act(() => result.current.setTab('SIGN_RECORD'));
+    await waitFor(() => expect(result.current.list).toEqual([{ lineId: 3, lineName: '徐汇C线' }]));
+    expect(api.signRecordList).toHaveBeenLastCalledWith({ estimateDeliverDate: DAY });
+
+    act(() => result.current.setTab('HANDOVER'));
+    act(() => result.current.setSegment('MY_HAND_OVER'));
+    await waitFor(() =>
+      expect(api.handoverpage).toHaveBeenLastCalledWith({
+        searchType: 'MY_HAND_OVER',
+        estimateDeliverDate: DAY,
+        current: 1,
+        size: 1000,
+      }),
+    );
+
+    act(() => result.current.onChangeDate({ type: 'set' }, new Date(2024, 4, 2)));
+    expect(result.current.date).toBe('2024-05-02');
+    await waitFor(() =>
+      expect(api.handoverpage).toHaveBeenLastCalledWith(
+        expect.objectContaining({ estimateDeliverDate: '2024-05-02' }),
+      ),
+    );
+    expect(api.signInData).toHaveBeenLastCalledWith({ date: '2024-05-02' });
+    // Every list load asked the version check first.
+    expect(jest.mocked(checkAppVersion).mock.calls.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('keeps the list cleared and shows the pending update when a newer version exists', async () => {
+    jest
+      .mocked(checkAppVersion)
+      .mockResolvedValue({ shouldUpdate: true, message: '当前版本: 1.0.0', url: 'https://x/app.apk' });
+    api.taskList.mockRejectedValueOnce(new Error('failed'));
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.pendingUpdate?.url).toBe('https://x/app.apk'));
+    await waitFor(() => expect(api.taskList).toHaveBeenCalled());
+    expect(result.current.list).toEqual([]);
+  });
+});
+
+describe('useTaskHome driver record', () => {
+  it.each([
+    ['stored on the phone', true],
+    ['fresh from the service', false],
+  ])('in demo mode (record %s) shows the sample lists and calls no list operation', async (_, stored) => {
+    const demo = { ...driver, username: settings.DEMO_USERNAME };
+    if (stored) await AsyncStorage.setItem('userInfo', JSON.stringify(demo));
+    else api.getDriverInfo.mockResolvedValue(demo);
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.list).toBe(DEMO_DELIVERY_LIST));
+    expect(result.current.demo).toBe(true);
+    act(() => result.current.setTab('BACKSTOCK'));
+    await waitFor(() => expect(result.current.list).not.toBe(DEMO_DELIVERY_LIST));
+    for (const op of ['taskList', 'branchTaskList', 'handoverpage', 'driverReturnTaskList'] as const) {
+      expect(api[op]).not.toHaveBeenCalled();
+    }
+  });
+
+  it('prompts an uncertified driver, but not when a record is already stored', async () => {
+    api.getDriverInfo.mockResolvedValue({ ...driver, status: 'UNCERTIFICATION', certification: null });
+    const first = renderTaskHome();
+    await waitFor(() => expect(first.result.current.certificationVisible).toBe(true));
+    expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!).status).toBe('UNCERTIFICATION');
+    first.unmount();
+
+    const again = renderTaskHome();
+    await waitFor(() => expect(again.result.current.userInfo.status).toBe('UNCERTIFICATION'));
+    expect(again.result.current.certificationVisible).toBe(false);
+    expect(api.getDriverInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it(`asks for the contract address ${CONTRACT_URL_ATTEMPTS} times at most, 1500 ms after the record`, async () => {
+    jest.useFakeTimers();
+    try {
+      api.getDriverInfo.mockResolvedValue({ ...driver, signStatus: 0, signContractCode: 'C-1' });
+      jest.mocked(getContractUrl).mockResolvedValue({ previewUrl: '' });
+      const { result } = renderTaskHome();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1400);
+      });
+      expect(getContractUrl).not.toHaveBeenCalled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(200);
+      });
+      expect(getContractUrl).toHaveBeenCalledTimes(CONTRACT_URL_ATTEMPTS);
+      expect(getContractUrl).toHaveBeenCalledWith({ str: 'C-1' });
+      expect(result.current.signContractVisible).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
