@@ -52,14 +52,25 @@ export const ROUTES = defineEnum({
     component: placeholder('交接-选中回仓任务'),
   } as RouteEntry,
   DISPATCH_GOODS_INFO: { name: '订单明细', component: placeholder('订单明细') } as RouteEntry,
-  ADDRESS_CORRECTION: { name: '超围栏签收', component: placeholder('超围栏签收') } as RouteEntry,
-  STORE_ADDRESS_CORRECTION: { name: '地址纠偏', component: placeholder('地址纠偏') } as RouteEntry,
+  ADDRESS_CORRECTION: {
+    name: '超围栏签收',
+    component: screen(() => import('@/screens/delivery/AddressCorrection/AddressCorrection')),
+  } as RouteEntry,
+  STORE_ADDRESS_CORRECTION: {
+    name: '地址纠偏',
+    component: screen(
+      () => import('@/screens/delivery/StoreAddressCorrection/StoreAddressCorrection'),
+    ),
+  } as RouteEntry,
   WEBVIEW: {
     name: 'webview',
     component: screen(() => import('@/screens/delivery/Webview/Webview')),
   } as RouteEntry,
   DISPATCHMAP: { name: '配送地图', component: placeholder('配送地图') } as RouteEntry,
-  ORDERSIGN: { name: '订单签收', component: placeholder('订单签收') } as RouteEntry,
+  ORDERSIGN: {
+    name: '订单签收',
+    component: screen(() => import('@/screens/delivery/OrderSign/OrderSign')),
+  } as RouteEntry,
   ORDERSIGNDETAIL: { name: '任务详情', component: placeholder('任务详情') } as RouteEntry,
   RETURNDETAIL: { name: '退货回仓验收', component: placeholder('退货回仓验收') } as RouteEntry,
   SERVICE_AREA: { name: '服务区域', component: placeholder('服务区域') } as RouteEntry,

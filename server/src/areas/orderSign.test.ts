@@ -12,7 +12,8 @@ describe('order-sign operations (demo scenario)', () => {
   });
   after(() => app.close());
 
-  const post = (url: string, body: unknown, headers = { token }) => call(app, url, { body, headers });
+  const post = (url: string, body: unknown, headers = { token }) =>
+    call(app, url, { body, headers });
 
   it('answers the goods, remark and pick-ups of a store point', async () => {
     const goods = await post('/tms/api/app/handover/line/store-goods-item', { pointId: 1011 });
@@ -58,7 +59,11 @@ describe('order-sign operations (demo scenario)', () => {
   it('answers bad input and a lost login with envelopes', async () => {
     const bad = await post('/tms/api/app/dispatch/point-arrival/arrival', { pointId: 'x' });
     assert.equal(bad.json.errorCode, '10000400');
-    const anonymous = await post('/tms/api/app/handover/line/store-goods-item', { pointId: 1011 }, {} as never);
+    const anonymous = await post(
+      '/tms/api/app/handover/line/store-goods-item',
+      { pointId: 1011 },
+      {} as never,
+    );
     assert.equal(anonymous.json.errorCode, '120001');
   });
 
@@ -73,7 +78,10 @@ describe('order-sign operations (demo scenario)', () => {
       distance: 12,
     });
     assert.equal(res.json.status, 'SUCCESS');
-    const count = app.tms.db.prepare('SELECT COUNT(*) FROM store_address_corrections').pluck().get();
+    const count = app.tms.db
+      .prepare('SELECT COUNT(*) FROM store_address_corrections')
+      .pluck()
+      .get();
     assert.equal(count, 1);
   });
 });

@@ -33,7 +33,8 @@ describe('driver home lists (demo scenario)', () => {
   });
 
   it('lists the day’s lines with their stores in delivery order, totals summed', async () => {
-    const lines = (await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: today })).content;
+    const lines = (await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: today }))
+      .content;
     assert.deepEqual(
       lines.map((l: { lineId: number }) => l.lineId),
       [101, 102, 103],
@@ -59,16 +60,22 @@ describe('driver home lists (demo scenario)', () => {
   });
 
   it('lists branch waybills with their sites and the return-task summary', async () => {
-    const bills = (await post('/tms/api/app/dispatch/branch/way/bill/list', { estimateDeliverDate: today }))
-      .content;
+    const bills = (
+      await post('/tms/api/app/dispatch/branch/way/bill/list', { estimateDeliverDate: today })
+    ).content;
     assert.deepEqual(
-      bills.map((b: { id: number; wayBillType: string; siteCount: number }) => [b.id, b.wayBillType, b.siteCount]),
+      bills.map((b: { id: number; wayBillType: string; siteCount: number }) => [
+        b.id,
+        b.wayBillType,
+        b.siteCount,
+      ]),
       [
         [201, 'BRANCH', 2],
         [202, 'SHORT_DISTANCE', 2],
       ],
     );
-    const page = (await post('/tms/api/app/return/task/page', { estimateDeliverDate: today })).content;
+    const page = (await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }))
+      .content;
     assert.equal(page.totalCount, 3);
     assert.deepEqual(page.items[0], {
       id: 301,
@@ -82,10 +89,18 @@ describe('driver home lists (demo scenario)', () => {
 
   it('splits handovers into received and started ones', async () => {
     const page = (searchType: string) =>
-      post('/tms/api/app/handover/page', { searchType, estimateDeliverDate: today, current: 1, size: 1000 });
+      post('/tms/api/app/handover/page', {
+        searchType,
+        estimateDeliverDate: today,
+        current: 1,
+        size: 1000,
+      });
     const received = (await page('ASSIGNED_TO_ME')).content.records;
     assert.deepEqual(
-      received.map((h: { handOverId: number; handOverStatus: string }) => [h.handOverId, h.handOverStatus]),
+      received.map((h: { handOverId: number; handOverStatus: string }) => [
+        h.handOverId,
+        h.handOverStatus,
+      ]),
       [
         [403, 'HANDED_OVER'],
         [402, 'HANDING_OVER'],
@@ -116,8 +131,9 @@ describe('driver home lists (demo scenario)', () => {
   });
 
   it('sums each sign record from its stores and names the current booking', async () => {
-    const records = (await post('/tms/api/app/dispatch/task/history/sign-for', { estimateDeliverDate: today }))
-      .content;
+    const records = (
+      await post('/tms/api/app/dispatch/task/history/sign-for', { estimateDeliverDate: today })
+    ).content;
     assert.deepEqual(
       records.map((r: { lineId: number; siteCount: number; signForCount: number }) => [
         r.lineId,
@@ -136,9 +152,19 @@ describe('driver home lists (demo scenario)', () => {
 
   for (const [what, url, body, code] of [
     ['no token', '/tms/api/app/dispatch/task/page', { estimateDeliverDate: today }, '120001'],
-    ['a bad date', '/tms/api/app/dispatch/task/page', { estimateDeliverDate: '2024-02-30' }, '10000400'],
+    [
+      'a bad date',
+      '/tms/api/app/dispatch/task/page',
+      { estimateDeliverDate: '2024-02-30' },
+      '10000400',
+    ],
     ['a missing date', '/tms/api/app/return/task/page', {}, '10000400'],
-    ['an unknown segment', '/tms/api/app/handover/page', { searchType: 'ALL', estimateDeliverDate: today }, '10000400'],
+    [
+      'an unknown segment',
+      '/tms/api/app/handover/page',
+      { searchType: 'ALL', estimateDeliverDate: today },
+      '10000400',
+    ],
   ] as const) {
     it(`refuses ${what}`, async () => {
       const answer = await post(url, body, what === 'no token' ? '' : token);

@@ -38,7 +38,13 @@ const scenario = {
           lng: 121.5,
           arrivalPointElectronicFence: 200,
           returnGoods: [
-            { goodsId: 'G1', goodsName: '青菜', goodsCount: 2, goodsWeight: 750, afterSaleNo: 'AS1' },
+            {
+              goodsId: 'G1',
+              goodsName: '青菜',
+              goodsCount: 2,
+              goodsWeight: 750,
+              afterSaleNo: 'AS1',
+            },
           ],
         },
         { id: 101, storeId: 901, storeName: '二号店' },
@@ -99,8 +105,22 @@ beforeEach(() => {
 describe('reading a point', () => {
   it('gives the goods lines with what is left after shortages, digit ids as numbers', () => {
     assert.deepEqual(pointGoodsLines(db, getPoint(db, 100)!), [
-      { goodsId: 10001, goodsName: '青菜', goodsCount: 6, shortageCount: 1, existCount: 5, goodsUrl: '' },
-      { goodsId: 'A-7', goodsName: '大葱', goodsCount: 4, shortageCount: 0, existCount: 4, goodsUrl: '' },
+      {
+        goodsId: 10001,
+        goodsName: '青菜',
+        goodsCount: 6,
+        shortageCount: 1,
+        existCount: 5,
+        goodsUrl: '',
+      },
+      {
+        goodsId: 'A-7',
+        goodsName: '大葱',
+        goodsCount: 4,
+        shortageCount: 0,
+        existCount: 4,
+        goodsUrl: '',
+      },
     ]);
     assert.deepEqual(pointGoodsLines(db, getPoint(db, 101)!), []);
   });
@@ -159,7 +179,11 @@ describe('signOffPoint', () => {
   it('signs the line with its last store', () => {
     signOffPoint(db, 1, body());
     assert.equal(getLine(db, 10)!.status, 'DELIVERY');
-    signOffPoint(db, 1, arrivalBody.parse({ pointId: 101, arrivalLng: 0, arrivalLat: 0, outFenced: 2 }));
+    signOffPoint(
+      db,
+      1,
+      arrivalBody.parse({ pointId: 101, arrivalLng: 0, arrivalLat: 0, outFenced: 2 }),
+    );
     assert.equal(getLine(db, 10)!.status, 'ARRIVAL');
   });
 
@@ -207,10 +231,9 @@ describe('signOffPoint', () => {
   ] as const) {
     it(`refuses ${name}`, () => {
       const [first] = body().returnPickList!;
-      assert.throws(
-        () => signOffPoint(db, 1, body({ returnPickList: [{ ...first, ...pick }] })),
-        { errorMsg: message },
-      );
+      assert.throws(() => signOffPoint(db, 1, body({ returnPickList: [{ ...first, ...pick }] })), {
+        errorMsg: message,
+      });
     });
   }
 
@@ -221,7 +244,13 @@ describe('signOffPoint', () => {
       1,
       body({
         returnPickList: [
-          { ...first, status: 'ABNORMAL', realPickGoodsWeight: 1.2, pickAbnormalReason: '破损', pickPhotoUrls: '' },
+          {
+            ...first,
+            status: 'ABNORMAL',
+            realPickGoodsWeight: 1.2,
+            pickAbnormalReason: '破损',
+            pickPhotoUrls: '',
+          },
         ],
       }),
     );
@@ -251,7 +280,9 @@ describe('recordAddressCorrection', () => {
   it('records the correction against the store of the point', () => {
     recordAddressCorrection(db, 1, correctionBody.parse(correction));
     const row = db
-      .prepare('SELECT store_id, correction_address, province_id, distance FROM store_address_corrections')
+      .prepare(
+        'SELECT store_id, correction_address, province_id, distance FROM store_address_corrections',
+      )
       .get();
     assert.deepEqual(row, {
       store_id: 900,
@@ -263,6 +294,9 @@ describe('recordAddressCorrection', () => {
 
   it('asks for a store-front photo and an address', () => {
     assert.equal(correctionBody.safeParse({ ...correction, imgList: '' }).success, false);
-    assert.equal(correctionBody.safeParse({ ...correction, correctionAddress: '  ' }).success, false);
+    assert.equal(
+      correctionBody.safeParse({ ...correction, correctionAddress: '  ' }).success,
+      false,
+    );
   });
 });

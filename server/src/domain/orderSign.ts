@@ -14,7 +14,12 @@ import {
 // A store point's sign-off: the goods delivered there, the order-sign record with its goods counts
 // and return pick-ups, and the store address corrections drivers report afterwards.
 
-export const ARRIVAL_TYPES = ['NORMAL', 'CUSTOMER_REJECT', 'GOODS_SHORTAGE', 'GOODS_DAMAGE'] as const;
+export const ARRIVAL_TYPES = [
+  'NORMAL',
+  'CUSTOMER_REJECT',
+  'GOODS_SHORTAGE',
+  'GOODS_DAMAGE',
+] as const;
 export const PICK_STATUSES = ['NORMAL', 'ABNORMAL'] as const;
 
 export const ORDER_SIGN_SCHEMA = `
@@ -130,7 +135,15 @@ export function seedPointGoods(db: Db, entries: ScenarioPointGoods[]): void {
         throw new ScenarioError(`pointGoods.${index}.goods.${seq}.goodsId: ${g.goodsId} twice`);
       }
       seen.add(g.goodsId);
-      insert.run(entry.pointId, seq, g.goodsId, g.goodsName, g.goodsCount, g.shortageCount, g.goodsUrl);
+      insert.run(
+        entry.pointId,
+        seq,
+        g.goodsId,
+        g.goodsName,
+        g.goodsCount,
+        g.shortageCount,
+        g.goodsUrl,
+      );
     });
   });
 }
@@ -222,7 +235,8 @@ export function orderSignDetail(db: Db, point: PointRow) {
     .get(dataPoint(db, point).id) as string | undefined;
   const sign = db
     .prepare('SELECT arrival_type, signed_at, out_fenced FROM order_signs WHERE point_id = ?')
-    .get(point.id) as { arrival_type: string | null; signed_at: string; out_fenced: number } | undefined;
+    .get(point.id) as
+    { arrival_type: string | null; signed_at: string; out_fenced: number } | undefined;
   return {
     pointId: point.id,
     remark: remark ?? '',
@@ -333,7 +347,12 @@ function checkPickups(db: Db, point: PointRow, body: ArrivalBody): void {
  * Records a store point's sign-off and marks the store signed, all or nothing. A point is signed
  * once: a second sign-off is refused and leaves the first untouched.
  */
-export function signOffPoint(db: Db, driverId: number, body: ArrivalBody, now = Date.now()): number {
+export function signOffPoint(
+  db: Db,
+  driverId: number,
+  body: ArrivalBody,
+  now = Date.now(),
+): number {
   return db.transaction(() => {
     const { point } = requireOwnPoint(db, driverId, body.pointId);
     const signed = db.prepare('SELECT 1 FROM order_signs WHERE point_id = ?').get(point.id);

@@ -190,7 +190,10 @@ export function handoverRecord(db: Db, h: HandoverRow) {
     return { ...lineRecord(db, line, points), ...base };
   }
   const tasks = handoverReturnTaskIds(db, h.id)
-    .map((id) => db.prepare('SELECT * FROM return_tasks WHERE id = ?').get(id) as ReturnTaskRow | undefined)
+    .map(
+      (id) =>
+        db.prepare('SELECT * FROM return_tasks WHERE id = ?').get(id) as ReturnTaskRow | undefined,
+    )
     .filter((t): t is ReturnTaskRow => t !== undefined)
     .map((t) => returnTaskRecord(db, t));
   return {
@@ -247,7 +250,9 @@ export function signRecordsOfDay(db: Db, driverId: number, day: string) {
   const records = db
     .prepare('SELECT * FROM sign_records WHERE driver_id = ? AND delivery_date = ? ORDER BY id')
     .all(driverId, day) as SignRecordRow[];
-  const storesOf = db.prepare('SELECT * FROM sign_record_stores WHERE sign_record_id = ? ORDER BY id');
+  const storesOf = db.prepare(
+    'SELECT * FROM sign_record_stores WHERE sign_record_id = ? ORDER BY id',
+  );
   return records.map((r) => {
     const stores = (storesOf.all(r.id) as SignStoreRow[]).map((s) => ({
       id: s.id,

@@ -18,7 +18,8 @@ describe('resolveDay', () => {
     ['today+30', '2024-05-01'],
     ['2023-12-31', '2023-12-31'],
   ] as const) {
-    it(`reads ${expr} on the Shanghai calendar`, () => assert.equal(resolveDay(expr, LATE_EVENING_UTC), day));
+    it(`reads ${expr} on the Shanghai calendar`, () =>
+      assert.equal(resolveDay(expr, LATE_EVENING_UTC), day));
   }
 });
 
@@ -50,7 +51,10 @@ describe('line and point state', () => {
     setLineStatus(db, 10, 'LOADING');
     assert.equal(getPoint(db, 100)?.status, 'WAIT_DELIVERY');
     setLineStatus(db, 10, 'DELIVERY');
-    assert.deepEqual([getPoint(db, 100)?.status, getPoint(db, 101)?.status], ['DELIVERY', 'DELIVERY']);
+    assert.deepEqual(
+      [getPoint(db, 100)?.status, getPoint(db, 101)?.status],
+      ['DELIVERY', 'DELIVERY'],
+    );
     assert.ok(getLine(db, 10)?.departure_stock_time);
   });
 

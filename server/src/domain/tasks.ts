@@ -362,7 +362,10 @@ export const scenarioBooking = z.object({
   cancelRemark: z.string().nullable().default(null),
 });
 
-export const scenarioSupplyBatch = z.object({ id: z.number().int().positive(), name: z.string().min(1) });
+export const scenarioSupplyBatch = z.object({
+  id: z.number().int().positive(),
+  name: z.string().min(1),
+});
 
 /** The scenario's `deliveryDay`: the default delivery date the home starts on. */
 export const scenarioDeliveryDay = scenarioDay.default('today');
@@ -395,7 +398,11 @@ export const nowText = (now: number = Date.now()): string => {
 
 function driverIdOf(db: Db, ref: number | string, where: string): number {
   const row = db
-    .prepare(typeof ref === 'number' ? 'SELECT id FROM drivers WHERE id = ?' : 'SELECT id FROM drivers WHERE phone = ?')
+    .prepare(
+      typeof ref === 'number'
+        ? 'SELECT id FROM drivers WHERE id = ?'
+        : 'SELECT id FROM drivers WHERE phone = ?',
+    )
     .get(ref) as { id: number } | undefined;
   if (!row) throw new ScenarioError(`${where}: no driver ${ref}`);
   return row.id;
@@ -431,12 +438,18 @@ function insertReturnedGoods(
 
 // A point's status follows its line's until the line is on the road.
 const initialPointStatus = (line: LineStatus): LineStatus =>
-  line === 'WAIT_DELIVERY' || line === 'LOADING' ? 'WAIT_DELIVERY' : line === 'ARRIVAL' ? 'ARRIVAL' : 'DELIVERY';
+  line === 'WAIT_DELIVERY' || line === 'LOADING'
+    ? 'WAIT_DELIVERY'
+    : line === 'ARRIVAL'
+      ? 'ARRIVAL'
+      : 'DELIVERY';
 
 // A scenario time of day ("06:30" or "06:30:00") falls on the task's own delivery date.
 const TIME_OF_DAY = /^\d{2}:\d{2}(:\d{2})?$/;
 const dayTime = (date: string, text: string | null): string | null =>
-  text !== null && TIME_OF_DAY.test(text) ? `${date} ${text.length === 5 ? `${text}:00` : text}` : text;
+  text !== null && TIME_OF_DAY.test(text)
+    ? `${date} ${text.length === 5 ? `${text}:00` : text}`
+    : text;
 
 export function seedTasks(db: Db, s: TaskScenario, now: number = Date.now()): void {
   const day = (expr: string) => resolveDay(expr, now);
@@ -611,7 +624,10 @@ export function seedTasks(db: Db, s: TaskScenario, now: number = Date.now()): vo
   }
 
   for (const b of s.bookings) {
-    const name = db.prepare('SELECT name FROM supply_batches WHERE id = ?').pluck().get(b.supplyBatchId);
+    const name = db
+      .prepare('SELECT name FROM supply_batches WHERE id = ?')
+      .pluck()
+      .get(b.supplyBatchId);
     if (typeof name !== 'string') {
       throw new ScenarioError(`bookings.${b.id}.supplyBatchId: no supply batch ${b.supplyBatchId}`);
     }
@@ -639,27 +655,47 @@ function seedHandover(db: Db, h: z.infer<typeof scenarioHandover>, created: stri
   let date: string;
   let pointIds: number[] = [];
   if (h.kind === 'POINT') {
-    if (h.lineId === undefined) throw new ScenarioError(`${where}.lineId: a POINT handover names its line`);
+    if (h.lineId === undefined)
+      throw new ScenarioError(`${where}.lineId: a POINT handover names its line`);
     const line = db.prepare('SELECT delivery_date FROM lines WHERE id = ?').get(h.lineId) as
-      | { delivery_date: string }
-      | undefined;
+      { delivery_date: string } | undefined;
     if (!line) throw new ScenarioError(`${where}.lineId: no line ${h.lineId}`);
     date = line.delivery_date;
     pointIds =
       h.pointIds ??
-      (db.prepare('SELECT id FROM line_points WHERE line_id = ? ORDER BY seq').pluck().all(h.lineId) as number[]);
+      (db
+        .prepare('SELECT id FROM line_points WHERE line_id = ? ORDER BY seq')
+        .pluck()
+        .all(h.lineId) as number[]);
   } else {
     const first = h.returnTaskIds[0];
-    const taskDate = first === undefined ? undefined : db.prepare('SELECT delivery_date FROM return_tasks WHERE id = ?').pluck().get(first);
-    if (typeof taskDate !== 'string') throw new ScenarioError(`${where}.returnTaskIds: name existing return tasks`);
+    const taskDate =
+      first === undefined
+        ? undefined
+        : db.prepare('SELECT delivery_date FROM return_tasks WHERE id = ?').pluck().get(first);
+    if (typeof taskDate !== 'string')
+      throw new ScenarioError(`${where}.returnTaskIds: name existing return tasks`);
     date = taskDate;
   }
   db.prepare(
     `INSERT INTO handovers (id, kind, from_driver_id, to_driver_id, delivery_date, status, remarks,
        line_id, created_at, answered_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(h.id, h.kind, from, to, date, h.status, h.remarks, h.lineId ?? null, created, h.status === 'HANDING_OVER' ? null : created);
-  const item = db.prepare('INSERT INTO handover_items (handover_id, point_id, return_task_id) VALUES (?, ?, ?)');
+  ).run(
+    h.id,
+    h.kind,
+    from,
+    to,
+    date,
+    h.status,
+    h.remarks,
+    h.lineId ?? null,
+    created,
+    h.status === 'HANDING_OVER' ? null : created,
+  );
+  const item = db.prepare(
+    'INSERT INTO handover_items (handover_id, point_id, return_task_id) VALUES (?, ?, ?)',
+  );
   for (const p of pointIds) item.run(h.id, p, null);
   for (const t of h.returnTaskIds) item.run(h.id, null, t);
 }
@@ -815,7 +851,11 @@ export function requireOwnLine(db: Db, driverId: number, lineId: number): LineRo
 }
 
 /** The point of `pointId` with its line, when the line belongs to `driverId`. */
-export function requireOwnPoint(db: Db, driverId: number, pointId: number): { point: PointRow; line: LineRow } {
+export function requireOwnPoint(
+  db: Db,
+  driverId: number,
+  pointId: number,
+): { point: PointRow; line: LineRow } {
   const point = getPoint(db, pointId);
   const line = point && getLine(db, point.line_id);
   if (!point || !line || line.driver_id !== driverId) throw notFound('配送点位');
@@ -840,7 +880,9 @@ export const linesOfDay = (db: Db, driverId: number, day: string): LineRow[] =>
     .all(driverId, day) as LineRow[];
 
 export const pointsOfLine = (db: Db, lineId: number): PointRow[] =>
-  db.prepare('SELECT * FROM line_points WHERE line_id = ? ORDER BY seq, id').all(lineId) as PointRow[];
+  db
+    .prepare('SELECT * FROM line_points WHERE line_id = ? ORDER BY seq, id')
+    .all(lineId) as PointRow[];
 
 export const waybillsOfDay = (db: Db, driverId: number, day: string): WaybillRow[] =>
   db
@@ -848,7 +890,9 @@ export const waybillsOfDay = (db: Db, driverId: number, day: string): WaybillRow
     .all(driverId, day) as WaybillRow[];
 
 export const sitesOfWaybill = (db: Db, waybillId: number): SiteRow[] =>
-  db.prepare('SELECT * FROM branch_sites WHERE waybill_id = ? ORDER BY seq, id').all(waybillId) as SiteRow[];
+  db
+    .prepare('SELECT * FROM branch_sites WHERE waybill_id = ? ORDER BY seq, id')
+    .all(waybillId) as SiteRow[];
 
 export const returnTasksOfDay = (db: Db, driverId: number, day: string): ReturnTaskRow[] =>
   db
@@ -856,7 +900,9 @@ export const returnTasksOfDay = (db: Db, driverId: number, day: string): ReturnT
     .all(driverId, day) as ReturnTaskRow[];
 
 export const returnedGoodsOfPoint = (db: Db, pointId: number): ReturnedGoodsRow[] =>
-  db.prepare('SELECT * FROM returned_goods WHERE point_id = ? ORDER BY id').all(pointId) as ReturnedGoodsRow[];
+  db
+    .prepare('SELECT * FROM returned_goods WHERE point_id = ? ORDER BY id')
+    .all(pointId) as ReturnedGoodsRow[];
 
 export const returnedGoodsOfTask = (db: Db, taskId: number): ReturnedGoodsRow[] =>
   db
@@ -866,7 +912,9 @@ export const returnedGoodsOfTask = (db: Db, taskId: number): ReturnedGoodsRow[] 
 /** The points (POINT) or return tasks (RETURN_STOCK) a handover covers. */
 export const handoverPointIds = (db: Db, handoverId: number): number[] =>
   db
-    .prepare('SELECT point_id FROM handover_items WHERE handover_id = ? AND point_id IS NOT NULL ORDER BY rowid')
+    .prepare(
+      'SELECT point_id FROM handover_items WHERE handover_id = ? AND point_id IS NOT NULL ORDER BY rowid',
+    )
     .pluck()
     .all(handoverId) as number[];
 
@@ -879,18 +927,27 @@ export const handoverReturnTaskIds = (db: Db, handoverId: number): number[] =>
     .all(handoverId) as number[];
 
 /** Sets a line's status; a line that leaves for its stores puts its waiting points on the road. */
-export function setLineStatus(db: Db, lineId: number, status: LineStatus, now: number = Date.now()): void {
+export function setLineStatus(
+  db: Db,
+  lineId: number,
+  status: LineStatus,
+  now: number = Date.now(),
+): void {
   db.transaction(() => {
     const at = nowText(now);
     if (status === 'LOADING') {
-      db.prepare('UPDATE lines SET status = ?, arrival_stock_time = ? WHERE id = ?').run(status, at, lineId);
+      db.prepare('UPDATE lines SET status = ?, arrival_stock_time = ? WHERE id = ?').run(
+        status,
+        at,
+        lineId,
+      );
     } else if (status === 'DELIVERY') {
       db.prepare(
         'UPDATE lines SET status = ?, departure_stock_time = COALESCE(departure_stock_time, ?) WHERE id = ?',
       ).run(status, at, lineId);
-      db.prepare(`UPDATE line_points SET status = 'DELIVERY' WHERE line_id = ? AND status = 'WAIT_DELIVERY'`).run(
-        lineId,
-      );
+      db.prepare(
+        `UPDATE line_points SET status = 'DELIVERY' WHERE line_id = ? AND status = 'WAIT_DELIVERY'`,
+      ).run(lineId);
     } else {
       db.prepare('UPDATE lines SET status = ? WHERE id = ?').run(status, lineId);
     }
@@ -920,7 +977,8 @@ export function markPointSigned(db: Db, pointId: number, now: number = Date.now(
       )
       .pluck()
       .get(point.line_id) as number;
-    if (open === 0) db.prepare(`UPDATE lines SET status = 'ARRIVAL' WHERE id = ?`).run(point.line_id);
+    if (open === 0)
+      db.prepare(`UPDATE lines SET status = 'ARRIVAL' WHERE id = ?`).run(point.line_id);
   })();
 }
 
@@ -928,7 +986,12 @@ export function markPointSigned(db: Db, pointId: number, now: number = Date.now(
 export function setWaybillMarks(
   db: Db,
   waybillId: number,
-  marks: { hasArrival?: YesNo; hasLeave?: YesNo; status?: BranchStatus; realDepartureTime?: string },
+  marks: {
+    hasArrival?: YesNo;
+    hasLeave?: YesNo;
+    status?: BranchStatus;
+    realDepartureTime?: string;
+  },
 ): void {
   const w = getWaybill(db, waybillId);
   if (!w) throw notFound('支线运单');
@@ -944,7 +1007,11 @@ export function setWaybillMarks(
   );
 }
 
-export function setSiteMarks(db: Db, siteId: number, marks: { hasArrival?: YesNo; hasLeave?: YesNo }): void {
+export function setSiteMarks(
+  db: Db,
+  siteId: number,
+  marks: { hasArrival?: YesNo; hasLeave?: YesNo },
+): void {
   const s = getSite(db, siteId);
   if (!s) throw notFound('站点');
   db.prepare('UPDATE branch_sites SET has_arrival = ?, has_leave = ? WHERE id = ?').run(
@@ -958,8 +1025,17 @@ export const setReturnTaskStatus = (db: Db, id: number, status: ReturnStatus): v
   db.prepare('UPDATE return_tasks SET status = ? WHERE id = ?').run(status, id);
 };
 
-export const setHandoverStatus = (db: Db, id: number, status: HandoverStatus, now: number = Date.now()): void => {
-  db.prepare('UPDATE handovers SET status = ?, answered_at = ? WHERE id = ?').run(status, nowText(now), id);
+export const setHandoverStatus = (
+  db: Db,
+  id: number,
+  status: HandoverStatus,
+  now: number = Date.now(),
+): void => {
+  db.prepare('UPDATE handovers SET status = ?, answered_at = ? WHERE id = ?').run(
+    status,
+    nowText(now),
+    id,
+  );
 };
 
 /** The current (not cancelled) booking of a driver for a day, newest first. */

@@ -2,25 +2,28 @@ import { Modal } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 
 export interface FullScreenViewerProps {
-  url: string;
+  urls: string[];
+  /** The picture shown first; swiping moves through the rest. */
+  index?: number;
   visible: boolean;
   onClose: () => void;
 }
 
 const noIndicator = () => <></>;
 
-/** One picture full screen, zoomable; a tap, a downward swipe or the back key closes it. */
-export function FullScreenViewer({ url, visible, onClose }: FullScreenViewerProps) {
+/** Pictures full screen, zoomable; a tap, a downward swipe or the back key closes it. */
+export function FullScreenViewer({ urls, index = 0, visible, onClose }: FullScreenViewerProps) {
   return (
     <Modal visible={visible} transparent onRequestClose={onClose}>
       <ImageViewer
-        imageUrls={[{ url }]}
+        imageUrls={urls.map((url) => ({ url }))}
+        index={Math.min(Math.max(0, index), Math.max(0, urls.length - 1))}
         backgroundColor="rgba(0,0,0,0.9)"
         onClick={onClose}
         enableSwipeDown
         onSwipeDown={onClose}
         onCancel={onClose}
-        renderIndicator={noIndicator}
+        renderIndicator={urls.length > 1 ? undefined : noIndicator}
         saveToLocalByLongPress={false}
         minScale={1}
         maxScale={5}

@@ -24,7 +24,7 @@ export function ImagePreview({ file, style, onPreview }: ImagePreviewProps) {
       >
         <Image source={{ uri: file }} style={styles.image} resizeMode="cover" />
       </Pressable>
-      <FullScreenViewer url={file} visible={visible} onClose={() => setVisible(false)} />
+      <FullScreenViewer urls={[file]} visible={visible} onClose={() => setVisible(false)} />
     </>
   );
 }

@@ -65,7 +65,7 @@ export function QRCodePreview({
         />
       </Pressable>
       {imageUrl ? (
-        <FullScreenViewer url={imageUrl} visible={visible} onClose={() => setVisible(false)} />
+        <FullScreenViewer urls={[imageUrl]} visible={visible} onClose={() => setVisible(false)} />
       ) : null}
     </>
   );

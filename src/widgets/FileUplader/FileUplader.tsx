@@ -7,7 +7,7 @@ import type { QiniuConfig } from '@/services/upload';
 import { FilePreview } from './FilePreview';
 import { FileUploaderButton, type AntDesignName } from './FileUploaderButton';
 import { MediaSourceDialog } from './MediaSourceDialog';
-import { PictureListViewer } from './PictureListViewer';
+import { FullScreenViewer } from '@/device/preview/FullScreenViewer';
 import { isVideoEntry } from './uploaderList';
 import { useFileUplader } from './useFileUplader';
 
@@ -112,7 +112,7 @@ export function FileUplader({
         onChoose={(source) => void state.handleChooseSource(source)}
         onClose={state.closeSourceDialog}
       />
-      <PictureListViewer
+      <FullScreenViewer
         visible={state.viewer?.kind === 'image'}
         urls={state.pictures}
         index={state.viewer?.kind === 'image' ? state.viewer.index : 0}

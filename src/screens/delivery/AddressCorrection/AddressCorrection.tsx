@@ -95,8 +95,16 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
         ) : null}
         <FormItem label="是否进行门店位置纠偏">
           <View style={styles.answers}>
-            <Choice label="是" chosen={screen.correct === true} onPress={() => screen.setCorrect(true)} />
-            <Choice label="否" chosen={screen.correct === false} onPress={() => screen.setCorrect(false)} />
+            <Choice
+              label="是"
+              chosen={screen.correct === true}
+              onPress={() => screen.setCorrect(true)}
+            />
+            <Choice
+              label="否"
+              chosen={screen.correct === false}
+              onPress={() => screen.setCorrect(false)}
+            />
           </View>
         </FormItem>
       </ScrollView>

@@ -110,7 +110,19 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
       sendingRef.current = false;
       setSubmitting(false);
     }
-  }, [correct, getLocation, navigation, pointId, reason, receiptPhotos, remark, storeId, storeLat, storeLng, storeName]);
+  }, [
+    correct,
+    getLocation,
+    navigation,
+    pointId,
+    reason,
+    receiptPhotos,
+    remark,
+    storeId,
+    storeLat,
+    storeLng,
+    storeName,
+  ]);
 
   return {
     storeId,

@@ -103,10 +103,7 @@ export function parseWeightInput(text: string, initialWeight: string | number): 
  * The weight field's text: the typed draft while it still stands for the entry's value,
  * otherwise the value itself (after a reset to the initial weight, for instance).
  */
-export function weightFieldText(
-  value: string | number | null,
-  draft: WeightInput | null,
-): string {
+export function weightFieldText(value: string | number | null, draft: WeightInput | null): string {
   if (draft && draft.value === value) return draft.text;
   return value === null ? '' : String(value);
 }

@@ -18,7 +18,12 @@ export const startDay = (value: string): Date => {
 };
 
 /** iOS: an inline calendar in a sheet over a dim mask; Android: the system date dialog. */
-export function DeliveryDatePicker({ visible, value, onValueChange, onClose }: DeliveryDatePickerProps) {
+export function DeliveryDatePicker({
+  visible,
+  value,
+  onValueChange,
+  onClose,
+}: DeliveryDatePickerProps) {
   if (!visible) return null;
   if (!isIOS) {
     return (

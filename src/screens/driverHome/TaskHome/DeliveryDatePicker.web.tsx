@@ -8,7 +8,12 @@ export type { DeliveryDatePickerProps } from './DeliveryDatePicker';
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The browser's own date field in a sheet; the native picker has no web form. */
-export function DeliveryDatePicker({ visible, value, onValueChange, onClose }: DeliveryDatePickerProps) {
+export function DeliveryDatePicker({
+  visible,
+  value,
+  onValueChange,
+  onClose,
+}: DeliveryDatePickerProps) {
   if (!visible) return null;
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value;

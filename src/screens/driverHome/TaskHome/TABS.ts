@@ -9,7 +9,8 @@ export const TABS = defineEnum({
   REASSIGN: '任务分发',
   SIGN_RECORD: '签收记录',
 });
-export type TabKey = keyof typeof TABS & ('DELIVERY' | 'HANDOVER' | 'BACKSTOCK' | 'REASSIGN' | 'SIGN_RECORD');
+export type TabKey = keyof typeof TABS &
+  ('DELIVERY' | 'HANDOVER' | 'BACKSTOCK' | 'REASSIGN' | 'SIGN_RECORD');
 
 /** The two halves of the handover tab (the `searchType` of `handoverpage`). */
 export const HANDOVER_SEGMENTS = defineEnum({

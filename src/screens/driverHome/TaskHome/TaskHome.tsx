@@ -34,7 +34,11 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         onBooking={home.handleBooking}
         onPickDate={home.openDatePicker}
       />
-      <TabBar tabs={visibleTabs(home.userInfo.canDispatchTask)} value={home.tab} onChange={home.setTab} />
+      <TabBar
+        tabs={visibleTabs(home.userInfo.canDispatchTask)}
+        value={home.tab}
+        onChange={home.setTab}
+      />
       {home.tab === 'HANDOVER' ? (
         <TabBar
           type="segment"

@@ -43,12 +43,20 @@ function lineRow(line: LineRecord, home: TaskHomeState): Row {
 
 function waybillRow(bill: BranchWaybill): Row {
   const look = BRANCH_STATUS.get(bill.status)?.name;
-  return { title: (bill.lineRouteNameList ?? []).join('-'), status: look?.text ?? '', color: look?.color };
+  return {
+    title: (bill.lineRouteNameList ?? []).join('-'),
+    status: look?.text ?? '',
+    color: look?.color,
+  };
 }
 
 function returnTaskRow(task: ReturnTaskRecord): Row {
   const look = RETURN_GOODS_STATUS.get(task.status)?.name;
-  return { title: `${task.storeName ?? ''} ID:${task.storeId ?? ''}`, status: look?.text ?? '', color: look?.color };
+  return {
+    title: `${task.storeName ?? ''} ID:${task.storeId ?? ''}`,
+    status: look?.text ?? '',
+    color: look?.color,
+  };
 }
 
 const signRecordRow = (record: SignRecord): Row => ({
@@ -70,7 +78,10 @@ function rowOf(item: TaskListItem, home: TaskHomeState): Row {
 }
 
 /** Draws one record of the chosen tab. */
-export function renderTaskItem({ item }: { item: TaskListItem; index: number }, home: TaskHomeState) {
+export function renderTaskItem(
+  { item }: { item: TaskListItem; index: number },
+  home: TaskHomeState,
+) {
   const row = rowOf(item, home);
   return (
     <View style={styles.row}>

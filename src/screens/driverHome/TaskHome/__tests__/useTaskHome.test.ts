@@ -43,8 +43,12 @@ beforeEach(async () => {
   api.deliveryDay.mockResolvedValue({ defaultResDay: DAY });
   api.signInData.mockResolvedValue({ bookingSimpleDTO: { id: 7 } });
   api.driverNeedSignContractList.mockResolvedValue([]);
-  api.taskList.mockResolvedValue([{ lineId: 1, lineName: '浦东A线', deliveryType: 'DIRECT', stockName: '浦东仓' }]);
-  api.branchTaskList.mockResolvedValue([{ id: 2, wayBillType: 'BRANCH', startPointName: '浦东仓' }]);
+  api.taskList.mockResolvedValue([
+    { lineId: 1, lineName: '浦东A线', deliveryType: 'DIRECT', stockName: '浦东仓' },
+  ]);
+  api.branchTaskList.mockResolvedValue([
+    { id: 2, wayBillType: 'BRANCH', startPointName: '浦东仓' },
+  ]);
   api.handoverpage.mockResolvedValue({ records: [] });
   api.wayBillList.mockResolvedValue([]);
   api.signRecordList.mockResolvedValue([{ lineId: 3, lineName: '徐汇C线' }]);
@@ -59,7 +63,9 @@ describe('useTaskHome list loading', () => {
     expect(api.signInData).toHaveBeenCalledWith({ date: DAY });
     expect(result.current.bookingId).toBe(7);
     const [line, bill] = result.current.list as Array<Record<string, any>>;
-    expect(line.handOverStoreItem).toEqual([{ departureStockTime: undefined, storeName: '浦东仓' }]);
+    expect(line.handOverStoreItem).toEqual([
+      { departureStockTime: undefined, storeName: '浦东仓' },
+    ]);
     expect(bill.items).toEqual([{ realDepartureTime: undefined, siteName: '浦东仓' }]);
   });
 
@@ -113,7 +119,11 @@ describe('useTaskHome list loading', () => {
   it('keeps the list cleared and shows the pending update when a newer version exists', async () => {
     jest
       .mocked(checkAppVersion)
-      .mockResolvedValue({ shouldUpdate: true, message: '当前版本: 1.0.0', url: 'https://x/app.apk' });
+      .mockResolvedValue({
+        shouldUpdate: true,
+        message: '当前版本: 1.0.0',
+        url: 'https://x/app.apk',
+      });
     api.taskList.mockRejectedValueOnce(new Error('failed'));
     const { result } = renderTaskHome();
     await waitFor(() => expect(result.current.pendingUpdate?.url).toBe('https://x/app.apk'));
@@ -126,22 +136,34 @@ describe('useTaskHome driver record', () => {
   it.each([
     ['stored on the phone', true],
     ['fresh from the service', false],
-  ])('in demo mode (record %s) shows the sample lists and calls no list operation', async (_, stored) => {
-    const demo = { ...driver, username: settings.DEMO_USERNAME };
-    if (stored) await AsyncStorage.setItem('userInfo', JSON.stringify(demo));
-    else api.getDriverInfo.mockResolvedValue(demo);
-    const { result } = renderTaskHome();
-    await waitFor(() => expect(result.current.list).toBe(DEMO_DELIVERY_LIST));
-    expect(result.current.demo).toBe(true);
-    act(() => result.current.setTab('BACKSTOCK'));
-    await waitFor(() => expect(result.current.list).not.toBe(DEMO_DELIVERY_LIST));
-    for (const op of ['taskList', 'branchTaskList', 'handoverpage', 'driverReturnTaskList'] as const) {
-      expect(api[op]).not.toHaveBeenCalled();
-    }
-  });
+  ])(
+    'in demo mode (record %s) shows the sample lists and calls no list operation',
+    async (_, stored) => {
+      const demo = { ...driver, username: settings.DEMO_USERNAME };
+      if (stored) await AsyncStorage.setItem('userInfo', JSON.stringify(demo));
+      else api.getDriverInfo.mockResolvedValue(demo);
+      const { result } = renderTaskHome();
+      await waitFor(() => expect(result.current.list).toBe(DEMO_DELIVERY_LIST));
+      expect(result.current.demo).toBe(true);
+      act(() => result.current.setTab('BACKSTOCK'));
+      await waitFor(() => expect(result.current.list).not.toBe(DEMO_DELIVERY_LIST));
+      for (const op of [
+        'taskList',
+        'branchTaskList',
+        'handoverpage',
+        'driverReturnTaskList',
+      ] as const) {
+        expect(api[op]).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('prompts an uncertified driver, but not when a record is already stored', async () => {
-    api.getDriverInfo.mockResolvedValue({ ...driver, status: 'UNCERTIFICATION', certification: null });
+    api.getDriverInfo.mockResolvedValue({
+      ...driver,
+      status: 'UNCERTIFICATION',
+      certification: null,
+    });
     const first = renderTaskHome();
     await waitFor(() => expect(first.result.current.certificationVisible).toBe(true));
     expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!).status).toBe('UNCERTIFICATION');

@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const phoneField = (page: Page) => page.getByPlaceholder('请输入账号');
+const passwordField = (page: Page) => page.getByPlaceholder('请输入密码');
+const loginButton = (page: Page) => page.getByRole('button', { name: '登录', exact: true });
+const consent = (page: Page) => page.getByRole('checkbox');
+
+async function logIn(page: Page, phone: string, password = '123456') {
+  await phoneField(page).fill(phone);
+  await passwordField(page).fill(password);
+  await consent(page).click();
+  await loginButton(page).click();
+}
+
+async function asCarrier(page: Page) {
+  await page.getByText('承运商登录', { exact: true }).click();
+  await expect(page.getByText('司机登录', { exact: true })).toBeVisible();
+}
+
+test.describe('login', () => {
+  test.beforeEach(async ({ page }) => {
+    await openApp(page);
+    await expect(phoneField(page)).toBeVisible();
+  });
+
+  test('the form warns about the first thing missing, in order, and sends nothing', async ({
+    page,
+    stand,
+  }) => {
+    const steps: Array<[() => Promise<unknown>, string]> = [
+      [async () => undefined, '请输入账号'],
+      [() => phoneField(page).fill('1380000000'), '请输入正确的手机号'],
+      [() => phoneField(page).fill('13800000001'), '请输入密码'],
+      [() => passwordField(page).fill('123456'), '登录需要同意以下用户协议'],
+    ];
+    for (const [arrange, warning] of steps) {
+      await arrange();
+      await loginButton(page).click();
+      await expect(page.getByText(warning, { exact: true })).toBeVisible();
+    }
+    expect(await stand.calls('/tms/api/app/driver/login')).toHaveLength(0);
+  });
+
+  test('a driver logs in and lands on the home page', async ({ page, stand }) => {
+    await logIn(page, '13800000001');
+    await expect(phoneField(page)).toBeHidden();
+    const calls = await stand.calls('/tms/api/app/driver/login');
+    expect(calls.map((c) => (c.body as { username: string }).username)).toEqual(['13800000001']);
+    // The driver's first home loads are made with the new token.
+    await expect
+      .poll(async () => (await stand.calls('/tms/api/app/driver/get-current')).length)
+      .toBeGreaterThan(0);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('TOKEN') !== null,
+        localStorage.getItem('SID'),
+      ]),
+    ).toEqual([true, null]);
+  });
+
+  test('a wrong password shows the service’s notice and stays', async ({ page }) => {
+    await logIn(page, '13800000001', 'wrong');
+    await expect(page.getByText('用户名或密码错误')).toBeVisible();
+    await expect(phoneField(page)).toHaveValue('13800000001');
+  });
+
+  test('a carrier with one carrier lands on the carrier home without the dialog', async ({
+    page,
+    stand,
+  }) => {
+    await asCarrier(page);
+    await logIn(page, '13900000001');
+    await expect(page.getByText('承运商首页').first()).toBeVisible();
+    expect(await page.getByText('选择承运商').count()).toBe(0);
+    const login = await stand.calls('/users/api/comm/login');
+    expect(login[0].body).toMatchObject({
+      phoneNum: '13900000001',
+      userTypeEnum: 'COMPANY_STAFF',
+      ssoType: 'APP',
+    });
+    const chosen = await stand.calls('/users/api/h5/user/sso/biz/set');
+    expect(chosen.map((c) => c.body)).toMatchObject([{ bizNo: '1', companyId: '9001' }]);
+  });
+
+  test('a carrier with several carriers chooses one in the dialog', async ({ page, stand }) => {
+    await asCarrier(page);
+    await logIn(page, '13900000002');
+    await expect(page.getByText('选择承运商')).toBeVisible();
+    await expect(page.getByText('顺达物流有限公司')).toBeVisible();
+    await page.getByText('鲜运冷链运输有限公司').click();
+    await expect(page.getByText('承运商首页').first()).toBeVisible();
+    const chosen = await stand.calls('/users/api/h5/user/sso/biz/set');
+    expect(chosen.map((c) => c.body)).toMatchObject([{ bizNo: '2', companyId: '9002' }]);
+  });
+
+  for (const [who, phone] of [
+    ['only a supplier entity', '13900000003'],
+    ['no entity at all', '13900000004'],
+  ]) {
+    test(`a carrier user with ${who} is told there is no carrier`, async ({ page, stand }) => {
+      await asCarrier(page);
+      await logIn(page, phone);
+      await expect(page.getByText('没有可用的承运商，请联系管理员')).toBeVisible();
+      await expect(phoneField(page)).toBeVisible();
+      expect(await stand.calls('/users/api/h5/user/sso/biz/set')).toHaveLength(0);
+    });
+  }
+
+  test('the chosen role survives a reload, and switching empties the form', async ({ page }) => {
+    await phoneField(page).fill('13800000001');
+    await asCarrier(page);
+    await expect(phoneField(page)).toHaveValue('');
+    await page.reload();
+    await expect(page.getByText('承运商登录', { exact: true })).toBeVisible();
+    await expect(page.getByText('司机登录', { exact: true })).toBeVisible();
+  });
+
+  test('an agreement link opens the page without ticking the consent', async ({ page }) => {
+    await page.getByText('隐私政策', { exact: true }).click();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /privacy\.html/);
+    await page.goBack();
+    await expect(consent(page)).not.toBeChecked();
+    await consent(page).click();
+    await expect(consent(page)).toBeChecked();
+  });
+});
+
+test.describe('version row', () => {
+  test('a newer version forces the update dialog over the login; nothing closes it', async ({
+    page,
+    stand,
+  }) => {
+    await stand.reset('newer-version');
+    await openApp(page);
+    const dialog = page.getByText('版本更新', { exact: true });
+    await expect(dialog).toBeVisible();
+    await expect(page.getByText(/最新版本: 1\.2\.0/)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.goBack().catch(() => undefined);
+    await expect(dialog).toBeVisible();
+  });
+
+  test('the demo scenario announces the app’s own version: no dialog', async ({ page, stand }) => {
+    await openApp(page);
+    await expect(page.getByText('Version 1.0.0')).toBeVisible();
+    await expect
+      .poll(async () => (await stand.calls('/tms/api/comm/app/version/get')).length)
+      .toBeGreaterThan(0);
+    await expect(page.getByText('版本更新', { exact: true })).toHaveCount(0);
+  });
+
+  test('a failing version check shows one notice and no dialog', async ({ page, stand }) => {
+    await stand.fault({ path: '/tms/api/comm/app/version/get', status: 502 });
+    // A fresh browser store: straight to the login.
+    await page.goto('/');
+    const notice = page.getByText('服务端响应错误，请联系开发人员');
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveCount(1);
+    await expect(notice).toBeHidden({ timeout: 5000 });
+    await expect(page.getByText('Version 1.0.0')).toBeVisible();
+    expect(await stand.calls('/tms/api/comm/app/version/get')).toHaveLength(1);
+    await expect(page.getByText('版本更新', { exact: true })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,235 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { showToast } from '@/app/toast';
+import { getCurrentLocation } from '@/device/location';
+import * as service from '@/services/orderSign';
+import { useOrderSign } from '../useOrderSign';
+
+jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/services/orderSign', () => ({
+  dispatchPointGoods: jest.fn(),
+  getOrderSignDetail: jest.fn(),
+  returnTaskGoodsDetail: jest.fn(),
+  getAddress: jest.fn(),
+  dispatchArrival: jest.fn(),
+}));
+
+const api = jest.mocked(service);
+const toast = jest.mocked(showToast);
+const position = (latitude: number, longitude: number) =>
+  ({ coords: { latitude, longitude }, timestamp: Date.now() }) as never;
+
+// Store at 30, 120 with a fence of 100 m; 0.001° of latitude is 111 m.
+const params = {
+  pointId: 1021,
+  storeName: '华联超市莘庄店',
+  storeId: 5011,
+  storeLat: 30,
+  storeLng: 120,
+  arrivalPointElectronicFence: 100,
+};
+const goods = [
+  { goodsId: 10001, goodsName: '青菜', goodsCount: 6, shortageCount: 1, existCount: 5 },
+  { goodsId: 10002, goodsName: '大葱', goodsCount: 4, shortageCount: 0, existCount: 4 },
+];
+
+function setup() {
+  const navigation = { goBack: jest.fn(), navigate: jest.fn(), pop: jest.fn() };
+  const props = { navigation, route: { params }, router: { params } } as never;
+  const hook = renderHook(() => useOrderSign(props));
+  return { ...hook, navigation };
+}
+
+async function loaded() {
+  const view = setup();
+  await waitFor(() => expect(view.result.current.goodsList).toHaveLength(2));
+  act(() => view.result.current.setSignFormField('imgList', ['http://h/a.jpg']));
+  return view;
+}
+
+const warnings = () => toast.mock.calls.filter(([n]) => n.type === 'warning').map(([n]) => n.title);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  api.dispatchPointGoods.mockResolvedValue(goods);
+  api.getOrderSignDetail.mockResolvedValue({ remark: '后门卸货' });
+  api.returnTaskGoodsDetail.mockResolvedValue([]);
+  api.getAddress.mockResolvedValue({ formatted_address: '上海市闵行区' });
+  api.dispatchArrival.mockResolvedValue(null);
+  jest.mocked(getCurrentLocation).mockResolvedValue(position(30.0005, 120));
+});
+
+describe('loading', () => {
+  it('gives every line its signed count, sums the expected total, builds the tabs', async () => {
+    api.returnTaskGoodsDetail.mockResolvedValue([
+      { id: 1, goodsId: 'G1', goodsName: '苹果', returnGoodsCount: 2, returnGoodsWeight: 750 },
+    ]);
+    const { result } = setup();
+    await waitFor(() => expect(result.current.tabs).toHaveLength(2));
+    expect(result.current.goodsList.map((l) => l.realGoodsCount)).toEqual([5, 4]);
+    expect(result.current.expectedTotal).toBe(9);
+    expect(result.current.signRemark).toBe('后门卸货');
+    expect(result.current.returnForm.G1.returnGoodsWeight).toBe('1.50');
+    expect(result.current.tabs.map((t) => t.label)).toEqual(['订单签收', '退货取货']);
+  });
+
+  it('shows only the return tab when the point has returns and no goods', async () => {
+    api.dispatchPointGoods.mockRejectedValue(new Error('down'));
+    api.returnTaskGoodsDetail.mockResolvedValue([
+      { id: 1, goodsId: 'G1', goodsName: '苹果', returnGoodsCount: 2, returnGoodsWeight: 750 },
+    ]);
+    const { result } = setup();
+    await waitFor(() => expect(result.current.currentTab).toBe('goodsRejected'));
+    expect(result.current.rows.map((r) => r.kind)).toEqual(['tabs', 'returnHead', 'return']);
+    act(() => result.current.handleScroll(5000));
+    expect(result.current.currentTab).toBe('goodsRejected');
+  });
+});
+
+describe('submitting', () => {
+  it('sends once inside the fence, says so and goes back', async () => {
+    jest.useFakeTimers();
+    const { result, navigation } = await loaded();
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival).toHaveBeenCalledTimes(1);
+    expect(api.dispatchArrival.mock.calls[0][0]).toMatchObject({
+      pointId: 1021,
+      arrivalAddress: '上海市闵行区',
+      arrivalLat: 30.0005,
+      outFenced: 0,
+      imgList: 'http://h/a.jpg',
+      arrivalType: 'NORMAL',
+    });
+    expect(toast).toHaveBeenCalledWith({ type: 'success', title: '签收成功' });
+    act(() => jest.advanceTimersByTime(100));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it('stops at the first broken rule and reads no position', async () => {
+    const { result } = setup();
+    await waitFor(() => expect(result.current.goodsList).toHaveLength(2));
+    await act(() => result.current.handleSubmit());
+    expect(warnings()).toEqual(['请上传回单']);
+    expect(getCurrentLocation).not.toHaveBeenCalled();
+    expect(api.dispatchArrival).not.toHaveBeenCalled();
+  });
+
+  it('outside the fence stores the whole request and moves on without sending', async () => {
+    jest.mocked(getCurrentLocation).mockResolvedValue(position(30.00091, 120));
+    const { result, navigation } = await loaded();
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival).not.toHaveBeenCalled();
+    const stored = JSON.parse((await AsyncStorage.getItem('oderSignInfo')) as string);
+    expect(stored).toMatchObject({ pointId: 1021, outFenced: 1, imgList: 'http://h/a.jpg' });
+    expect(stored.goodsRequestList).toHaveLength(2);
+    expect(navigation.navigate).toHaveBeenCalledWith('ADDRESS_CORRECTION', {
+      storeId: 5011,
+      storeName: '华联超市莘庄店',
+      pointId: 1021,
+      storeLat: 30,
+      storeLng: 120,
+    });
+  });
+
+  it('sends without a position when the address lookup fails', async () => {
+    api.getAddress.mockRejectedValue(new Error('down'));
+    const { result } = await loaded();
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival.mock.calls[0][0]).toMatchObject({
+      arrivalAddress: '',
+      arrivalLat: 0,
+      arrivalLng: 0,
+      outFenced: 2,
+    });
+  });
+
+  it('keeps every input after a failed send, and the next press sends', async () => {
+    api.dispatchArrival.mockRejectedValueOnce(new Error('500'));
+    const { result, navigation } = await loaded();
+    act(() => result.current.setSignFormField('remark', '门卫签收'));
+    await act(() => result.current.handleSubmit());
+    expect(result.current.signForm).toEqual({
+      imgList: ['http://h/a.jpg'],
+      exceptionReason: '',
+      remark: '门卫签收',
+    });
+    expect(result.current.submitting).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival).toHaveBeenCalledTimes(2);
+    expect(api.dispatchArrival.mock.calls[1][0].remark).toBe('门卫签收');
+  });
+
+  it('asks about a shortage, and a second press of 缺货签收 sends nothing more', async () => {
+    let finish: () => void = () => undefined;
+    api.dispatchArrival.mockReturnValue(new Promise((resolve) => (finish = () => resolve(null))));
+    const { result } = await loaded();
+    act(() => {
+      result.current.setSignType('GOODS_SHORTAGE');
+      result.current.setSignFormField('exceptionReason', '少一箱');
+    });
+    act(() => result.current.setRealGoodsCount(10001, 3));
+    expect(result.current.actualTotal).toBe(7);
+    await act(() => result.current.handleSubmit());
+    expect(result.current.dialogOpen).toBe(true);
+    expect(api.dispatchArrival).not.toHaveBeenCalled();
+    let first: Promise<void> = Promise.resolve();
+    await act(async () => {
+      first = result.current.confirmSign();
+      await result.current.confirmSign();
+    });
+    expect(api.dispatchArrival).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      finish();
+      await first;
+    });
+    await act(() => result.current.confirmSign());
+    expect(api.dispatchArrival).toHaveBeenCalledTimes(1);
+    expect(result.current.dialogOpen).toBe(false);
+    expect(api.dispatchArrival.mock.calls[0][0]).toMatchObject({
+      arrivalType: 'GOODS_SHORTAGE',
+      exceptionReason: '少一箱',
+      goodsRequestList: [
+        { goodsId: 10001, goodsName: '青菜', goodsCount: 5, realGoodsCount: 3 },
+        { goodsId: 10002, goodsName: '大葱', goodsCount: 4, realGoodsCount: 4 },
+      ],
+    });
+  });
+
+  it('keeps lowered counts when the type goes back to normal, so the dialog still opens', async () => {
+    const { result } = await loaded();
+    act(() => result.current.setSignType('GOODS_SHORTAGE'));
+    act(() => result.current.setRealGoodsCount(10002, 1));
+    act(() => result.current.setSignType('NORMAL'));
+    await act(() => result.current.handleSubmit());
+    expect(result.current.dialogOpen).toBe(true);
+    act(() => result.current.closeDialog());
+    expect(result.current.dialogOpen).toBe(false);
+    expect(api.dispatchArrival).not.toHaveBeenCalled();
+  });
+});
+
+describe('searching and relocating', () => {
+  it('filters the shown lines, while totals stay over the whole list', async () => {
+    const { result } = await loaded();
+    act(() => result.current.onGoodsSearch('大葱'));
+    expect(result.current.shownGoods.map((l) => l.goodsId)).toEqual([10002]);
+    expect(result.current.expectedTotal).toBe(9);
+    expect(result.current.actualTotal).toBe(9);
+  });
+
+  it('says 定位成功 only when the reading holds a position', async () => {
+    const { result } = await loaded();
+    await act(() => result.current.handleRelocate());
+    expect(toast).toHaveBeenCalledWith({ type: 'success', title: '定位成功' });
+    expect(result.current.reading).toEqual({ lat: 30.0005, lng: 120, address: '上海市闵行区' });
+    toast.mockClear();
+    jest.mocked(getCurrentLocation).mockRejectedValue(new Error('denied'));
+    await act(() => result.current.handleRelocate());
+    expect(toast).not.toHaveBeenCalled();
+    expect(result.current.reading).toEqual({ lat: 0, lng: 0, address: '' });
+  });
+});

@@ -1,0 +1,115 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useLayoutEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '@/app/screenProps';
+import { downloadMediaUrl } from '@/device/media';
+import { Button } from '@/widgets/Button';
+import { FileUplader } from '@/widgets/FileUplader';
+import { FormItem } from '@/widgets/FormItem';
+import { useStoreAddressCorrection } from './useStoreAddressCorrection';
+
+const BLUE = '#175ADD';
+const saveToAlbum = (url: string) => void downloadMediaUrl(url);
+
+/** Reports where a store really is, after a sign-off outside its fence. */
+export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS_CORRECTION'>) {
+  const screen = useStoreAddressCorrection(props);
+  const { navigation } = props;
+  const { handleBack } = screen;
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      // A swipe back would leave only this screen; every way out leaves all three.
+      gestureEnabled: false,
+      headerLeft: () => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={handleBack}
+          hitSlop={10}
+        >
+          <AntDesign name="left" size={20} color="black" />
+        </Pressable>
+      ),
+    });
+  }, [handleBack, navigation]);
+
+  const info = screen.locationInfo;
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.coords}>
+          <Text style={styles.coordText}>经度:{info.lng}</Text>
+          <Text style={styles.coordText}>纬度:{info.lat}</Text>
+        </View>
+        <FormItem label="门店名称" required={false}>
+          <Text style={styles.value}>
+            {screen.storeName}（{screen.storeId ?? ''}）
+          </Text>
+        </FormItem>
+        <FormItem label="当前地址">
+          <View style={styles.addressRow}>
+            <TextInput
+              value={info.fourLevelAddress}
+              editable={false}
+              placeholder="定位中..."
+              style={[styles.input, styles.readOnly, styles.grow]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="重新定位"
+              disabled={screen.relocating}
+              onPress={() => void screen.handleRelocate()}
+              style={styles.relocate}
+            >
+              <AntDesign name="environment" size={22} color={screen.relocating ? '#999' : BLUE} />
+            </Pressable>
+          </View>
+        </FormItem>
+        <FormItem label="详细地址">
+          <TextInput
+            value={screen.detailedAddress}
+            onChangeText={screen.setDetailedAddress}
+            placeholder="请输入详细地址"
+            style={styles.input}
+          />
+        </FormItem>
+        <FormItem label="上传门头照">
+          <FileUplader
+            value={screen.photos}
+            limit={3}
+            onChange={screen.setPhotos}
+            onUploaded={saveToAlbum}
+          />
+        </FormItem>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button size="large" block loading onPress={screen.handleSubmit}>
+          确认纠偏
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  column: { padding: 16 },
+  coords: { flexDirection: 'row', gap: 16 },
+  coordText: { fontSize: 13, color: BLUE },
+  value: { fontSize: 15, color: '#333' },
+  addressRow: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 14,
+    color: '#333',
+  },
+  readOnly: { backgroundColor: '#f0f0f0', color: '#666' },
+  relocate: { marginLeft: 10, padding: 4 },
+  footer: { padding: 12 },
+});

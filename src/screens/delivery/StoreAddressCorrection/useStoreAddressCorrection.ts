@@ -1,0 +1,120 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler } from 'react-native';
+import { showToast } from '@/app/toast';
+import type { ScreenProps } from '@/app/screenProps';
+import { storeAddressCorrection } from '@/services/orderSign';
+import { readAddressedPosition } from '../OrderSign/readAddressedPosition';
+import { buildCorrectionRequest } from './buildCorrectionRequest';
+import {
+  EMPTY_LOCATION_INFO,
+  parseLocationInfo,
+  streetAddressOf,
+  type LocationInfo,
+} from './parseLocationInfo';
+
+const BACK_DELAY_MS = 100;
+// This screen, over-fence signing and the order sign: back to where the sign-off began.
+const SCREENS_TO_LEAVE = 3;
+
+/** State and actions of the store address correction. */
+export function useStoreAddressCorrection({
+  navigation,
+  route,
+}: ScreenProps<'STORE_ADDRESS_CORRECTION'>) {
+  const { pointId, storeId, storeName, storeLat, storeLng } = route.params;
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [locationInfo, setLocationInfo] = useState<LocationInfo>(EMPTY_LOCATION_INFO);
+  const [detailedAddress, setDetailedAddress] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [relocating, setRelocating] = useState(false);
+  const infoRef = useRef<LocationInfo>(EMPTY_LOCATION_INFO);
+  const sendingRef = useRef(false);
+  const leftRef = useRef(false);
+
+  const fetchLocation = useCallback(async (fillAddress: boolean): Promise<LocationInfo> => {
+    const { lat, lng, answer } = await readAddressedPosition();
+    const info = parseLocationInfo({ lat, lng }, answer);
+    infoRef.current = info;
+    setLocationInfo(info);
+    if (fillAddress) setDetailedAddress(streetAddressOf(answer));
+    return info;
+  }, []);
+
+  const handleBack = useCallback(() => {
+    if (leftRef.current) return;
+    leftRef.current = true;
+    navigation.pop(SCREENS_TO_LEAVE);
+  }, [navigation]);
+
+  useEffect(() => {
+    fetchLocation(true).catch(() => showToast({ type: 'warning', title: '定位失败，请稍后重试' }));
+  }, [fetchLocation]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      handleBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [handleBack]);
+
+  const handleRelocate = useCallback(async () => {
+    setRelocating(true);
+    try {
+      await fetchLocation(false);
+      showToast({ type: 'success', title: '定位成功' });
+    } catch {
+      showToast({ type: 'warning', title: '定位失败，请重试' });
+    } finally {
+      setRelocating(false);
+    }
+  }, [fetchLocation]);
+
+  const handleSubmit = useCallback(async () => {
+    if (sendingRef.current || leftRef.current) return;
+    if (photos.length === 0) {
+      showToast({ type: 'warning', title: '请至少上传一张门头照' });
+      return;
+    }
+    if (detailedAddress.trim() === '') {
+      showToast({ type: 'warning', title: '请填写详细地址' });
+      return;
+    }
+    sendingRef.current = true;
+    setSubmitting(true);
+    showToast({ type: 'info', title: '正在获取位置信息，请稍候' });
+    try {
+      let info = infoRef.current;
+      try {
+        info = await fetchLocation(false);
+      } catch {
+        showToast({ type: 'warning', title: '定位失败，将使用当前已获取位置' });
+      }
+      await storeAddressCorrection(
+        buildCorrectionRequest(pointId, info, detailedAddress, photos, { storeLat, storeLng }),
+      );
+      showToast({ type: 'success', title: '地址纠偏提交成功' });
+      setTimeout(handleBack, BACK_DELAY_MS);
+    } catch {
+      // The pipeline has shown the failure; the inputs stay for another try.
+    } finally {
+      sendingRef.current = false;
+      setSubmitting(false);
+    }
+  }, [detailedAddress, fetchLocation, handleBack, photos, pointId, storeLat, storeLng]);
+
+  return {
+    storeId,
+    storeName: storeName ?? '',
+    photos,
+    locationInfo,
+    detailedAddress,
+    submitting,
+    relocating,
+    setPhotos,
+    setDetailedAddress,
+    handleRelocate,
+    handleBack,
+    handleSubmit,
+  };
+}

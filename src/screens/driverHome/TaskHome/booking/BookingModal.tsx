@@ -1,0 +1,89 @@
+import { Picker } from '@react-native-picker/picker';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CommonModal } from '@/widgets/CommonModal';
+import { DeliveryDatePicker } from '../DeliveryDatePicker';
+import { useBookingModal } from './useBookingModal';
+
+export interface BookingModalProps {
+  visible: boolean;
+  defaultDate?: string;
+  /** reloads the bookings when it turns true */
+  isRefresh?: boolean;
+  onClose: () => void;
+  onCancelBooking: (id: number | string) => void;
+}
+
+/** Books a supply batch for a delivery date and lists the date's bookings. */
+export function BookingModal({
+  visible,
+  defaultDate,
+  isRefresh,
+  onClose,
+  onCancelBooking,
+}: BookingModalProps) {
+  const modal = useBookingModal({ visible, defaultDate, isRefresh });
+  return (
+    <CommonModal
+      visible={visible}
+      title="预约"
+      cancelText="关闭"
+      confirmText="确定预约"
+      onClose={onClose}
+      onConfirm={() => void modal.handleBookingConfirm()}
+    >
+      <Pressable accessibilityRole="button" style={styles.dateButton} onPress={modal.openPicker}>
+        <Text style={styles.dateText}>配送日期：{modal.date}</Text>
+      </Pressable>
+      {modal.bookings.length > 0 ? (
+        <View style={styles.bookings}>
+          {modal.bookings.map((booking) => (
+            <View key={String(booking.id)} style={styles.booking}>
+              <Text style={styles.bookingText}>已预约：{booking.supplyBatchName ?? ''}</Text>
+              <Pressable accessibilityRole="button" onPress={() => onCancelBooking(booking.id)}>
+                <Text style={styles.cancel}>取消</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ) : null}
+      <Picker
+        accessibilityLabel="供货批次"
+        selectedValue={modal.batchId === '' ? undefined : String(modal.batchId)}
+        onValueChange={(value) => modal.chooseBatch(value)}
+        style={styles.picker}
+      >
+        {modal.batches.map((batch) => (
+          <Picker.Item key={String(batch.id)} label={batch.name} value={String(batch.id)} />
+        ))}
+      </Picker>
+      <DeliveryDatePicker
+        visible={modal.pickerVisible}
+        value={modal.date}
+        onValueChange={modal.onChangeDate}
+        onClose={modal.closePicker}
+      />
+    </CommonModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateButton: {
+    backgroundColor: '#eaf1ff',
+    borderRadius: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    alignSelf: 'flex-start',
+  },
+  dateText: { color: '#175ADD', fontWeight: 'bold', fontSize: 15 },
+  bookings: { marginTop: 12, borderWidth: 1, borderColor: '#e5e5e5', borderRadius: 6 },
+  booking: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  bookingText: { fontSize: 14, color: '#333', flexShrink: 1 },
+  cancel: { fontSize: 14, color: '#175ADD', marginLeft: 12 },
+  picker: { marginTop: 12 },
+});

@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { CommonModal } from '@/widgets/CommonModal';
+import { CANCEL_REMARK_REQUIRED } from './cancelRemark';
+
+export interface CancelBookingModalProps {
+  visible: boolean;
+  defaultRemark?: string;
+  onClose: () => void;
+  onConfirm: (record: { remark: string }) => unknown;
+}
+
+/** Asks for the remark of a cancellation; the home checks and sends it. */
+export function CancelBookingModal({
+  visible,
+  defaultRemark,
+  onClose,
+  onConfirm,
+}: CancelBookingModalProps) {
+  const [remark, setRemark] = useState(defaultRemark ?? '');
+  useEffect(() => {
+    if (visible) setRemark(defaultRemark ?? '');
+  }, [visible, defaultRemark]);
+  return (
+    <CommonModal
+      visible={visible}
+      title="取消预约"
+      onClose={onClose}
+      onConfirm={() => void onConfirm({ remark })}
+    >
+      <TextInput
+        multiline
+        value={remark}
+        onChangeText={setRemark}
+        placeholder={CANCEL_REMARK_REQUIRED}
+        style={styles.input}
+        textAlignVertical="top"
+      />
+    </CommonModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    minHeight: 60,
+    borderWidth: 1,
+    borderColor: '#ddd',
+    borderRadius: 6,
+    padding: 8,
+    fontSize: 14,
+    color: '#333',
+  },
+});

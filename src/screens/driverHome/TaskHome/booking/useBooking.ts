@@ -1,0 +1,85 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '@/app/toast';
+import { cancelBookingDay } from '@/services/home';
+import { checkCancelRemark } from './cancelRemark';
+
+type Id = number | string;
+
+/** Wait after a cancellation before its dialog closes. */
+export const CANCEL_CLOSE_MS = 1000;
+
+export interface UseBookingOptions {
+  /** the home's current booking id */
+  bookingId: Id | undefined;
+  setBookingId: (id: Id | undefined) => void;
+}
+
+/** The home's side of booking: which dialog shows, and the cancellation with its remark check. */
+export function useBooking({ bookingId, setBookingId }: UseBookingOptions) {
+  const [bookingVisible, setBookingVisible] = useState(false);
+  const [cancelBookingVisible, setCancelBookingVisible] = useState(false);
+  const alive = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const idRef = useRef(bookingId);
+  idRef.current = bookingId;
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const handleBooking = useCallback(() => setBookingVisible(true), []);
+  const closeBooking = useCallback(() => setBookingVisible(false), []);
+  const closeCancelBooking = useCallback(() => setCancelBookingVisible(false), []);
+
+  const handleOpenCancelBooking = useCallback(
+    (id: Id) => {
+      idRef.current = id;
+      setBookingId(id);
+      setBookingVisible(false);
+      setCancelBookingVisible(true);
+    },
+    [setBookingId],
+  );
+
+  const handleCancelBooking = useCallback(
+    async ({ remark }: { remark: string }) => {
+      const refusal = checkCancelRemark(remark);
+      if (refusal) {
+        showToast({ type: 'error', title: refusal });
+        return;
+      }
+      const id = idRef.current;
+      if (id === undefined) return;
+      try {
+        await cancelBookingDay({ id, cancelRemark: remark });
+      } catch {
+        return;
+      }
+      setBookingId(undefined);
+      showToast({ type: 'success', title: '取消预约成功' });
+      timers.current.push(
+        setTimeout(() => {
+          if (alive.current) setCancelBookingVisible(false);
+        }, CANCEL_CLOSE_MS),
+      );
+    },
+    [setBookingId],
+  );
+
+  return {
+    bookingVisible,
+    cancelBookingVisible,
+    handleBooking,
+    closeBooking,
+    closeCancelBooking,
+    handleOpenCancelBooking,
+    handleCancelBooking,
+  };
+}
+
+export type BookingState = ReturnType<typeof useBooking>;

@@ -1,0 +1,142 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isIOS } from '@/common/config';
+import { showToast } from '@/app/toast';
+import { dispatchSupplyBatchList, driverBooking, driverBookingList } from '@/services/home';
+
+type Id = number | string;
+
+export interface SupplyBatch {
+  id: Id;
+  name: string;
+}
+
+export interface Booking {
+  id: Id;
+  supplyBatchName?: string | null;
+}
+
+export const DAY_FORMAT = 'YYYY-MM-DD';
+
+const dayOf = (defaultDate?: string) => {
+  const day = defaultDate ? dayjs(defaultDate) : dayjs();
+  return (day.isValid() ? day : dayjs()).format(DAY_FORMAT);
+};
+
+export interface UseBookingModalOptions {
+  visible: boolean;
+  defaultDate?: string;
+  isRefresh?: boolean;
+}
+
+/** State of the booking dialog: its date, the supply batches, the chosen batch and the bookings. */
+export function useBookingModal({ visible, defaultDate, isRefresh }: UseBookingModalOptions) {
+  const [date, setDate] = useState(() => dayOf(defaultDate));
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [batches, setBatches] = useState<SupplyBatch[]>([]);
+  const [batchId, setBatchId] = useState<Id | ''>('');
+  const [batchName, setBatchName] = useState('');
+  const [bookings, setBookings] = useState<Booking[]>([]);
+  const alive = useRef(true);
+  const dateRef = useRef(date);
+  dateRef.current = date;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadBookings = useCallback(async (day: string) => {
+    try {
+      const list = await driverBookingList({ deliveryDate: day });
+      // An answer for a date the dialog has left is dropped.
+      if (alive.current && dateRef.current === day) setBookings(list ?? []);
+    } catch {
+      // the pipeline has told the user
+    }
+  }, []);
+
+  const loadBatches = useCallback(async () => {
+    try {
+      const list = (await dispatchSupplyBatchList()) ?? [];
+      if (!alive.current) return;
+      setBatches(list);
+      if (list.length > 0) {
+        setBatchId(list[0].id);
+        setBatchName(list[0].name);
+      }
+    } catch {
+      // the pipeline has told the user
+    }
+  }, []);
+
+  useEffect(() => {
+    if (!visible) return;
+    const day = dayOf(defaultDate);
+    dateRef.current = day;
+    setDate(day);
+    setBatchId('');
+    setBatchName('');
+    void loadBatches();
+    void loadBookings(day);
+  }, [visible, defaultDate, loadBatches, loadBookings]);
+
+  // The cancel dialog closing (isRefresh turning true) brings the bookings up to date.
+  useEffect(() => {
+    if (isRefresh) void loadBookings(dateRef.current);
+  }, [isRefresh, loadBookings]);
+
+  const chooseBatch = useCallback(
+    (value: unknown) => {
+      const batch = batches.find((b) => String(b.id) === String(value));
+      setBatchId(batch ? batch.id : (value as Id));
+      setBatchName(batch?.name ?? '');
+    },
+    [batches],
+  );
+
+  const openPicker = useCallback(() => setPickerVisible(true), []);
+  const closePicker = useCallback(() => setPickerVisible(false), []);
+
+  const onChangeDate = useCallback(
+    (_event: unknown, day?: Date) => {
+      if (!isIOS) setPickerVisible(false);
+      if (!day) return;
+      const text = dayjs(day).format(DAY_FORMAT);
+      dateRef.current = text;
+      setDate(text);
+      void loadBookings(text);
+    },
+    [loadBookings],
+  );
+
+  const handleBookingConfirm = useCallback(async () => {
+    try {
+      await driverBooking({
+        supplyBatchId: batchId,
+        supplyBatchName: batchName,
+        deliveryDate: date,
+      });
+    } catch {
+      return;
+    }
+    showToast({ type: 'success', title: '预约成功' });
+    await loadBookings(date);
+  }, [batchId, batchName, date, loadBookings]);
+
+  return {
+    date,
+    pickerVisible,
+    openPicker,
+    closePicker,
+    onChangeDate,
+    batches,
+    batchId,
+    batchName,
+    chooseBatch,
+    bookings,
+    handleBookingConfirm,
+  };
+}

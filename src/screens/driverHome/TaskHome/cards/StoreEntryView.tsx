@@ -1,0 +1,132 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { statusLookup } from '@/common/defineEnum';
+import { DISPATCH_LINE_STATUS } from '@/common/enums';
+import { handleCall } from '@/device/calls';
+import { ellipsis } from '@/common/format';
+import type { LineRecord, StoreEntry } from '@/services/homeRecords';
+import { Button } from '@/widgets/Button';
+import { AddressRow, BLUE, cardStyles, Line, SmallLink } from './cardPieces';
+import { addressText, jin, kg, shown } from './cardTexts';
+import { sendDeliveredSms } from './deliveredSms';
+import type { CardContext } from './types';
+
+export interface StoreEntryViewProps {
+  entry: StoreEntry;
+  index: number;
+  line: LineRecord;
+  ctx: CardContext;
+}
+
+/** One entry of a line's store list; on the delivery tab the first is the start entry. */
+export function StoreEntryView({ entry, index, line, ctx }: StoreEntryViewProps) {
+  const onDelivery = ctx.tab === 'DELIVERY';
+  const isStart = onDelivery && index === 0;
+  const statusText = onDelivery && !isStart ? statusLookup(DISPATCH_LINE_STATUS.text, entry.status) : '';
+  return (
+    <View style={cardStyles.entry}>
+      <View style={cardStyles.entryHeader}>
+        <Text style={cardStyles.number}>{index + 1}</Text>
+        <Text style={cardStyles.entryName} numberOfLines={1}>
+          {ellipsis(entry.storeName, 8)}
+          {isStart ? '' : ` ID:${shown(entry.storeId)}`}
+        </Text>
+        {statusText ? (
+          <Text
+            style={[styles.status, { color: statusLookup(DISPATCH_LINE_STATUS.color, entry.status) }]}
+          >
+            {statusText}
+          </Text>
+        ) : null}
+      </View>
+      {isStart ? (
+        entry.departureStockTime ? <Line>发车时间：{entry.departureStockTime}</Line> : null
+      ) : (
+        <StoreDetails entry={entry} line={line} ctx={ctx} />
+      )}
+    </View>
+  );
+}
+
+function StoreDetails({ entry, line, ctx }: Omit<StoreEntryViewProps, 'index'>) {
+  const onDelivery = ctx.tab === 'DELIVERY';
+  const returns = Number(entry.returnGoodsCount ?? 0);
+  const openMap = () =>
+    ctx.openMap({
+      lat: Number(entry.lat ?? 0),
+      lng: Number(entry.lng ?? 0),
+      storeName: entry.storeName,
+      address: entry.address,
+    });
+  const call = () => void handleCall(entry.storeLinkPhone ?? '');
+  return (
+    <>
+      {onDelivery ? (
+        <Line style={cardStyles.bold}>
+          货位: {shown(entry.route)} {shown(entry.routeIndex)}
+        </Line>
+      ) : null}
+      <AddressRow text={addressText(entry)} onNavigate={openMap} />
+      <View style={cardStyles.row}>
+        <Text style={cardStyles.half}>件数：{shown(entry.goodsCount)}</Text>
+        <Text style={cardStyles.half}>重量：{kg(entry.weight)}kg</Text>
+      </View>
+      <View style={cardStyles.row}>
+        <Text style={styles.label}>收货人：</Text>
+        <Pressable accessibilityRole="button" style={styles.contact} onPress={call}>
+          <Feather name="phone-call" size={14} color={BLUE} />
+          <Text style={styles.link}>{shown(entry.storeLinkName)}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.contact}
+          onPress={() => void sendDeliveredSms(entry.storeLinkPhone)}
+        >
+          <Feather name="mail" size={14} color={BLUE} />
+          <Text style={styles.link}>发送送达短信</Text>
+        </Pressable>
+      </View>
+      {returns > 0 ? (
+        <View style={cardStyles.row}>
+          <Text style={styles.label}>退货取货任务：{shown(entry.returnGoodsCount)}件</Text>
+          <Text style={styles.label}> {jin(entry.returnGoodsWeight)}斤</Text>
+          <SmallLink text="详情" onPress={() => ctx.openGoods('point', entry.pointId)} />
+        </View>
+      ) : null}
+      {onDelivery ? (
+        <View style={[cardStyles.buttons, styles.buttons]}>
+          {DISPATCH_LINE_STATUS.key.DELIVERY === entry.status ? (
+            <>
+              <Button type="default" size="small" onPress={() => ctx.goStorePoint('DELIVERY_GUIDE', entry)}>
+                配送指引
+              </Button>
+              <Button
+                type="default"
+                size="small"
+                onPress={() => ctx.goHandover(2, line.lineId, entry.pointId)}
+              >
+                点位交接
+              </Button>
+              <Button size="small" onPress={() => ctx.goStorePoint('ORDERSIGN', entry)}>
+                点位签收
+              </Button>
+            </>
+          ) : null}
+          {DISPATCH_LINE_STATUS.key.ARRIVAL === line.status ? (
+            <Button type="default" size="small" onPress={() => ctx.goOrderSignDetail(entry.pointId)}>
+              任务详情
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  status: { marginLeft: 'auto', fontSize: 13, fontWeight: 'bold' },
+  label: { fontSize: 14, color: '#333' },
+  contact: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  link: { color: BLUE, fontSize: 14, marginLeft: 4 },
+  buttons: { marginTop: 8 },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '@/widgets/Button';
+import { CommonModal } from '@/widgets/CommonModal';
+import type { OverFenceData } from './useSignIn';
+
+export interface OverFenceModalProps {
+  visible: boolean;
+  data: OverFenceData;
+  /** signs in anyway, with the remembered direction */
+  onSign: () => unknown;
+  onClose: () => void;
+}
+
+/** Kilometres with two decimals, from metres. */
+export const kilometres = (metres: number) => (metres / 1000).toFixed(2);
+
+/** Shown when a sign-in is farther from the place than its fence radius. */
+export function OverFenceModal({ visible, data, onSign, onClose }: OverFenceModalProps) {
+  return (
+    <CommonModal
+      visible={visible}
+      title="超围栏提示"
+      showClose
+      showFooter={false}
+      onClose={onClose}
+    >
+      <Text style={styles.text}>
+        签到半径<Text style={styles.value}>{data.radius ?? ''}</Text>米
+      </Text>
+      <Text style={styles.text}>
+        我的位置与仓库位置距离<Text style={styles.value}>{kilometres(data.distance)}</Text>公里
+      </Text>
+      <View style={styles.action}>
+        <Button type="primary" color="#FF4D4F" block loading onPress={onSign}>
+          超围栏签到
+        </Button>
+      </View>
+    </CommonModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { fontSize: 16, color: '#333', lineHeight: 28 },
+  value: { color: '#FF0000', fontWeight: 'bold' },
+  action: { marginTop: 20, alignSelf: 'stretch' },
+});

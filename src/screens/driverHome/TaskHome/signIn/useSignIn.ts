@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '@/app/toast';
+import { DELIVERY_TYPE, YES_NO } from '@/common/enums';
+import { getLocationDistance } from '@/device/getLocationDistance';
+import { getCurrentLocation } from '@/device/location';
+import {
+  arrivalStockSignIn,
+  branchSiteSignIn,
+  branchStockSignIn,
+  departureStockSignIn,
+} from '@/services/home';
+import type { BranchWaybill, LineRecord, SiteEntry } from '@/services/homeRecords';
+import {
+  lineSignTarget,
+  siteSignTarget,
+  SITE_KIND,
+  type SignDirection,
+  type SignTarget,
+} from './signTarget';
+
+export const LOCATING_TEXT = '正在获取定位，请等待..';
+/** Wait after a successful sign-in before the over-fence dialog closes. */
+export const OVER_FENCE_CLOSE_MS = 1000;
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface OverFenceData {
+  /** metres */
+  radius?: number;
+  lat?: number;
+  lng?: number;
+  /** measured distance in metres */
+  distance: number;
+}
+
+/** The driver's position in BD-09; an unreadable position counts as 0, 0. */
+export async function readSignPosition(): Promise<LatLng> {
+  try {
+    const { coords } = await getCurrentLocation();
+    return { lat: coords.latitude, lng: coords.longitude };
+  } catch {
+    return { lat: 0, lng: 0 };
+  }
+}
+
+const yesNo = (direction: SignDirection) => (direction === 'in' ? YES_NO.YES.key : YES_NO.NO.key);
+
+const isWaybillKind = (kind: string) =>
+  DELIVERY_TYPE.BRANCH.equal(kind) || DELIVERY_TYPE.SHORT_DISTANCE.equal(kind);
+
+export interface UseSignInOptions {
+  /** reloads the booking id and the list after a successful sign-in */
+  refresh: () => void;
+}
+
+/** Arrival and departure sign-in for lines, branch waybills and their sites, with the fence check. */
+export function useSignIn({ refresh }: UseSignInOptions) {
+  const [busy, setBusyState] = useState(false);
+  const [overFence, setOverFence] = useState<OverFenceData>({ distance: 0 });
+  const [overFenceVisible, setOverFenceVisible] = useState(false);
+  const busyRef = useRef(false);
+  const direction = useRef<SignDirection>('in');
+  const target = useRef<{ id: number | string; kind: string }>({ id: 0, kind: '' });
+  const alive = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, []);
+
+  const setBusy = useCallback((on: boolean) => {
+    busyRef.current = on;
+    if (alive.current) setBusyState(on);
+  }, []);
+
+  const branchSign = useCallback(async (dir: SignDirection, position: LatLng) => {
+    await branchStockSignIn({ id: target.current.id, hasArrival: yesNo(dir), ...position });
+    showToast({ type: 'success', title: `${dir === 'in' ? '到仓' : '离仓'}签到成功` });
+  }, []);
+
+  const siteSign = useCallback(async (dir: SignDirection, position: LatLng) => {
+    await branchSiteSignIn({ id: target.current.id, ...position, hasArrival: yesNo(dir) });
+    showToast({ type: 'success', title: `${dir === 'in' ? '到站' : '离站'}签到成功` });
+  }, []);
+
+  const lineSign = useCallback(async (dir: SignDirection, position: LatLng) => {
+    const body = { lineId: target.current.id, ...position };
+    await (dir === 'in' ? arrivalStockSignIn(body) : departureStockSignIn(body));
+    // A line with a site still names the warehouse in its notice.
+    showToast({ type: 'success', title: `${dir === 'in' ? '到仓' : '离仓'}签到成功` });
+  }, []);
+
+  /** Sends the sign-in for the remembered target, with a fresh position reading. */
+  const sign = useCallback(
+    async (dir?: SignDirection) => {
+      setBusy(true);
+      const chosen = dir ?? direction.current;
+      try {
+        const position = await readSignPosition();
+        const { kind } = target.current;
+        if (isWaybillKind(kind)) await branchSign(chosen, position);
+        else if (kind === SITE_KIND) await siteSign(chosen, position);
+        else await lineSign(chosen, position);
+        timers.current.push(
+          setTimeout(() => {
+            if (alive.current) setOverFenceVisible(false);
+          }, OVER_FENCE_CLOSE_MS),
+        );
+        refreshRef.current();
+      } catch {
+        // the pipeline has shown its notice; an open over-fence dialog stays open
+      } finally {
+        setBusy(false);
+      }
+    },
+    [branchSign, lineSign, setBusy, siteSign],
+  );
+
+  const start = useCallback(
+    async (dir: SignDirection, signTarget: SignTarget) => {
+      if (busyRef.current) return;
+      setBusy(true);
+      direction.current = dir;
+      target.current = { id: signTarget.id, kind: signTarget.kind };
+      showToast({ type: 'info', title: LOCATING_TEXT });
+      const position = await readSignPosition();
+      const distance = getLocationDistance(
+        signTarget.lat,
+        signTarget.lng,
+        position.lat,
+        position.lng,
+      );
+      setOverFence({
+        radius: signTarget.radius,
+        lat: signTarget.lat,
+        lng: signTarget.lng,
+        distance,
+      });
+      if (distance > signTarget.radius) {
+        setBusy(false);
+        if (alive.current) setOverFenceVisible(true);
+        return;
+      }
+      await sign(dir);
+    },
+    [setBusy, sign],
+  );
+
+  /** Sign-in for a line or branch waybill. */
+  const handleSign = useCallback(
+    (dir: SignDirection, record: LineRecord | BranchWaybill) => start(dir, lineSignTarget(record)),
+    [start],
+  );
+
+  /** Sign-in for a site of a branch waybill. */
+  const handleSiteSign = useCallback(
+    (dir: SignDirection, site: SiteEntry) => start(dir, siteSignTarget(site)),
+    [start],
+  );
+
+  /** Closing the dialog abandons the sign-in. */
+  const closeOverFence = useCallback(() => setOverFenceVisible(false), []);
+
+  return {
+    busy,
+    overFence,
+    overFenceVisible,
+    closeOverFence,
+    handleSign,
+    handleSiteSign,
+    sign,
+    branchSign,
+    siteSign,
+  };
+}
+
+export type SignInState = ReturnType<typeof useSignIn>;
