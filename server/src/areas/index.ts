@@ -1,12 +1,15 @@
+import { booking } from './booking';
 import { carrier } from './carrier';
 import { comm } from './comm';
 import { contracts } from './contracts';
 import { driver } from './driver';
+import { handover } from './handover';
 import { location } from './location';
 import { orderSign } from './orderSign';
+import { signIn } from './signIn';
 import { tasks } from './tasks';
 import type { Area } from './types';
 import { upload } from './upload';
 
 /** Every service area of the stand-in; a new area adds its module here (one line). */
-export const areas: readonly Area[] = [comm, driver, carrier, tasks, upload, location, contracts, orderSign];
+export const areas: readonly Area[] = [comm, driver, carrier, tasks, upload, location, contracts, orderSign, signIn, booking, handover];

@@ -5,6 +5,7 @@ import { FabBreathBtn } from '@/widgets/FabBreathBtn';
 import { ForceUpdateModal } from '@/widgets/ForceUpdateModal';
 import { TabBar } from '@/widgets/TabBar';
 import { ContractListModal, SignContractModal } from '../contracts';
+import { TaskCardsDialogs, useTaskCards } from './cards';
 import { CertificationPrompt } from './CertificationPrompt';
 import { DeliveryDatePicker } from './DeliveryDatePicker';
 import { renderTaskItem } from './renderTaskItem';
@@ -24,7 +25,16 @@ const keyOf = (item: TaskListItem, index: number) =>
 /** The driver's task home page: header, tabs, the chosen tab's list for the chosen day, dialogs. */
 export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
   const focused = useIsFocused();
-  const home = useTaskHome({ focused, navigation });
+  const taskHome = useTaskHome({ focused, navigation });
+  // Sign-in, booking, handover answers and the cards' dialogs share the home's state.
+  const cards = useTaskCards({
+    tab: taskHome.tab,
+    navigate: taskHome.navigate,
+    refresh: taskHome.refresh,
+    bookingId: taskHome.bookingId,
+    setBookingId: taskHome.setBookingId,
+  });
+  const home = { ...taskHome, ...cards };
   return (
     <View style={styles.page}>
       <TaskHeader
@@ -94,6 +104,7 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         carrierInfo={home.userInfo}
         title={CONTRACT_PANEL_TITLE}
       />
+      <TaskCardsDialogs cards={cards} />
       <ForceUpdateModal
         visible={!!home.pendingUpdate}
         message={home.pendingUpdate?.message ?? ''}

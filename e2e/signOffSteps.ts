@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from '@playwright/test';
+import { wgs84ToBd09, type LatLng } from '../server/src/domain/coords';
+import { driverToken, expect, openApp, type Stand } from './fixtures';
+
+// Steps the store sign-off journeys share: the demo day, positions, photos and the sign screen.
+
+export const ARRIVAL_PATH = '/tms/api/app/dispatch/point-arrival/arrival';
+export const CORRECTION_PATH = '/tms/api/app/store-address-correction/create';
+
+/** 华联超市莘庄店 on 闵行B线, the one store of the demo day that is on the road. */
+export const STORE = { pointId: 1021, storeId: 5011, name: '华联超市莘庄店', lat: 31.1175, lng: 121.3926 };
+
+export const demoScenario = (): Record<string, any> =>
+  JSON.parse(readFileSync(join(__dirname, '..', 'server', 'scenarios', 'demo.json'), 'utf8'));
+
+/** The demo day with a change to the sign-off store's point. */
+export function scenarioWithStore(change: (point: Record<string, any>) => void) {
+  const scenario = demoScenario();
+  for (const line of scenario.lines) {
+    for (const point of line.points ?? []) if (point.id === STORE.pointId) change(point);
+  }
+  return scenario;
+}
+
+/** The phone (WGS-84) reading that the service turns into the given BD-09 position. */
+export function gpsFor(target: LatLng): LatLng {
+  let guess = { ...target };
+  for (let i = 0; i < 30; i += 1) {
+    const bd = wgs84ToBd09(guess);
+    guess = { lat: guess.lat + target.lat - bd.lat, lng: guess.lng + target.lng - bd.lng };
+  }
+  return guess;
+}
+
+/** Puts the phone `metresNorth` of the store (0.001° of latitude is about 111 m). */
+export async function standNearStore(context: BrowserContext, metresNorth = 0) {
+  const gps = gpsFor({ lat: STORE.lat + metresNorth / 111_195, lng: STORE.lng });
+  await context.setGeolocation({ latitude: gps.lat, longitude: gps.lng, accuracy: 10 });
+}
+
+const shanghaiDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+
+export async function openHome(page: Page, stand: Stand) {
+  await openApp(page, { TOKEN: await driverToken(stand, '13800000001') });
+  await expect(page.getByText(`配送日期：${shanghaiDay()}`)).toBeVisible();
+}
+
+export async function openOrderSign(page: Page, stand: Stand) {
+  await openHome(page, stand);
+  // The line's card opens to its stores.
+  await page.getByText('闵行B线', { exact: true }).click();
+  await page.getByText('点位签收', { exact: true }).first().click();
+  await expect(page.getByText('确认提交', { exact: true })).toBeVisible();
+}
+
+/** A small JPEG drawn by the browser itself. */
+export async function jpeg(page: Page, colour: string): Promise<Buffer> {
+  const dataUrl = await page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 64;
+    canvas.height = 48;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = fill;
+    g.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  }, colour);
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+/** Takes one photo with the n-th uploader on screen, through the browser's file chooser. */
+export async function takePhoto(page: Page, name: string, uploader = 0) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('file-uploader-button').nth(uploader).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await jpeg(page, '#3a7') });
+}
+
+/** Waits until `count` tiles hold an uploaded photo. */
+export async function expectUploaded(page: Page, count: number) {
+  await expect(page.getByTestId('file-preview-uploading')).toHaveCount(0, { timeout: 20_000 });
+  await expect(page.getByTestId('file-preview')).toHaveCount(count, { timeout: 20_000 });
+}
+
+export async function readStored(page: Page, key: string) {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(k);
+    return text ? JSON.parse(text) : null;
+  }, key);
+}

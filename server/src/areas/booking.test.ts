@@ -1,0 +1,73 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { addDays, shanghaiDay } from '../domain/taskDays';
+import { call, loginAs, testServer } from '../testing/testServer';
+
+const day = addDays(shanghaiDay(), 2);
+
+describe('bookings (demo scenario)', () => {
+  let app: FastifyInstance;
+  let token: string;
+  const post = (url: string, body?: unknown, as = token) =>
+    call(app, url, { body, headers: { token: as } }).then((r) => r.json);
+  const listOf = async (deliveryDate: string, as = token) =>
+    (await post('/tms/api/app/driver-booking/booking/day/list', { deliveryDate }, as)).content;
+
+  before(async () => {
+    app = await testServer();
+  });
+  beforeEach(async () => {
+    await call(app, '/__dev/reset', { body: {} });
+    token = await loginAs(app, '13800000001');
+  });
+  after(() => app.close());
+
+  it('books a batch for a day, lists it per driver and date, and cancels it with its remark', async () => {
+    const batches = (await post('/tms/api/app/dispatch/dispatch-supply-batch/list')).content;
+    assert.deepEqual(batches[0], { id: 1, name: '早班批次' });
+    const booked = await post('/tms/api/app/driver-booking/booking', {
+      supplyBatchId: 2,
+      supplyBatchName: '随便写的名字',
+      deliveryDate: day,
+    });
+    assert.equal(booked.status, 'SUCCESS');
+    const [row] = await listOf(day);
+    // The batch's own name is kept, not what the caller wrote.
+    assert.equal(row.supplyBatchName, '午班批次');
+    assert.deepEqual(await listOf(addDays(day, 1)), []);
+    assert.deepEqual(await listOf(day, await loginAs(app, '13800000002')), []);
+    const home = await post('/tms/api/app/sign-in/homepage/data', { date: day });
+    assert.equal(home.content.bookingSimpleDTO.id, row.id);
+
+    const cancelled = await post('/tms/api/app/driver-booking/cancel', { id: row.id, cancelRemark: ' 车坏了 ' });
+    assert.equal(cancelled.status, 'SUCCESS');
+    assert.deepEqual(await listOf(day), []);
+    const { cancel_remark } = app.tms.db.prepare('SELECT cancel_remark FROM bookings WHERE id = ?').get(row.id) as {
+      cancel_remark: string;
+    };
+    assert.equal(cancel_remark, ' 车坏了 ');
+    assert.equal((await post('/tms/api/app/driver-booking/cancel', { id: row.id, cancelRemark: 'x' })).status, 'FAIL');
+  });
+
+  for (const [name, url, body, code] of [
+    ['an empty batch id', '/tms/api/app/driver-booking/booking', { supplyBatchId: '', deliveryDate: day }, '10000001'],
+    ['an unknown batch', '/tms/api/app/driver-booking/booking', { supplyBatchId: 99, deliveryDate: day }, '10000001'],
+    ['an impossible date', '/tms/api/app/driver-booking/booking', { supplyBatchId: 1, deliveryDate: '2024-02-30' }, '10000400'],
+    ['a remark of spaces', '/tms/api/app/driver-booking/cancel', { id: 601, cancelRemark: '   ' }, '10000001'],
+    ['another driver’s booking', '/tms/api/app/driver-booking/cancel', { id: 601, cancelRemark: 'x' }, '10000404'],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      const as = name.startsWith('another') ? await loginAs(app, '13800000002') : token;
+      const answer = await post(url, body, as);
+      assert.equal(answer.errorCode, code);
+    });
+  }
+
+  it('refuses the same batch twice on one day', async () => {
+    const body = { supplyBatchId: 1, supplyBatchName: '早班批次', deliveryDate: day };
+    assert.equal((await post('/tms/api/app/driver-booking/booking', body)).status, 'SUCCESS');
+    assert.equal((await post('/tms/api/app/driver-booking/booking', body)).status, 'FAIL');
+    assert.equal((await listOf(day)).length, 1);
+  });
+});

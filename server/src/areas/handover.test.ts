@@ -1,0 +1,103 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { shanghaiDay } from '../domain/taskDays';
+import { call, loginAs, testServer } from '../testing/testServer';
+
+const today = shanghaiDay();
+
+describe('handover answers (demo scenario)', () => {
+  let app: FastifyInstance;
+  let zhang: string; // 13800000001
+  let li: string; // 13800000002
+  const post = (url: string, body: unknown, as: string) =>
+    call(app, url, { body, headers: { token: as } }).then((r) => r.json);
+  const handovers = async (searchType: string, as: string) =>
+    (
+      await post(
+        '/tms/api/app/handover/page',
+        { searchType, estimateDeliverDate: today, current: 1, size: 1000 },
+        as,
+      )
+    ).content.records as Array<{ handOverId: number; handOverStatus: string }>;
+  const statusOf = async (id: number, search: string, as: string) =>
+    (await handovers(search, as)).find((h) => h.handOverId === id)?.handOverStatus;
+  const lines = async (as: string) =>
+    (await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: today }, as)).content;
+
+  before(async () => {
+    app = await testServer();
+  });
+  beforeEach(async () => {
+    await call(app, '/__dev/reset', { body: {} });
+    zhang = await loginAs(app, '13800000001');
+    li = await loginAs(app, '13800000002');
+  });
+  after(() => app.close());
+
+  it('agreeing hands the stores over: the receiver gets them as a line on the road', async () => {
+    assert.equal((await post('/tms/api/app/handover/agree', { handoverId: 401 }, zhang)).status, 'SUCCESS');
+    assert.equal(await statusOf(401, 'ASSIGNED_TO_ME', zhang), 'HANDED_OVER');
+    const mine = (await lines(zhang)).find((l: { lineName: string }) => l.lineName === '静安E线');
+    assert.equal(mine.status, 'DELIVERY');
+    assert.deepEqual(
+      mine.handOverStoreItem.map((p: { storeId: number; status: string }) => [p.storeId, p.status]),
+      [
+        [5041, 'DELIVERY'],
+        [5042, 'DELIVERY'],
+      ],
+    );
+    // The initiator's line is done: every store was handed over.
+    const theirs = (await lines(li)).find((l: { lineId: number }) => l.lineId === 111);
+    assert.equal(theirs.status, 'HAND_OVER');
+    // Answered once only.
+    assert.equal((await post('/tms/api/app/handover/reject', { handoverId: 401 }, zhang)).status, 'FAIL');
+  });
+
+  it('agreeing a return handover gives the receiver the return task with its goods', async () => {
+    await post('/tms/api/app/handover/agree', { handoverId: 402 }, zhang);
+    const page = (await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }, zhang)).content;
+    const task = page.items.find((t: { storeId: number }) => t.storeId === 5041);
+    assert.equal(task.status, 'WAIT_RETURN_STOCK');
+    assert.equal(task.returnNumber, 5);
+    const goods = (await post('/tms/api/app/return/task/store-goods-item', { id: task.id }, zhang)).content;
+    assert.equal(goods[0].goodsName, '香蕉');
+    const before = (await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }, li)).content;
+    assert.equal(before.items.find((t: { id: number }) => t.id === 311).status, 'HAND_OVER');
+  });
+
+  it('rejecting and cancelling give the stores back to the initiator', async () => {
+    assert.equal((await post('/tms/api/app/handover/reject', { handoverId: 401 }, zhang)).status, 'SUCCESS');
+    assert.equal(await statusOf(401, 'MY_HAND_OVER', li), 'REJECTED');
+    const line111 = (await lines(li)).find((l: { lineId: number }) => l.lineId === 111);
+    assert.deepEqual(
+      line111.handOverStoreItem.map((p: { status: string }) => p.status),
+      ['DELIVERY', 'DELIVERY'],
+    );
+    assert.equal((await post('/tms/api/app/handover/cancel', { handoverId: 404 }, zhang)).status, 'SUCCESS');
+    assert.equal(await statusOf(404, 'MY_HAND_OVER', zhang), 'CANCELLED');
+    const line102 = (await lines(zhang)).find((l: { lineId: number }) => l.lineId === 102);
+    assert.equal(line102.handOverStoreItem[1].status, 'DELIVERY');
+  });
+
+  for (const [name, path, id, as, code] of [
+    ['the initiator agreeing', 'agree', 404, 'zhang', '10000001'],
+    ['the receiver cancelling', 'cancel', 401, 'zhang', '10000001'],
+    ['a handover already answered', 'agree', 403, 'zhang', '10000001'],
+    ['a handover of other drivers', 'agree', 999, 'zhang', '10000404'],
+  ] as const) {
+    it(`refuses ${name}`, async () => {
+      const answer = await post(`/tms/api/app/handover/${path}`, { handoverId: id }, as === 'zhang' ? zhang : li);
+      assert.equal(answer.errorCode, code);
+    });
+  }
+
+  it('lists a return handover’s goods for both drivers, and nobody else’s', async () => {
+    const url = '/tms/api/app/return/task/handover/store-goods-item';
+    assert.equal((await post(url, { id: 402 }, zhang)).content[0].goodsName, '香蕉');
+    assert.equal((await post(url, { id: 402 }, li)).content.length, 1);
+    const other = await loginAs(app, '13800000003');
+    assert.equal((await post(url, { id: 402 }, other)).errorCode, '10000404');
+    assert.equal((await post(url, { id: 'abc' }, zhang)).errorCode, '10000400');
+  });
+});

@@ -1,0 +1,174 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { showToast } from '@/app/toast';
+import { getCurrentLocation } from '@/device/location';
+import * as service from '@/services/orderSign';
+import { OVER_FENCE_REASONS } from '../OVER_FENCE_REASONS';
+import { buildOverFenceRequest, validateOverFence } from '../overFenceRequest';
+import { useAddressCorrection } from '../useAddressCorrection';
+
+jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/services/orderSign', () => ({ getAddress: jest.fn(), dispatchArrival: jest.fn() }));
+
+const reason = (id: number) => OVER_FENCE_REASONS.find((r) => r.id === id)!;
+const stored = {
+  pointId: 1021,
+  arrivalAddress: '旧地址',
+  arrivalLng: 121.1,
+  arrivalLat: 31.1,
+  outFenced: 1,
+  exceptionReason: '',
+  imgList: 'http://h/sign.jpg',
+  arrivalType: 'NORMAL',
+};
+const reading = { lat: 31.2, lng: 121.2, address: '上海市闵行区' };
+
+describe('validateOverFence', () => {
+  const ok = { reason: reason(2), receiptPhotos: [], remark: '', correct: false };
+  it.each<[string, Partial<typeof ok> & Record<string, unknown>, string | null]>([
+    ['reason 2 with nothing else', {}, null],
+    ['reason 4, 5 or 8 alike', { reason: reason(8) }, null],
+    ['no reason', { reason: null }, '请选择超围栏签收原因'],
+    ['reason 1 without a receipt', { reason: reason(1) }, '请上传回单'],
+    ['reason 7 with a receipt', { reason: reason(7), receiptPhotos: ['r'] }, null],
+    ['reason 6 without a remark', { reason: reason(6) }, '请填写备注'],
+    ['no answer to the correction question', { correct: null }, '请选择是否进行门店位置纠偏'],
+  ])('%s → %p', (_name, overrides, message) => {
+    expect(validateOverFence({ ...ok, ...overrides } as never)).toBe(message);
+  });
+});
+
+describe('buildOverFenceRequest', () => {
+  it('sets the fresh position and the reason over the stored request', () => {
+    expect(buildOverFenceRequest(stored, reading, reason(2), '', [])).toEqual({
+      ...stored,
+      arrivalLat: 31.2,
+      arrivalLng: 121.2,
+      arrivalAddress: '上海市闵行区',
+      exceptionReason: '补签收',
+    });
+  });
+
+  it.each([
+    [
+      'receipt photos replace the order-sign photos',
+      reason(1),
+      '',
+      ['http://h/r1.jpg', 'http://h/r2.jpg'],
+      'http://h/r1.jpg,http://h/r2.jpg',
+      '已到门店但定位错误',
+    ],
+    [
+      'reason 6 sends its remark as the reason',
+      reason(6),
+      '门店关门',
+      [],
+      'http://h/sign.jpg',
+      '门店关门',
+    ],
+  ])('%s', (_name, why, remark, photos, imgList, exceptionReason) => {
+    expect(buildOverFenceRequest(stored, reading, why, remark, photos)).toMatchObject({
+      imgList,
+      exceptionReason,
+      outFenced: 1,
+    });
+  });
+
+  it('sends 未找到 and no position after a failed reading, even without a stored request', () => {
+    expect(buildOverFenceRequest(null, { lat: 0, lng: 0, address: '' }, reason(4), '', [])).toEqual(
+      {
+        arrivalLat: 0,
+        arrivalLng: 0,
+        arrivalAddress: '未找到',
+        exceptionReason: '定位异常',
+      },
+    );
+  });
+});
+
+describe('useAddressCorrection', () => {
+  const api = jest.mocked(service);
+  const params = { pointId: 1021, storeId: 5011, storeName: '华联', storeLat: 30, storeLng: 120 };
+
+  async function setup() {
+    const navigation = { navigate: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
+    const props = { navigation, route: { params }, router: { params } } as never;
+    const view = renderHook(() => useAddressCorrection(props));
+    await waitFor(() => expect(view.result.current.stored).not.toBeNull());
+    await waitFor(() => expect(view.result.current.distance).toBe(250));
+    return { ...view, navigation };
+  }
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await AsyncStorage.setItem('oderSignInfo', JSON.stringify(stored));
+    // 250 m north of the store
+    jest
+      .mocked(getCurrentLocation)
+      .mockResolvedValue({
+        coords: { latitude: 30.002248, longitude: 120 },
+        timestamp: Date.now(),
+      } as never);
+    api.getAddress.mockResolvedValue({ formatted_address: '莘庄' });
+    api.dispatchArrival.mockResolvedValue(null);
+  });
+
+  it('on 否 sends the completed request, says so and leaves two screens', async () => {
+    jest.useFakeTimers();
+    const { result, navigation } = await setup();
+    act(() => {
+      result.current.handleSelectReason(reason(2));
+      result.current.setCorrect(false);
+    });
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival).toHaveBeenCalledWith(
+      expect.objectContaining({
+        pointId: 1021,
+        outFenced: 1,
+        exceptionReason: '补签收',
+        arrivalAddress: '莘庄',
+        imgList: 'http://h/sign.jpg',
+      }),
+    );
+    expect(showToast).toHaveBeenCalledWith({ type: 'success', title: '签收成功' });
+    act(() => jest.advanceTimersByTime(100));
+    expect(navigation.pop).toHaveBeenCalledWith(2);
+    jest.useRealTimers();
+  });
+
+  it('on 是 goes on to the correction without a notice', async () => {
+    const { result, navigation } = await setup();
+    act(() => {
+      result.current.handleSelectReason(reason(1));
+      result.current.setReceiptPhotos(['http://h/r.jpg']);
+      result.current.setCorrect(true);
+    });
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival.mock.calls[0][0].imgList).toBe('http://h/r.jpg');
+    expect(navigation.navigate).toHaveBeenCalledWith('STORE_ADDRESS_CORRECTION', params);
+    expect(showToast).not.toHaveBeenCalledWith({ type: 'success', title: '签收成功' });
+  });
+
+  it('clears the remark when another reason is chosen', async () => {
+    const { result } = await setup();
+    act(() => result.current.handleSelectReason(reason(6)));
+    act(() => result.current.setRemark('门店关门'));
+    act(() => result.current.handleSelectReason(reason(2)));
+    expect(result.current.remark).toBe('');
+  });
+
+  it('stays with every input after a failed send', async () => {
+    api.dispatchArrival.mockRejectedValueOnce(new Error('500'));
+    const { result, navigation } = await setup();
+    act(() => {
+      result.current.handleSelectReason(reason(3));
+      result.current.setReceiptPhotos(['http://h/r.jpg']);
+      result.current.setCorrect(false);
+    });
+    await act(() => result.current.handleSubmit());
+    expect(navigation.pop).not.toHaveBeenCalled();
+    expect(result.current.receiptPhotos).toEqual(['http://h/r.jpg']);
+    expect(result.current.submitting).toBe(false);
+  });
+});

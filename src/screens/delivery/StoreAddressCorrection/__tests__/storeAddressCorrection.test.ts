@@ -1,0 +1,202 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { showToast } from '@/app/toast';
+import { getCurrentLocation } from '@/device/location';
+import * as service from '@/services/orderSign';
+import { buildCorrectionRequest } from '../buildCorrectionRequest';
+import { EMPTY_LOCATION_INFO, formatCode, parseLocationInfo } from '../parseLocationInfo';
+import { useStoreAddressCorrection } from '../useStoreAddressCorrection';
+
+jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/services/orderSign', () => ({
+  getAddress: jest.fn(),
+  storeAddressCorrection: jest.fn(),
+}));
+
+const answer = {
+  formatted_address: '上海市闵行区莘庄镇莘松路1号',
+  addressComponent: {
+    province: '上海市',
+    city: '上海市',
+    district: '闵行区',
+    town: '莘庄镇',
+    adcode: '310112',
+    town_code: '310112102000',
+    street: '莘松路',
+    street_number: '1号',
+  },
+};
+
+describe('formatCode', () => {
+  it.each([
+    ['31', 310000000000],
+    ['3101', 310100000000],
+    ['310112', 310112000000],
+    ['310112102000', 310112102000],
+    [310112, 310112000000],
+    ['', 0],
+    [undefined, 0],
+    ['31a', 0],
+  ])('%p → %p', (code, value) => {
+    expect(formatCode(code)).toBe(value);
+  });
+});
+
+describe('parseLocationInfo', () => {
+  it('gives the four-level address with the codes cut from the town code', () => {
+    expect(parseLocationInfo({ lat: 31.1, lng: 121.3 }, answer)).toEqual({
+      lat: 31.1,
+      lng: 121.3,
+      fourLevelAddress: '上海市-上海市-闵行区-莘庄镇',
+      provinceName: '上海市',
+      cityName: '上海市',
+      countyName: '闵行区',
+      streetName: '莘庄镇',
+      provinceId: 310000000000,
+      cityId: 310100000000,
+      countyId: 310112000000,
+      streetId: 310112102000,
+    });
+  });
+
+  it('keeps the dashes of absent parts and counts absent codes as zeros', () => {
+    const { addressComponent } = answer;
+    const { town: _town, town_code: _code, adcode: _ad, ...rest } = addressComponent;
+    const info = parseLocationInfo({ lat: 1, lng: 2 }, { addressComponent: rest });
+    expect(info.fourLevelAddress).toBe('上海市-上海市-闵行区-');
+    expect(info.streetName).toBe('');
+    expect([info.provinceId, info.cityId, info.countyId, info.streetId]).toEqual([0, 0, 0, 0]);
+  });
+});
+
+describe('buildCorrectionRequest', () => {
+  it('trims the address, joins the photos and measures the distance to the store', () => {
+    const info = parseLocationInfo({ lat: 30.001, lng: 120 }, answer);
+    expect(
+      buildCorrectionRequest(1021, info, '  莘松路1号 ', ['a', 'b'], {
+        storeLat: 30,
+        storeLng: 120,
+      }),
+    ).toEqual({
+      dispatchPointId: 1021,
+      correctionLat: 30.001,
+      correctionLng: 120,
+      correctionAddress: '莘松路1号',
+      imgList: 'a,b',
+      remark: '',
+      provinceName: '上海市',
+      cityName: '上海市',
+      countyName: '闵行区',
+      streetName: '莘庄镇',
+      provinceId: 310000000000,
+      cityId: 310100000000,
+      countyId: 310112000000,
+      streetId: 310112102000,
+      distance: 111,
+    });
+  });
+
+  it('measures from 0, 0 when no reading ever succeeded', () => {
+    const request = buildCorrectionRequest(1, EMPTY_LOCATION_INFO, 'x', ['a'], {
+      storeLat: 0.001,
+      storeLng: 0,
+    });
+    expect(request).toMatchObject({ correctionLat: 0, provinceId: 0, distance: 111 });
+  });
+});
+
+describe('useStoreAddressCorrection', () => {
+  const api = jest.mocked(service);
+  const params = { pointId: 1021, storeId: 5011, storeName: '华联', storeLat: 30, storeLng: 120 };
+  const position = (latitude: number) =>
+    ({ coords: { latitude, longitude: 120 }, timestamp: 0 }) as never;
+
+  async function setup() {
+    const navigation = { pop: jest.fn(), setOptions: jest.fn() };
+    const props = { navigation, route: { params }, router: { params } } as never;
+    const view = renderHook(() => useStoreAddressCorrection(props));
+    await waitFor(() => expect(view.result.current.detailedAddress).toBe('莘松路1号'));
+    return { ...view, navigation };
+  }
+
+  beforeEach(() => {
+    jest.clearAllMocks();
+    jest.mocked(getCurrentLocation).mockResolvedValue(position(30.001));
+    api.getAddress.mockResolvedValue(answer);
+    api.storeAddressCorrection.mockResolvedValue(null);
+  });
+
+  it('fills the detailed address once; a relocation leaves what was typed', async () => {
+    const { result } = await setup();
+    act(() => result.current.setDetailedAddress('莘松路1号后门'));
+    api.getAddress.mockResolvedValue({
+      addressComponent: { ...answer.addressComponent, town: '七宝镇' },
+    });
+    await act(() => result.current.handleRelocate());
+    expect(result.current.locationInfo.fourLevelAddress).toBe('上海市-上海市-闵行区-七宝镇');
+    expect(result.current.detailedAddress).toBe('莘松路1号后门');
+    expect(showToast).toHaveBeenCalledWith({ type: 'success', title: '定位成功' });
+  });
+
+  it.each([
+    [[], '莘松路1号', '请至少上传一张门头照'],
+    [['http://h/door.jpg'], '   ', '请填写详细地址'],
+  ])(
+    'with photos %p and address %p warns %p and sends nothing',
+    async (photos, address, message) => {
+      const { result } = await setup();
+      act(() => {
+        result.current.setPhotos(photos);
+        result.current.setDetailedAddress(address);
+      });
+      await act(() => result.current.handleSubmit());
+      expect(showToast).toHaveBeenCalledWith({ type: 'warning', title: message });
+      expect(api.storeAddressCorrection).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends with the last good position when the reading fails, then leaves three screens', async () => {
+    jest.useFakeTimers();
+    const { result, navigation } = await setup();
+    act(() => result.current.setPhotos(['http://h/door.jpg']));
+    jest.mocked(getCurrentLocation).mockRejectedValue(new Error('timeout'));
+    await act(() => result.current.handleSubmit());
+    expect(showToast).toHaveBeenCalledWith({
+      type: 'warning',
+      title: '定位失败，将使用当前已获取位置',
+    });
+    expect(api.storeAddressCorrection).toHaveBeenCalledWith(
+      expect.objectContaining({
+        dispatchPointId: 1021,
+        correctionLat: 30.001,
+        distance: 111,
+        imgList: 'http://h/door.jpg',
+      }),
+    );
+    expect(showToast).toHaveBeenCalledWith({ type: 'success', title: '地址纠偏提交成功' });
+    act(() => jest.advanceTimersByTime(100));
+    expect(navigation.pop).toHaveBeenCalledWith(3);
+    jest.useRealTimers();
+  });
+
+  it('takes the back key and leaves three screens at once', async () => {
+    const listeners: Array<() => boolean> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      listeners.push(handler as () => boolean);
+      return { remove: jest.fn() };
+    });
+    const { navigation } = await setup();
+    expect(listeners.at(-1)?.()).toBe(true);
+    expect(navigation.pop).toHaveBeenCalledWith(3);
+  });
+
+  it('warns when the first reading fails', async () => {
+    jest.mocked(getCurrentLocation).mockRejectedValue(new Error('denied'));
+    const navigation = { pop: jest.fn(), setOptions: jest.fn() };
+    renderHook(() => useStoreAddressCorrection({ navigation, route: { params } } as never));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({ type: 'warning', title: '定位失败，请稍后重试' }),
+    );
+  });
+});

@@ -1,0 +1,101 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { DELIVERY_TYPE } from '@/common/enums';
+import type { SignRecord, SignRecordStore } from '@/services/homeRecords';
+import { Button } from '@/widgets/Button';
+import { BLUE, cardStyles, ExpandToggle } from './cardPieces';
+import { count, shown } from './cardTexts';
+import type { CardContext } from './types';
+
+export interface SignRecordItemProps {
+  item: SignRecord;
+  isExpanded: boolean;
+  onToggleExpand: () => void;
+  /** the two store buttons; absent where the card is drawn without them */
+  onOpenStore?: (route: 'DELIVERY_RECORD_DETAIL' | 'RE_SIGNATURE', store: SignRecordStore) => void;
+}
+
+/** A line's sign record: its counts and, expanded, each store's. */
+export function SignRecordItem({ item, isExpanded, onToggleExpand, onOpenStore }: SignRecordItemProps) {
+  const stores = item.stores ?? [];
+  return (
+    <View style={cardStyles.card}>
+      <View style={cardStyles.header}>
+        <Text style={styles.title}>{item.lineName || '未知线路'}</Text>
+        <Text style={cardStyles.headerLabel}>{DELIVERY_TYPE.get(item.deliveryType)?.name ?? ''}</Text>
+        <Text style={styles.text}>门店数：{count(item.siteCount)}</Text>
+      </View>
+      <View style={cardStyles.row}>
+        <Text style={styles.third}>总件数：{count(item.goodsCount)}</Text>
+        <Text style={styles.third}>
+          预计签收：<Text style={styles.blue}>{count(item.availableCount)}</Text>
+        </Text>
+        <Text style={styles.third}>
+          已签收：<Text style={styles.red}>{count(item.signForCount)}</Text>
+        </Text>
+      </View>
+      {stores.length > 0 ? (
+        <View style={cardStyles.actions}>
+          <ExpandToggle expanded={isExpanded} onPress={onToggleExpand} size={18} />
+        </View>
+      ) : null}
+      {isExpanded
+        ? stores.map((store, index) => (
+            <View key={`${String(store.id)}-${index}`} style={cardStyles.entry}>
+              <View style={cardStyles.entryHeader}>
+                <Text style={cardStyles.entryName}>{shown(store.storeName)}</Text>
+                <Text style={styles.storeId}>ID: {shown(store.storeId) || '-'}</Text>
+              </View>
+              <View style={cardStyles.row}>
+                <Text style={cardStyles.half}>货号数：{count(store.goodsSkuCount)}</Text>
+                <Text style={cardStyles.half}>订单数量：{count(store.goodsCount)}</Text>
+              </View>
+              <View style={cardStyles.row}>
+                <Text style={cardStyles.half}>
+                  预计签收：<Text style={styles.blue}>{count(store.availableCount)}</Text>
+                </Text>
+                <Text style={cardStyles.half}>
+                  已签收：<Text style={styles.red}>{count(store.signForCount)}</Text>
+                </Text>
+              </View>
+              <View style={[cardStyles.buttons, styles.buttons]}>
+                <Button
+                  size="small"
+                  type="default"
+                  onPress={() => onOpenStore?.('DELIVERY_RECORD_DETAIL', store)}
+                >
+                  签收记录
+                </Button>
+                {store.canRepeatSignFor === true ? (
+                  <Button size="small" onPress={() => onOpenStore?.('RE_SIGNATURE', store)}>
+                    补签
+                  </Button>
+                ) : null}
+              </View>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+export function renderSignRecordItem(item: SignRecord, ctx: CardContext) {
+  const id = String(item.lineId ?? '');
+  return (
+    <SignRecordItem
+      item={item}
+      isExpanded={ctx.expandedLineIds.includes(id)}
+      onToggleExpand={() => ctx.toggleExpand(id)}
+      onOpenStore={ctx.goSignStore}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 15, fontWeight: 'bold', color: '#333', marginRight: 8 },
+  text: { fontSize: 14, color: '#333' },
+  third: { flex: 1, fontSize: 14, color: '#333' },
+  blue: { color: BLUE },
+  red: { color: '#FF0000' },
+  storeId: { marginLeft: 8, fontSize: 12, color: 'grey' },
+  buttons: { marginTop: 8 },
+});

@@ -1,0 +1,11 @@
+export { BranchCard, renderBranchItem } from './BranchCard';
+export { DELIVERED_SMS_TEXT, deliveredSmsUrl, sendDeliveredSms } from './deliveredSms';
+export { GoodsRejectedModal } from './GoodsRejectedModal';
+export { LineCard, renderLineItem } from './LineCard';
+export { renderCard, renderDeliveryItem } from './renderCards';
+export { renderBackStockLineItem, ReturnTaskCard } from './ReturnTaskCard';
+export { renderSignRecordItem, SignRecordItem } from './SignRecordItem';
+export { TaskCardsDialogs } from './TaskCardsDialogs';
+export type { CardContext } from './types';
+export { useCardActions } from './useCardActions';
+export { useTaskCards, type TaskCards, type UseTaskCardsOptions } from './useTaskCards';
