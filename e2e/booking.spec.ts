@@ -2,7 +2,10 @@ import { expect, test } from './fixtures';
 import { openTaskHome, shanghaiDay } from './taskHomeSteps';
 
 test.describe('booking', () => {
-  test('books a batch for a date, lists it, and cancels it with a remark', async ({ page, stand }) => {
+  test('books a batch for a date, lists it, and cancels it with a remark', async ({
+    page,
+    stand,
+  }) => {
     await openTaskHome(page, stand);
     await page.getByText('预约', { exact: true }).click();
     const dialog = page.getByTestId('common-modal');
@@ -17,7 +20,11 @@ test.describe('booking', () => {
     await expect(page.getByText('预约成功')).toBeVisible();
     await expect(dialog.getByText('已预约：午班批次')).toBeVisible();
     const [booked] = await stand.calls('/tms/api/app/driver-booking/booking');
-    expect(booked.body).toEqual({ supplyBatchId: 2, supplyBatchName: '午班批次', deliveryDate: day });
+    expect(booked.body).toEqual({
+      supplyBatchId: 2,
+      supplyBatchName: '午班批次',
+      deliveryDate: day,
+    });
 
     await dialog.getByText('取消', { exact: true }).click();
     await expect(page.getByText('取消预约', { exact: true })).toBeVisible();

@@ -24,12 +24,16 @@ test.describe('task cards', () => {
 
     await expect(page.getByText('浦东干线...惠南支线', { exact: true })).toBeVisible();
     await expect(page.getByText('嘉定短驳-安亭短驳', { exact: true })).toBeVisible();
-    await expect(cardOf(page, '浦东干线...惠南支线', '到仓签到').getByText('装载率：64.50%')).toBeVisible();
+    await expect(
+      cardOf(page, '浦东干线...惠南支线', '到仓签到').getByText('装载率：64.50%'),
+    ).toBeVisible();
 
     await page.getByTestId('tab-HANDOVER').click();
     const handed = cardOf(page, '静安E线', '同意交接');
     await handed.getByText('展开', { exact: true }).click();
-    await expect(handed.getByText('好德便利南京西路店 ID:5041')).toBeVisible();
+    // Names are cut to 8 characters; on this tab every entry is a store.
+    await expect(handed.getByText('好德便利南京西路... ID:5041')).toBeVisible();
+    await expect(handed.getByText('全家便利静安寺店 ID:5042')).toBeVisible();
     await expect(handed.getByText('3', { exact: true })).toHaveCount(0);
   });
 

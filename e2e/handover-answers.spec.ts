@@ -9,7 +9,10 @@ async function standStatus(stand: Stand, token: string, searchType: string, id: 
     data: { searchType, estimateDeliverDate: shanghaiDay(), current: 1, size: 1000 },
     headers: { token },
   });
-  const records = (await res.json()).content.records as Array<{ handOverId: number; handOverStatus: string }>;
+  const records = (await res.json()).content.records as Array<{
+    handOverId: number;
+    handOverStatus: string;
+  }>;
   return records.find((r) => r.handOverId === id)?.handOverStatus;
 }
 
@@ -47,7 +50,10 @@ test.describe('handover answers', () => {
     expect(reject.body).toEqual({ handoverId: 402 });
   });
 
-  test('cancel on 我发起的交接 changes the handover and reloads the list', async ({ page, stand }) => {
+  test('cancel on 我发起的交接 changes the handover and reloads the list', async ({
+    page,
+    stand,
+  }) => {
     await openTaskHome(page, stand);
     await page.getByTestId('tab-HANDOVER').click();
     await page.getByText('我发起的交接', { exact: true }).click();

@@ -118,19 +118,28 @@ test.describe('login', () => {
     await expect(page.getByText('司机登录', { exact: true })).toBeVisible();
   });
 
-  test('an agreement link opens the page without ticking the consent', async ({ page }) => {
+  test('an agreement link opens its page and does not tick the consent', async ({
+    page,
+    stand,
+  }) => {
+    await phoneField(page).fill('13800000001');
+    await passwordField(page).fill('123456');
     await page.getByText('隐私政策', { exact: true }).click();
-    await expect(page.locator('iframe')).toHaveAttribute('src', /privacy\.html/);
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
+    await expect(page.locator('iframe')).toHaveAttribute('src', /privacy\.html/);
     await page.getByRole('link', { name: /back/ }).click();
-    await expect(consent(page)).not.toBeChecked();
-    await page.getByText('阅读同意以下协议', { exact: false }).click({ position: { x: 8, y: 8 } });
-    await expect(consent(page)).toBeChecked();
+    await loginButton(page).click();
+    await expect(page.getByText('登录需要同意以下用户协议')).toBeVisible();
+    // A tap on the row's text (not a link) ticks it.
+    await page.getByText('阅读同意以下协议', { exact: false }).click({ position: { x: 4, y: 8 } });
+    await loginButton(page).click();
+    await expect(phoneField(page)).toBeHidden();
+    expect(await stand.calls('/tms/api/app/driver/login')).toHaveLength(1);
   });
 });
 
 test.describe('version row', () => {
-  test('a newer version forces the update dialog over the login; nothing closes it', async ({
+  test('a newer version forces the update dialog; Escape and a tap outside leave it', async ({
     page,
     stand,
   }) => {
@@ -141,8 +150,10 @@ test.describe('version row', () => {
     await expect(page.getByText(/最新版本: 1\.2\.0/)).toBeVisible();
     await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
-    await page.goBack().catch(() => undefined);
+    // The login underneath stays out of reach (this also outlasts any closing fade).
+    await expect(loginButton(page).click({ timeout: 1500 })).rejects.toThrow();
     await expect(dialog).toBeVisible();
+    await expect(page.getByRole('button', { name: '立即更新' })).toBeVisible();
   });
 
   test('the demo scenario announces the app’s own version: no dialog', async ({ page, stand }) => {

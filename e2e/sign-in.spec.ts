@@ -48,7 +48,9 @@ test.describe('arrival and departure sign-in', () => {
 
     await expect(page.getByText('超围栏提示')).toBeVisible();
     const bd = wgs84ToBd09({ lat: first.latitude, lng: first.longitude });
-    const km = (getLocationDistance(WAREHOUSE.lat, WAREHOUSE.lng, bd.lat, bd.lng) / 1000).toFixed(2);
+    const km = (getLocationDistance(WAREHOUSE.lat, WAREHOUSE.lng, bd.lat, bd.lng) / 1000).toFixed(
+      2,
+    );
     await expect(page.getByText('签到半径500米')).toBeVisible();
     await expect(page.getByText(`我的位置与仓库位置距离${km}公里`)).toBeVisible();
     expect(await stand.calls('/tms/api/app/line/arrival-stock')).toHaveLength(0);

@@ -49,8 +49,9 @@ export async function openHome(page: Page, stand: Stand) {
 
 export async function openOrderSign(page: Page, stand: Stand) {
   await openHome(page, stand);
-  // The line's card opens to its stores.
-  await page.getByText('闵行B线', { exact: true }).click();
+  // The second line's card (闵行B线, on the road) opens to its stores.
+  await expect(page.getByText('闵行B线', { exact: true })).toBeVisible();
+  await page.getByText('展开', { exact: true }).nth(1).click();
   await page.getByText('点位签收', { exact: true }).first().click();
   await expect(page.getByText('确认提交', { exact: true })).toBeVisible();
 }

@@ -34,7 +34,11 @@ export interface PullView {
 }
 
 /** A press begins: only a list at its top, not already refreshing, can be pulled. */
-export function pullStart(input: { y: number; scrollOffset: number; refreshing: boolean }): PullState {
+export function pullStart(input: {
+  y: number;
+  scrollOffset: number;
+  refreshing: boolean;
+}): PullState {
   if (input.refreshing || input.scrollOffset > 0) return PULL_IDLE;
   return { tracking: true, startY: input.y, distance: 0 };
 }
@@ -48,7 +52,10 @@ export function pullMove(state: PullState, input: { y: number; scrollOffset: num
 }
 
 /** The pointer lets go: refresh when it went past the threshold and no refresh is under way. */
-export function pullEnd(state: PullState, refreshing: boolean): { state: PullState; refresh: boolean } {
+export function pullEnd(
+  state: PullState,
+  refreshing: boolean,
+): { state: PullState; refresh: boolean } {
   return {
     state: PULL_IDLE,
     refresh: state.tracking && !refreshing && state.distance >= PULL_THRESHOLD,

@@ -40,22 +40,55 @@ describe('bookings (demo scenario)', () => {
     const home = await post('/tms/api/app/sign-in/homepage/data', { date: day });
     assert.equal(home.content.bookingSimpleDTO.id, row.id);
 
-    const cancelled = await post('/tms/api/app/driver-booking/cancel', { id: row.id, cancelRemark: ' 车坏了 ' });
+    const cancelled = await post('/tms/api/app/driver-booking/cancel', {
+      id: row.id,
+      cancelRemark: ' 车坏了 ',
+    });
     assert.equal(cancelled.status, 'SUCCESS');
     assert.deepEqual(await listOf(day), []);
-    const { cancel_remark } = app.tms.db.prepare('SELECT cancel_remark FROM bookings WHERE id = ?').get(row.id) as {
+    const { cancel_remark } = app.tms.db
+      .prepare('SELECT cancel_remark FROM bookings WHERE id = ?')
+      .get(row.id) as {
       cancel_remark: string;
     };
     assert.equal(cancel_remark, ' 车坏了 ');
-    assert.equal((await post('/tms/api/app/driver-booking/cancel', { id: row.id, cancelRemark: 'x' })).status, 'FAIL');
+    assert.equal(
+      (await post('/tms/api/app/driver-booking/cancel', { id: row.id, cancelRemark: 'x' })).status,
+      'FAIL',
+    );
   });
 
   for (const [name, url, body, code] of [
-    ['an empty batch id', '/tms/api/app/driver-booking/booking', { supplyBatchId: '', deliveryDate: day }, '10000001'],
-    ['an unknown batch', '/tms/api/app/driver-booking/booking', { supplyBatchId: 99, deliveryDate: day }, '10000001'],
-    ['an impossible date', '/tms/api/app/driver-booking/booking', { supplyBatchId: 1, deliveryDate: '2024-02-30' }, '10000400'],
-    ['a remark of spaces', '/tms/api/app/driver-booking/cancel', { id: 601, cancelRemark: '   ' }, '10000001'],
-    ['another driver’s booking', '/tms/api/app/driver-booking/cancel', { id: 601, cancelRemark: 'x' }, '10000404'],
+    [
+      'an empty batch id',
+      '/tms/api/app/driver-booking/booking',
+      { supplyBatchId: '', deliveryDate: day },
+      '10000001',
+    ],
+    [
+      'an unknown batch',
+      '/tms/api/app/driver-booking/booking',
+      { supplyBatchId: 99, deliveryDate: day },
+      '10000001',
+    ],
+    [
+      'an impossible date',
+      '/tms/api/app/driver-booking/booking',
+      { supplyBatchId: 1, deliveryDate: '2024-02-30' },
+      '10000400',
+    ],
+    [
+      'a remark of spaces',
+      '/tms/api/app/driver-booking/cancel',
+      { id: 601, cancelRemark: '   ' },
+      '10000001',
+    ],
+    [
+      'another driver’s booking',
+      '/tms/api/app/driver-booking/cancel',
+      { id: 601, cancelRemark: 'x' },
+      '10000404',
+    ],
   ] as const) {
     it(`refuses ${name}`, async () => {
       const as = name.startsWith('another') ? await loginAs(app, '13800000002') : token;

@@ -36,7 +36,10 @@ describe('handover answers (demo scenario)', () => {
   after(() => app.close());
 
   it('agreeing hands the stores over: the receiver gets them as a line on the road', async () => {
-    assert.equal((await post('/tms/api/app/handover/agree', { handoverId: 401 }, zhang)).status, 'SUCCESS');
+    assert.equal(
+      (await post('/tms/api/app/handover/agree', { handoverId: 401 }, zhang)).status,
+      'SUCCESS',
+    );
     assert.equal(await statusOf(401, 'ASSIGNED_TO_ME', zhang), 'HANDED_OVER');
     const mine = (await lines(zhang)).find((l: { lineName: string }) => l.lineName === '静安E线');
     assert.equal(mine.status, 'DELIVERY');
@@ -51,30 +54,43 @@ describe('handover answers (demo scenario)', () => {
     const theirs = (await lines(li)).find((l: { lineId: number }) => l.lineId === 111);
     assert.equal(theirs.status, 'HAND_OVER');
     // Answered once only.
-    assert.equal((await post('/tms/api/app/handover/reject', { handoverId: 401 }, zhang)).status, 'FAIL');
+    assert.equal(
+      (await post('/tms/api/app/handover/reject', { handoverId: 401 }, zhang)).status,
+      'FAIL',
+    );
   });
 
   it('agreeing a return handover gives the receiver the return task with its goods', async () => {
     await post('/tms/api/app/handover/agree', { handoverId: 402 }, zhang);
-    const page = (await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }, zhang)).content;
+    const page = (
+      await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }, zhang)
+    ).content;
     const task = page.items.find((t: { storeId: number }) => t.storeId === 5041);
     assert.equal(task.status, 'WAIT_RETURN_STOCK');
     assert.equal(task.returnNumber, 5);
-    const goods = (await post('/tms/api/app/return/task/store-goods-item', { id: task.id }, zhang)).content;
+    const goods = (await post('/tms/api/app/return/task/store-goods-item', { id: task.id }, zhang))
+      .content;
     assert.equal(goods[0].goodsName, '香蕉');
-    const before = (await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }, li)).content;
+    const before = (await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }, li))
+      .content;
     assert.equal(before.items.find((t: { id: number }) => t.id === 311).status, 'HAND_OVER');
   });
 
   it('rejecting and cancelling give the stores back to the initiator', async () => {
-    assert.equal((await post('/tms/api/app/handover/reject', { handoverId: 401 }, zhang)).status, 'SUCCESS');
+    assert.equal(
+      (await post('/tms/api/app/handover/reject', { handoverId: 401 }, zhang)).status,
+      'SUCCESS',
+    );
     assert.equal(await statusOf(401, 'MY_HAND_OVER', li), 'REJECTED');
     const line111 = (await lines(li)).find((l: { lineId: number }) => l.lineId === 111);
     assert.deepEqual(
       line111.handOverStoreItem.map((p: { status: string }) => p.status),
       ['DELIVERY', 'DELIVERY'],
     );
-    assert.equal((await post('/tms/api/app/handover/cancel', { handoverId: 404 }, zhang)).status, 'SUCCESS');
+    assert.equal(
+      (await post('/tms/api/app/handover/cancel', { handoverId: 404 }, zhang)).status,
+      'SUCCESS',
+    );
     assert.equal(await statusOf(404, 'MY_HAND_OVER', zhang), 'CANCELLED');
     const line102 = (await lines(zhang)).find((l: { lineId: number }) => l.lineId === 102);
     assert.equal(line102.handOverStoreItem[1].status, 'DELIVERY');
@@ -87,7 +103,11 @@ describe('handover answers (demo scenario)', () => {
     ['a handover of other drivers', 'agree', 999, 'zhang', '10000404'],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const answer = await post(`/tms/api/app/handover/${path}`, { handoverId: id }, as === 'zhang' ? zhang : li);
+      const answer = await post(
+        `/tms/api/app/handover/${path}`,
+        { handoverId: id },
+        as === 'zhang' ? zhang : li,
+      );
       assert.equal(answer.errorCode, code);
     });
   }

@@ -18,9 +18,9 @@ describe('sign-in (demo scenario)', () => {
       (l: { lineId: number }) => l.lineId === lineId,
     );
   const bill = async (id: number) =>
-    (await post('/tms/api/app/dispatch/branch/way/bill/list', { estimateDeliverDate: today })).content.find(
-      (w: { id: number }) => w.id === id,
-    );
+    (
+      await post('/tms/api/app/dispatch/branch/way/bill/list', { estimateDeliverDate: today })
+    ).content.find((w: { id: number }) => w.id === id);
 
   before(async () => {
     app = await testServer();
@@ -32,10 +32,16 @@ describe('sign-in (demo scenario)', () => {
   after(() => app.close());
 
   it('moves a line from waiting to loading to on the road, keeping each position', async () => {
-    assert.equal((await post('/tms/api/app/line/arrival-stock', { lineId: 101, ...at })).status, 'SUCCESS');
+    assert.equal(
+      (await post('/tms/api/app/line/arrival-stock', { lineId: 101, ...at })).status,
+      'SUCCESS',
+    );
     assert.equal((await line(101)).status, 'LOADING');
     // Departing twice or arriving again is refused with the state unchanged.
-    assert.equal((await post('/tms/api/app/line/arrival-stock', { lineId: 101, ...at })).status, 'FAIL');
+    assert.equal(
+      (await post('/tms/api/app/line/arrival-stock', { lineId: 101, ...at })).status,
+      'FAIL',
+    );
     const out = await post('/tms/api/app/line/out-stock', { lineId: '101', lat: 31.2, lng: 121.5 });
     assert.equal(out.status, 'SUCCESS');
     const moved = await line(101);
@@ -65,7 +71,11 @@ describe('sign-in (demo scenario)', () => {
 
   it('marks a waybill arrived, then departed and on the road', async () => {
     const send = (hasArrival: string) =>
-      post('/tms/api/app/dispatch/branch/way/bill/start-point-positioning', { id: 201, hasArrival, ...at });
+      post('/tms/api/app/dispatch/branch/way/bill/start-point-positioning', {
+        id: 201,
+        hasArrival,
+        ...at,
+      });
     assert.equal((await send('NO')).status, 'FAIL');
     assert.equal((await send('YES')).status, 'SUCCESS');
     assert.deepEqual(

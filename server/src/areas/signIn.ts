@@ -1,6 +1,13 @@
 import { z } from 'zod';
 import { requireDriver } from '../auth';
-import { lineArrival, lineDeparture, positionFields, SIGN_IN_SCHEMA, siteSignIn, waybillSignIn } from '../domain/signIn';
+import {
+  lineArrival,
+  lineDeparture,
+  positionFields,
+  SIGN_IN_SCHEMA,
+  siteSignIn,
+  waybillSignIn,
+} from '../domain/signIn';
 import { ok } from '../envelope';
 import { parseBody } from '../validate';
 import { idField } from './ids';

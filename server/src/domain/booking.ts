@@ -14,7 +14,10 @@ export interface BookingRecord {
 }
 
 export const supplyBatchList = (db: Db): Array<{ id: number; name: string }> =>
-  db.prepare('SELECT id, name FROM supply_batches ORDER BY id').all() as Array<{ id: number; name: string }>;
+  db.prepare('SELECT id, name FROM supply_batches ORDER BY id').all() as Array<{
+    id: number;
+    name: string;
+  }>;
 
 /** The driver's bookings of a day that are not cancelled, oldest first. */
 export const bookingsOfDay = (db: Db, driverId: number, day: string): BookingRecord[] =>
@@ -35,9 +38,9 @@ export function book(
   now = Date.now(),
 ): { id: number } {
   return db.transaction(() => {
-    const batch = db.prepare('SELECT id, name FROM supply_batches WHERE id = ?').get(supplyBatchId) as
-      | { id: number; name: string }
-      | undefined;
+    const batch = db
+      .prepare('SELECT id, name FROM supply_batches WHERE id = ?')
+      .get(supplyBatchId) as { id: number; name: string } | undefined;
     if (!batch) throw businessError('供货批次不存在');
     const taken = db
       .prepare(
@@ -61,10 +64,12 @@ export function cancelBooking(db: Db, driverId: number, id: number, remark: stri
   if (!remark.trim()) throw businessError('请输入取消备注');
   db.transaction(() => {
     const row = db.prepare('SELECT driver_id, status FROM bookings WHERE id = ?').get(id) as
-      | { driver_id: number; status: string }
-      | undefined;
+      { driver_id: number; status: string } | undefined;
     if (!row || row.driver_id !== driverId) throw new ApiError(ERR.NOT_FOUND, '预约不存在');
     if (row.status === 'CANCELLED') throw businessError('该预约已取消');
-    db.prepare(`UPDATE bookings SET status = 'CANCELLED', cancel_remark = ? WHERE id = ?`).run(remark, id);
+    db.prepare(`UPDATE bookings SET status = 'CANCELLED', cancel_remark = ? WHERE id = ?`).run(
+      remark,
+      id,
+    );
   })();
 }

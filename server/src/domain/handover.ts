@@ -30,7 +30,7 @@ export function requireHandoverOf(db: Db, driverId: number, handoverId: number):
 }
 
 const nextId = (db: Db, table: 'lines' | 'line_points' | 'return_tasks'): number =>
-  (db.prepare(`SELECT COALESCE(MAX(id), 0) + 1 FROM ${table}`).pluck().get() as number);
+  db.prepare(`SELECT COALESCE(MAX(id), 0) + 1 FROM ${table}`).pluck().get() as number;
 
 /** The receiver's line for work handed over from `lineId`, made on first use. */
 function receiverLine(db: Db, lineId: number, driverId: number): number {
@@ -57,7 +57,10 @@ function movePoints(db: Db, h: HandoverRow): void {
   const ids = handoverPointIds(db, h.id);
   if (ids.length === 0) return;
   const target = receiverLine(db, h.line_id, h.to_driver_id);
-  let seq = (db.prepare('SELECT COALESCE(MAX(seq), 0) FROM line_points WHERE line_id = ?').pluck().get(target) as number);
+  let seq = db
+    .prepare('SELECT COALESCE(MAX(seq), 0) FROM line_points WHERE line_id = ?')
+    .pluck()
+    .get(target) as number;
   for (const pointId of ids) {
     const newId = nextId(db, 'line_points');
     seq += 1;
@@ -105,7 +108,9 @@ function moveReturnTasks(db: Db, h: HandoverRow): void {
 // A handover that does not go ahead gives the stores and tasks back to the initiator's day.
 function release(db: Db, h: HandoverRow): void {
   for (const pointId of handoverPointIds(db, h.id)) {
-    db.prepare(`UPDATE line_points SET status = 'DELIVERY' WHERE id = ? AND status = 'HAND_OVERING'`).run(pointId);
+    db.prepare(
+      `UPDATE line_points SET status = 'DELIVERY' WHERE id = ? AND status = 'HAND_OVERING'`,
+    ).run(pointId);
   }
   for (const taskId of handoverReturnTaskIds(db, h.id)) {
     db.prepare(

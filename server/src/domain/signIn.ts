@@ -74,7 +74,13 @@ export const signInsOf = (db: Db, kind: SignKind, targetId: number): SignInRow[]
     .all(kind, targetId) as SignInRow[];
 
 /** Arrival at the warehouse (or site) of a line: WAIT_DELIVERY → LOADING. */
-export function lineArrival(db: Db, driverId: number, lineId: number, pos: Position, now = Date.now()) {
+export function lineArrival(
+  db: Db,
+  driverId: number,
+  lineId: number,
+  pos: Position,
+  now = Date.now(),
+) {
   db.transaction(() => {
     const line = requireOwnLine(db, driverId, lineId);
     if (line.status !== 'WAIT_DELIVERY') throw businessError('线路当前状态不能到仓签到');
@@ -84,7 +90,13 @@ export function lineArrival(db: Db, driverId: number, lineId: number, pos: Posit
 }
 
 /** Departure of a loaded line: LOADING → DELIVERY, its stores on the road. */
-export function lineDeparture(db: Db, driverId: number, lineId: number, pos: Position, now = Date.now()) {
+export function lineDeparture(
+  db: Db,
+  driverId: number,
+  lineId: number,
+  pos: Position,
+  now = Date.now(),
+) {
   db.transaction(() => {
     const line = requireOwnLine(db, driverId, lineId);
     if (line.status !== 'LOADING') throw businessError('线路当前状态不能离仓发车');

@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { TaskListItem } from '@/services/homeRecords';
 import { FabBreathBtn } from '@/widgets/FabBreathBtn';
 import { ForceUpdateModal } from '@/widgets/ForceUpdateModal';
+import { RefreshableList } from '@/widgets/RefreshableList';
 import { TabBar } from '@/widgets/TabBar';
 import { ContractListModal, SignContractModal } from '../contracts';
 import { TaskCardsDialogs, useTaskCards } from './cards';
@@ -69,7 +70,7 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
           }
         />
       ) : null}
-      <FlatList
+      <RefreshableList
         style={styles.list}
         data={home.list}
         keyExtractor={keyOf}
@@ -77,9 +78,8 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         extraData={home}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={<Text style={styles.empty}>{emptyText(home.tab)}</Text>}
-        refreshControl={
-          <RefreshControl refreshing={home.refreshing} onRefresh={() => void home.refreshData()} />
-        }
+        refreshing={home.refreshing}
+        onRefresh={() => void home.refreshData()}
       />
       <FabBreathBtn source={mapButton} onPress={home.goDispatchMap} accessibilityLabel="配送地图" />
       <DeliveryDatePicker

@@ -20,8 +20,10 @@ export function useBooking({ bookingId, setBookingId }: UseBookingOptions) {
   const [cancelBookingVisible, setCancelBookingVisible] = useState(false);
   const alive = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const idRef = useRef(bookingId);
-  idRef.current = bookingId;
+  // The row chosen for cancelling, ahead of the home's state catching up with it.
+  const chosenId = useRef<Id | undefined>(undefined);
+  const bookingIdRef = useRef(bookingId);
+  bookingIdRef.current = bookingId;
 
   useEffect(() => {
     alive.current = true;
@@ -38,7 +40,7 @@ export function useBooking({ bookingId, setBookingId }: UseBookingOptions) {
 
   const handleOpenCancelBooking = useCallback(
     (id: Id) => {
-      idRef.current = id;
+      chosenId.current = id;
       setBookingId(id);
       setBookingVisible(false);
       setCancelBookingVisible(true);
@@ -53,13 +55,14 @@ export function useBooking({ bookingId, setBookingId }: UseBookingOptions) {
         showToast({ type: 'error', title: refusal });
         return;
       }
-      const id = idRef.current;
+      const id = chosenId.current ?? bookingIdRef.current;
       if (id === undefined) return;
       try {
         await cancelBookingDay({ id, cancelRemark: remark });
       } catch {
         return;
       }
+      chosenId.current = undefined;
       setBookingId(undefined);
       showToast({ type: 'success', title: '取消预约成功' });
       timers.current.push(

@@ -28,7 +28,15 @@ function WaybillSignButton({ bill, ctx }: { bill: BranchWaybill; ctx: CardContex
   return null;
 }
 
-function SiteSignButton({ bill, site, ctx }: { bill: BranchWaybill; site: SiteEntry; ctx: CardContext }) {
+function SiteSignButton({
+  bill,
+  site,
+  ctx,
+}: {
+  bill: BranchWaybill;
+  site: SiteEntry;
+  ctx: CardContext;
+}) {
   if (!BRANCH_STATUS.TRANSPORTING.equal(bill.status)) return null;
   if (site.hasArrival === NO) {
     return (
@@ -71,7 +79,9 @@ function SiteEntryView({
         {signed ? <Text style={styles.signed}>已签收</Text> : null}
       </View>
       {index === 0 ? (
-        site.realDepartureTime ? <Line>发车时间：{site.realDepartureTime}</Line> : null
+        site.realDepartureTime ? (
+          <Line>发车时间：{site.realDepartureTime}</Line>
+        ) : null
       ) : (
         <>
           <AddressRow

@@ -2,11 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { statusLookup } from '@/common/defineEnum';
 import { DISPATCH_LINE_STATUS } from '@/common/enums';
-import {
-  returnHandoverTaskGoods,
-  returnTaskGoods,
-  returnTaskGoodsDetail,
-} from '@/services/home';
+import { returnHandoverTaskGoods, returnTaskGoods, returnTaskGoodsDetail } from '@/services/home';
 import type { ReturnedGoods } from '@/services/homeRecords';
 import { CommonModal } from '@/widgets/CommonModal';
 import { jin, shown } from './cardTexts';
@@ -20,10 +16,19 @@ export interface GoodsRejectedModalProps {
 }
 
 const loaderOf = (type: GoodsKind) =>
-  type === 'task' ? returnTaskGoods : type === 'handover' ? returnHandoverTaskGoods : returnTaskGoodsDetail;
+  type === 'task'
+    ? returnTaskGoods
+    : type === 'handover'
+      ? returnHandoverTaskGoods
+      : returnTaskGoodsDetail;
 
 /** The goods to take back of a store point, a return task or a return handover. */
-export function GoodsRejectedModal({ type, visible, onClose, storePointId }: GoodsRejectedModalProps) {
+export function GoodsRejectedModal({
+  type,
+  visible,
+  onClose,
+  storePointId,
+}: GoodsRejectedModalProps) {
   const [list, setList] = useState<ReturnedGoods[]>([]);
   useEffect(() => {
     let current = true;
@@ -54,7 +59,10 @@ export function GoodsRejectedModal({ type, visible, onClose, storePointId }: Goo
               <View style={styles.header}>
                 <Text style={styles.text}>售后单号：{shown(goods.afterSaleNo)}</Text>
                 <Text
-                  style={[styles.status, { color: statusLookup(DISPATCH_LINE_STATUS.color, goods.status) }]}
+                  style={[
+                    styles.status,
+                    { color: statusLookup(DISPATCH_LINE_STATUS.color, goods.status) },
+                  ]}
                 >
                   {statusLookup(DISPATCH_LINE_STATUS.text, goods.status)}
                 </Text>
@@ -63,7 +71,10 @@ export function GoodsRejectedModal({ type, visible, onClose, storePointId }: Goo
             </>
           ) : null}
           <View style={styles.body}>
-            <Image source={{ uri: goods.imgUrl || goods.goodsUrl || undefined }} style={styles.picture} />
+            <Image
+              source={{ uri: goods.imgUrl || goods.goodsUrl || undefined }}
+              style={styles.picture}
+            />
             <View style={styles.fields}>
               <Text style={styles.text}>退货货号：{shown(goods.goodsId)}</Text>
               <Text style={styles.text}>退货商品：{shown(goods.goodsName)}</Text>
@@ -80,7 +91,14 @@ export function GoodsRejectedModal({ type, visible, onClose, storePointId }: Goo
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 10, marginBottom: 8, borderWidth: 1, borderColor: '#eee' },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 8,
+    borderWidth: 1,
+    borderColor: '#eee',
+  },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
   status: { fontSize: 13, fontWeight: 'bold' },
   body: { flexDirection: 'row', marginTop: 6 },

@@ -15,13 +15,20 @@ export interface SignRecordItemProps {
 }
 
 /** A line's sign record: its counts and, expanded, each store's. */
-export function SignRecordItem({ item, isExpanded, onToggleExpand, onOpenStore }: SignRecordItemProps) {
+export function SignRecordItem({
+  item,
+  isExpanded,
+  onToggleExpand,
+  onOpenStore,
+}: SignRecordItemProps) {
   const stores = item.stores ?? [];
   return (
     <View style={cardStyles.card}>
       <View style={cardStyles.header}>
         <Text style={styles.title}>{item.lineName || '未知线路'}</Text>
-        <Text style={cardStyles.headerLabel}>{DELIVERY_TYPE.get(item.deliveryType)?.name ?? ''}</Text>
+        <Text style={cardStyles.headerLabel}>
+          {DELIVERY_TYPE.get(item.deliveryType)?.name ?? ''}
+        </Text>
         <Text style={styles.text}>门店数：{count(item.siteCount)}</Text>
       </View>
       <View style={cardStyles.row}>

@@ -22,7 +22,8 @@ export interface StoreEntryViewProps {
 export function StoreEntryView({ entry, index, line, ctx }: StoreEntryViewProps) {
   const onDelivery = ctx.tab === 'DELIVERY';
   const isStart = onDelivery && index === 0;
-  const statusText = onDelivery && !isStart ? statusLookup(DISPATCH_LINE_STATUS.text, entry.status) : '';
+  const statusText =
+    onDelivery && !isStart ? statusLookup(DISPATCH_LINE_STATUS.text, entry.status) : '';
   return (
     <View style={cardStyles.entry}>
       <View style={cardStyles.entryHeader}>
@@ -33,14 +34,19 @@ export function StoreEntryView({ entry, index, line, ctx }: StoreEntryViewProps)
         </Text>
         {statusText ? (
           <Text
-            style={[styles.status, { color: statusLookup(DISPATCH_LINE_STATUS.color, entry.status) }]}
+            style={[
+              styles.status,
+              { color: statusLookup(DISPATCH_LINE_STATUS.color, entry.status) },
+            ]}
           >
             {statusText}
           </Text>
         ) : null}
       </View>
       {isStart ? (
-        entry.departureStockTime ? <Line>发车时间：{entry.departureStockTime}</Line> : null
+        entry.departureStockTime ? (
+          <Line>发车时间：{entry.departureStockTime}</Line>
+        ) : null
       ) : (
         <StoreDetails entry={entry} line={line} ctx={ctx} />
       )}
@@ -97,7 +103,11 @@ function StoreDetails({ entry, line, ctx }: Omit<StoreEntryViewProps, 'index'>) 
         <View style={[cardStyles.buttons, styles.buttons]}>
           {DISPATCH_LINE_STATUS.key.DELIVERY === entry.status ? (
             <>
-              <Button type="default" size="small" onPress={() => ctx.goStorePoint('DELIVERY_GUIDE', entry)}>
+              <Button
+                type="default"
+                size="small"
+                onPress={() => ctx.goStorePoint('DELIVERY_GUIDE', entry)}
+              >
                 配送指引
               </Button>
               <Button
@@ -113,7 +123,11 @@ function StoreDetails({ entry, line, ctx }: Omit<StoreEntryViewProps, 'index'>) 
             </>
           ) : null}
           {DISPATCH_LINE_STATUS.key.ARRIVAL === line.status ? (
-            <Button type="default" size="small" onPress={() => ctx.goOrderSignDetail(entry.pointId)}>
+            <Button
+              type="default"
+              size="small"
+              onPress={() => ctx.goOrderSignDetail(entry.pointId)}
+            >
               任务详情
             </Button>
           ) : null}

@@ -3,7 +3,12 @@ import { showToast } from '@/app/toast';
 import { systemAlert } from '@/device/systemAlert';
 import type { MapDestination } from '@/device/mapApps';
 import { agreeHandover, cancelHandover, rejectHandover } from '@/services/home';
-import type { LineRecord, ReturnTaskRecord, SignRecordStore, StoreEntry } from '@/services/homeRecords';
+import type {
+  LineRecord,
+  ReturnTaskRecord,
+  SignRecordStore,
+  StoreEntry,
+} from '@/services/homeRecords';
 import { handoverConfirmMessage } from './handoverConfirmMessage';
 
 type Id = number | string;

@@ -17,7 +17,13 @@ export interface UseTaskCardsOptions {
  * The flows the task home page hosts for its cards: sign-in, booking, handover answers,
  * navigation and the cards' dialogs, as one flat set of handlers.
  */
-export function useTaskCards({ tab, navigate, refresh, bookingId, setBookingId }: UseTaskCardsOptions) {
+export function useTaskCards({
+  tab,
+  navigate,
+  refresh,
+  bookingId,
+  setBookingId,
+}: UseTaskCardsOptions) {
   const { busy: signBusy, ...signIn } = useSignIn({ refresh });
   const booking = useBooking({ bookingId, setBookingId });
   const actions = useCardActions({ tab, navigate, refresh });
