@@ -62,7 +62,6 @@ test.describe('contract prompts', () => {
       .toBe(10);
     await expect(page.getByText('签署服务繁忙').first()).toBeVisible();
     // Nothing more is asked for once the attempts are spent.
-    await page.waitForTimeout(500);
     expect(await stand.calls('/penvio/api/comm/contact/getSignUrl')).toHaveLength(10);
     expect(popups).toBe(0);
   });

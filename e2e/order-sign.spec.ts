@@ -64,12 +64,18 @@ test.describe('store sign-off inside the fence', () => {
     expect(photos).toHaveLength(2);
     for (const [i, url] of photos.entries()) {
       expect(url).toMatch(
-        new RegExp(`/tms/korrin/\\d+/receipt-${i + 1}\\.jpg\\?watermark/2/text/[A-Za-z0-9_=-]+/fontsize/16/gravity/SouthWest/fill/I0ZGMDAwMA==$`),
+        new RegExp(
+          `/tms/korrin/\\d+/receipt-${i + 1}\\.jpg\\?watermark/2/text/[A-Za-z0-9_=-]+/fontsize/16/gravity/SouthWest/fill/I0ZGMDAwMA==$`,
+        ),
       );
     }
   });
 
-  test('a shortage asks about the counts, and 缺货签收 sends once', async ({ page, context, stand }) => {
+  test('a shortage asks about the counts, and 缺货签收 sends once', async ({
+    page,
+    context,
+    stand,
+  }) => {
     await standNearStore(context);
     await openOrderSign(page, stand);
     await takePhoto(page, 'receipt.jpg');
@@ -128,7 +134,7 @@ test.describe('store sign-off inside the fence', () => {
     await takePhoto(page, 'receipt.jpg');
     await expectUploaded(page, 1);
     await page.getByTestId('tab-goodsRejected').click();
-    await expect(page.getByTestId('tab-goodsRejected')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('售后单号：AS20249001')).toBeInViewport();
 
     await page.getByText('确认提交', { exact: true }).click();
     await expect(page.getByText('请上传 红富士苹果 的退货照片')).toBeVisible();

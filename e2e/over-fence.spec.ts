@@ -49,11 +49,11 @@ test.describe('store sign-off outside the fence', () => {
     const body = sent.body as Record<string, any>;
     expect(body).toMatchObject({
       ...stored,
+      imgList: expect.stringMatching(/\/receipt\.jpg\?watermark/),
       exceptionReason: '已到门店但定位错误',
       outFenced: 1,
       arrivalAddress: expect.any(String),
     });
-    expect(body.imgList).toMatch(/\/receipt\.jpg\?watermark/);
     expect(body.imgList).not.toContain('sign.jpg');
 
     await page.getByText('确认纠偏', { exact: true }).click();

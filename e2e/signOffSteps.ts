@@ -10,7 +10,13 @@ export const ARRIVAL_PATH = '/tms/api/app/dispatch/point-arrival/arrival';
 export const CORRECTION_PATH = '/tms/api/app/store-address-correction/create';
 
 /** 华联超市莘庄店 on 闵行B线, the one store of the demo day that is on the road. */
-export const STORE = { pointId: 1021, storeId: 5011, name: '华联超市莘庄店', lat: 31.1175, lng: 121.3926 };
+export const STORE = {
+  pointId: 1021,
+  storeId: 5011,
+  name: '华联超市莘庄店',
+  lat: 31.1175,
+  lng: 121.3926,
+};
 
 export const demoScenario = (): Record<string, any> =>
   JSON.parse(readFileSync(join(__dirname, '..', 'server', 'scenarios', 'demo.json'), 'utf8'));
@@ -40,7 +46,8 @@ export async function standNearStore(context: BrowserContext, metresNorth = 0) {
   await context.setGeolocation({ latitude: gps.lat, longitude: gps.lng, accuracy: 10 });
 }
 
-const shanghaiDay = () => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+const shanghaiDay = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
 
 export async function openHome(page: Page, stand: Stand) {
   await openApp(page, { TOKEN: await driverToken(stand, '13800000001') });
@@ -70,17 +77,22 @@ export async function jpeg(page: Page, colour: string): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+// Screens lower in the stack stay in the page, hidden: only what is visible counts.
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
+
 /** Takes one photo with the n-th uploader on screen, through the browser's file chooser. */
 export async function takePhoto(page: Page, name: string, uploader = 0) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('file-uploader-button').nth(uploader).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: await jpeg(page, '#3a7') });
+  await visible(page, 'file-uploader-button').nth(uploader).click();
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/jpeg', buffer: await jpeg(page, '#3a7') });
 }
 
 /** Waits until `count` tiles hold an uploaded photo. */
 export async function expectUploaded(page: Page, count: number) {
-  await expect(page.getByTestId('file-preview-uploading')).toHaveCount(0, { timeout: 20_000 });
-  await expect(page.getByTestId('file-preview')).toHaveCount(count, { timeout: 20_000 });
+  await expect(visible(page, 'file-preview-uploading')).toHaveCount(0, { timeout: 20_000 });
+  await expect(visible(page, 'file-preview')).toHaveCount(count, { timeout: 20_000 });
 }
 
 export async function readStored(page: Page, key: string) {

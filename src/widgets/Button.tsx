@@ -128,9 +128,10 @@ export function Button({
   return (
     <AnimatedPressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: disabled || busy, busy }}
+      aria-disabled={disabled || busy}
+      aria-busy={busy}
       disabled={disabled || busy}
       onPressIn={() => animateTo(1)}
       onPressOut={() => animateTo(0)}

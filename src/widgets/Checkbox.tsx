@@ -37,8 +37,9 @@ export function Checkbox({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
       onPress={toggle}
       style={[styles.row, style]}
     >

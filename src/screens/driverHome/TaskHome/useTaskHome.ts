@@ -66,7 +66,6 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
   const [certificationVisible, setCertificationVisible] = useState(false);
   const [signContractVisible, setSignContractVisible] = useState(false);
   const [contractUrl, setContractUrl] = useState('');
-  const [bookingVisible, setBookingVisible] = useState(false);
 
   const contractAttempts = useRef(0);
   const loadSeq = useRef(0);
@@ -275,9 +274,6 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
     onChangeDate,
     bookingId,
     setBookingId,
-    bookingVisible,
-    setBookingVisible,
-    handleBooking: () => setBookingVisible(true),
     expandedLineIds,
     expandedBranchIds,
     toggleExpand,
