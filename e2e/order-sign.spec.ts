@@ -32,7 +32,7 @@ test.describe('store sign-off inside the fence', () => {
     await expect(page.getByText('点位签收', { exact: true })).toHaveCount(0);
 
     const [call] = await stand.calls(ARRIVAL_PATH);
-    const body = call.body as Record<string, any>;
+    const body = call.body as { arrivalLat: number; imgList: string } & Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'pointId',
       'arrivalAddress',
@@ -149,7 +149,7 @@ test.describe('store sign-off inside the fence', () => {
     await expect(page.getByText('签收成功')).toBeVisible();
 
     const [call] = await stand.calls(ARRIVAL_PATH);
-    expect((call.body as Record<string, any>).returnPickList).toEqual([
+    expect((call.body as { returnPickList: unknown }).returnPickList).toEqual([
       {
         goodsId: 'G2001',
         goodsName: '红富士苹果',

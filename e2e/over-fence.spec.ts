@@ -46,7 +46,7 @@ test.describe('store sign-off outside the fence', () => {
     await expect(page.getByText('确认纠偏', { exact: true })).toBeVisible();
     await expect(page.getByPlaceholder('请输入详细地址')).not.toHaveValue('');
     const [sent] = await stand.calls(ARRIVAL_PATH);
-    const body = sent.body as Record<string, any>;
+    const body = sent.body as { imgList: string } & Record<string, unknown>;
     expect(body).toMatchObject({
       ...stored,
       imgList: expect.stringMatching(/\/receipt\.jpg\?watermark/),

@@ -78,6 +78,9 @@ test.describe('pull to refresh on the driver home', () => {
     expect(await loads(stand)).toEqual({ lines: 1, waybills: 1 });
     await expect(page.getByText('浦东A线').first()).toBeVisible();
     await expect(page.getByText('嘉定短驳', { exact: false }).first()).toBeVisible();
+    // Taps on the rows still land.
+    await page.getByText('展开').first().tap();
+    await expect(page.getByText('收起')).toBeVisible();
   });
 
   test('a second pull while the list is refreshing is ignored', async ({ page, stand }) => {
@@ -105,18 +108,21 @@ test.describe('pull to refresh on the driver home', () => {
   test('a pull starting on a list scrolled down only scrolls it', async ({ page, stand }) => {
     await openDeliveryList(page, stand);
     // The list's own scroller: the nearest ancestor of a card that scrolls.
-    const scrolled = await page
+    const scroller = await page
       .getByText('浦东A线')
       .first()
-      .evaluate((card) => {
+      .evaluateHandle((card) => {
         let node = card.parentElement;
         while (node && getComputedStyle(node).overflowY !== 'auto') node = node.parentElement;
         if (!node) throw new Error('the list does not scroll');
-        // The list puts its own scrollTo(y, x) on the node: set the offset plainly.
-        node.scrollTop = 80;
-        const box = node.getBoundingClientRect();
-        return { top: node.scrollTop, x: box.x + box.width / 2, y: box.y + 100 };
+        return node;
       });
+    const scrolled = await scroller.evaluate((node) => {
+      // The list puts its own scrollTo(y, x) on the node: set the offset plainly.
+      node.scrollTop = 80;
+      const box = node.getBoundingClientRect();
+      return { top: node.scrollTop, x: box.x + box.width / 2, y: box.y + 100 };
+    });
     expect(scrolled.top).toBe(80);
     const cdp = await page.context().newCDPSession(page);
     const pull = finger(cdp, scrolled);
@@ -125,6 +131,7 @@ test.describe('pull to refresh on the driver home', () => {
     await expect(page.getByText('下拉刷新')).toHaveCount(0);
     await expect(page.getByText('释放刷新')).toHaveCount(0);
     await pull.up();
+    expect(await scroller.evaluate((node) => node.scrollTop)).toBeLessThan(80);
     expect(await loads(stand)).toEqual({ lines: 0, waybills: 0 });
   });
 

@@ -18,11 +18,20 @@ export const STORE = {
   lng: 121.3926,
 };
 
-export const demoScenario = (): Record<string, any> =>
+export interface ScenarioPoint {
+  id: number;
+  [field: string]: unknown;
+}
+export interface Scenario {
+  lines: Array<{ points?: ScenarioPoint[] }>;
+  [key: string]: unknown;
+}
+
+export const demoScenario = (): Scenario =>
   JSON.parse(readFileSync(join(__dirname, '..', 'server', 'scenarios', 'demo.json'), 'utf8'));
 
 /** The demo day with a change to the sign-off store's point. */
-export function scenarioWithStore(change: (point: Record<string, any>) => void) {
+export function scenarioWithStore(change: (point: ScenarioPoint) => void) {
   const scenario = demoScenario();
   for (const line of scenario.lines) {
     for (const point of line.points ?? []) if (point.id === STORE.pointId) change(point);

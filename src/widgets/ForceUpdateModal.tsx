@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { showToast, ToastHost } from '@/app/toast';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ToastHost } from '@/app/toast';
 import { clearAll } from '@/common/storage';
+import { copyToClipboard, copyUrlWithNotice, openCopiedUrl } from '@/device/links';
 
 export interface ForceUpdateModalProps {
   visible: boolean;
@@ -12,43 +12,16 @@ export interface ForceUpdateModalProps {
 
 const BLUE = '#175ADD';
 
-/** Resolves true only when the address really reached the clipboard. */
-async function copyAddress(url: string): Promise<boolean> {
-  try {
-    return (await Clipboard.setStringAsync(url)) !== false;
-  } catch (error) {
-    console.warn('复制下载链接失败:', error);
-    return false;
-  }
-}
-
 export async function copyLink(url: string): Promise<void> {
-  const copied = await copyAddress(url);
+  await copyUrlWithNotice(url);
   // The user logs in again after updating, whichever way they go.
   await clearAll();
-  if (copied) showToast({ type: 'info', title: '已复制下载链接，请在浏览器中粘贴打开' });
-  else showToast({ type: 'error', title: '复制下载链接失败' });
 }
 
 export async function updateNow(url: string): Promise<void> {
-  await copyAddress(url);
+  await copyToClipboard(url);
   await clearAll();
-  let canOpen = false;
-  try {
-    canOpen = await Linking.canOpenURL(url);
-  } catch (error) {
-    console.warn('无法打开更新链接:', error);
-  }
-  if (!canOpen) {
-    showToast({ type: 'error', title: '无法打开更新链接，请手动在浏览器中粘贴' });
-    return;
-  }
-  try {
-    await Linking.openURL(url);
-  } catch (error) {
-    console.warn('跳转失败:', error);
-    showToast({ type: 'error', title: '跳转失败，请手动在浏览器打开' });
-  }
+  await openCopiedUrl(url);
 }
 
 function DialogButton({

@@ -42,7 +42,7 @@ describe('ForceUpdateModal', () => {
     copy.mockRejectedValueOnce(new Error('denied'));
     open();
     fireEvent.press(screen.getByText('复制链接'));
-    expect(await screen.findByText('复制下载链接失败')).toBeTruthy();
+    expect(await screen.findByText('复制链接失败')).toBeTruthy();
     expect(screen.queryByText('已复制下载链接，请在浏览器中粘贴打开')).toBeNull();
     await storeIsEmpty();
   });

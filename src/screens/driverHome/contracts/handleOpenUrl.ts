@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
 import { showToast } from '@/app/toast';
-import { copyToClipboard } from './copyToClipboard';
+import { copyToClipboard, openExternalUrl } from '@/device/links';
 
 export const CANNOT_OPEN_NOTICE = '无法打开链接，链接已复制请收到在浏览器中粘贴';
 
@@ -10,19 +9,5 @@ export const CANNOT_OPEN_NOTICE = '无法打开链接，链接已复制请收到
  */
 export async function handleOpenUrl(url: string): Promise<void> {
   await copyToClipboard(url);
-  let canOpen = false;
-  try {
-    canOpen = await Linking.canOpenURL(url);
-  } catch (error) {
-    console.warn('无法打开链接:', error);
-  }
-  if (canOpen) {
-    try {
-      await Linking.openURL(url);
-      return;
-    } catch (error) {
-      console.warn('打开链接失败:', error);
-    }
-  }
-  showToast({ type: 'info', title: CANNOT_OPEN_NOTICE });
+  if ((await openExternalUrl(url)) !== 'opened') showToast({ type: 'info', title: CANNOT_OPEN_NOTICE });
 }

@@ -4,7 +4,7 @@ import { showToast } from '@/app/toast';
 import { getCurrentLocation } from '@/device/location';
 import * as service from '@/services/orderSign';
 import { OVER_FENCE_REASONS } from '../OVER_FENCE_REASONS';
-import { buildOverFenceRequest, validateOverFence } from '../overFenceRequest';
+import { buildOverFenceRequest, validateOverFence, type OverFenceInput } from '../overFenceRequest';
 import { useAddressCorrection } from '../useAddressCorrection';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
@@ -25,8 +25,8 @@ const stored = {
 const reading = { lat: 31.2, lng: 121.2, address: '上海市闵行区' };
 
 describe('validateOverFence', () => {
-  const ok = { reason: reason(2), receiptPhotos: [], remark: '', correct: false };
-  it.each<[string, Partial<typeof ok> & Record<string, unknown>, string | null]>([
+  const ok: OverFenceInput = { reason: reason(2), receiptPhotos: [], remark: '', correct: false };
+  it.each<[string, Partial<OverFenceInput>, string | null]>([
     ['reason 2 with nothing else', {}, null],
     ['reason 4, 5 or 8 alike', { reason: reason(8) }, null],
     ['no reason', { reason: null }, '请选择超围栏签收原因'],
@@ -35,7 +35,7 @@ describe('validateOverFence', () => {
     ['reason 6 without a remark', { reason: reason(6) }, '请填写备注'],
     ['no answer to the correction question', { correct: null }, '请选择是否进行门店位置纠偏'],
   ])('%s → %p', (_name, overrides, message) => {
-    expect(validateOverFence({ ...ok, ...overrides } as never)).toBe(message);
+    expect(validateOverFence({ ...ok, ...overrides })).toBe(message);
   });
 });
 
@@ -104,12 +104,10 @@ describe('useAddressCorrection', () => {
     jest.clearAllMocks();
     await AsyncStorage.setItem('oderSignInfo', JSON.stringify(stored));
     // 250 m north of the store
-    jest
-      .mocked(getCurrentLocation)
-      .mockResolvedValue({
-        coords: { latitude: 30.002248, longitude: 120 },
-        timestamp: Date.now(),
-      } as never);
+    jest.mocked(getCurrentLocation).mockResolvedValue({
+      coords: { latitude: 30.002248, longitude: 120 },
+      timestamp: Date.now(),
+    } as never);
     api.getAddress.mockResolvedValue({ formatted_address: '莘庄' });
     api.dispatchArrival.mockResolvedValue(null);
   });
