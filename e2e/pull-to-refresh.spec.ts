@@ -135,24 +135,36 @@ test.describe('pull to refresh on the driver home', () => {
     expect(await loads(stand)).toEqual({ lines: 0, waybills: 0 });
   });
 
-  test('a mouse drag down reloads too, and does not press the row it started on', async ({
+  test('a mouse drag down reloads too, and never presses the row it started on', async ({
     page,
     stand,
   }) => {
     await openDeliveryList(page, stand);
     const toggle = page.getByText('展开').first();
-    const box = await toggle.boundingBox();
-    if (!box) throw new Error('no expand toggle on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + 150, { steps: 6 });
-    await expect(page.getByText('释放刷新')).toBeVisible();
-    await page.mouse.up();
+    const dragFromToggle = async (by: number, label: string) => {
+      const box = await toggle.boundingBox();
+      if (!box) throw new Error('no expand toggle on screen');
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x, y + by, { steps: 6 });
+      await expect(page.getByText(label)).toBeVisible();
+      await page.mouse.up();
+    };
+
+    // The indicator pushes the row down with the pointer, so a short drag lets go on the toggle.
+    await dragFromToggle(40, '下拉刷新');
+    await expect(page.getByText('下拉刷新')).toHaveCount(0);
+    await expect(page.getByText('收起')).toHaveCount(0);
+    expect(await loads(stand)).toEqual({ lines: 0, waybills: 0 });
+
+    await dragFromToggle(150, '释放刷新');
     await expect.poll(() => loads(stand)).toEqual({ lines: 1, waybills: 1 });
     await expect(page.getByText('收起')).toHaveCount(0);
 
-    // A plain tap on the row still works.
-    await page.getByText('展开').first().click();
+    // A plain click on the row still works.
+    await toggle.click();
     await expect(page.getByText('收起')).toBeVisible();
     expect(await loads(stand)).toEqual({ lines: 1, waybills: 1 });
   });
