@@ -14,6 +14,8 @@ export { FormItem } from './FormItem';
 export type { FormItemProps } from './FormItem';
 export { Loading } from './Loading';
 export type { LoadingProps } from './Loading';
+export { RefreshableList } from './RefreshableList';
+export type { RefreshableListProps } from './RefreshableList';
 export { SearchableSelect } from './SearchableSelect';
 export type { OptionsAnswer, SearchableSelectProps } from './SearchableSelect';
 export { TabBar } from './TabBar';
