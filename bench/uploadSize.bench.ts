@@ -96,10 +96,11 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   const original = Buffer.from(base64, 'base64');
 
   // Bytes on the wire, part by part, to check against what ends up stored.
-  let sent = 0;
-  page.on('request', (request) => {
+  // (The part bodies are Blobs, which the browser does not hand over; their sizes it does.)
+  const partSizes: Array<Promise<number>> = [];
+  page.on('requestfinished', (request) => {
     if (request.method() === 'PUT' && PART.test(new URL(request.url()).pathname)) {
-      sent += request.postDataBuffer()?.length ?? 0;
+      partSizes.push(request.sizes().then((sizes) => sizes.requestBodySize));
     }
   });
   const completed = page.waitForResponse(
@@ -120,6 +121,7 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   const stored = await stand.api.get(`/storage/${key}`);
   expect(stored.ok(), `/storage/${key} answered ${stored.status()}`).toBeTruthy();
   const uploaded = (await stored.body()).length;
+  const sent = (await Promise.all(partSizes)).reduce((sum, n) => sum + n, 0);
   expect(uploaded).toBe(sent);
   // The stored object is the compressed picture, not the original passed through.
   const size = await page.evaluate(async (url) => {

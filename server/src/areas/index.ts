@@ -12,4 +12,16 @@ import type { Area } from './types';
 import { upload } from './upload';
 
 /** Every service area of the stand-in; a new area adds its module here (one line). */
-export const areas: readonly Area[] = [comm, driver, carrier, tasks, upload, location, contracts, orderSign, signIn, booking, handover];
+export const areas: readonly Area[] = [
+  comm,
+  driver,
+  carrier,
+  tasks,
+  upload,
+  location,
+  contracts,
+  orderSign,
+  signIn,
+  booking,
+  handover,
+];

@@ -9,5 +9,6 @@ export const CANNOT_OPEN_NOTICE = '无法打开链接，链接已复制请收到
  */
 export async function handleOpenUrl(url: string): Promise<void> {
   await copyToClipboard(url);
-  if ((await openExternalUrl(url)) !== 'opened') showToast({ type: 'info', title: CANNOT_OPEN_NOTICE });
+  if ((await openExternalUrl(url)) !== 'opened')
+    showToast({ type: 'info', title: CANNOT_OPEN_NOTICE });
 }

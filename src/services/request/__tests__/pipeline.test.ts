@@ -95,7 +95,9 @@ describe('failure table', () => {
     const controller = new AbortController();
     fetchMock.mockImplementationOnce(() => Promise.reject(new Error('The operation was aborted.')));
     controller.abort();
-    const failure = await post('/tms/x', {}, { signal: controller.signal }).catch((f: Error) => f) as Error;
+    const failure = (await post('/tms/x', {}, { signal: controller.signal }).catch(
+      (f: Error) => f,
+    )) as Error;
     expect(failure.message).toContain('aborted');
     expect(titles()).toEqual(['error:请求已被取消']);
     expect(fetchMock.mock.calls[0][1].signal).toBe(controller.signal);

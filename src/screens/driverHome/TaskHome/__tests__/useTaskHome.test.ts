@@ -117,13 +117,11 @@ describe('useTaskHome list loading', () => {
   });
 
   it('keeps the list cleared and shows the pending update when a newer version exists', async () => {
-    jest
-      .mocked(checkAppVersion)
-      .mockResolvedValue({
-        shouldUpdate: true,
-        message: '当前版本: 1.0.0',
-        url: 'https://x/app.apk',
-      });
+    jest.mocked(checkAppVersion).mockResolvedValue({
+      shouldUpdate: true,
+      message: '当前版本: 1.0.0',
+      url: 'https://x/app.apk',
+    });
     api.taskList.mockRejectedValueOnce(new Error('failed'));
     const { result } = renderTaskHome();
     await waitFor(() => expect(result.current.pendingUpdate?.url).toBe('https://x/app.apk'));
