@@ -99,6 +99,7 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   // (The part bodies are Blobs, which the browser does not hand over; their sizes it does.)
   const partSizes: Array<Promise<number>> = [];
   page.on('requestfinished', (request) => {
+    console.log('DBG', request.method(), request.url());
     if (request.method() === 'PUT' && PART.test(new URL(request.url()).pathname)) {
       partSizes.push(request.sizes().then((sizes) => sizes.requestBodySize));
     }
@@ -121,6 +122,7 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   const stored = await stand.api.get(`/storage/${key}`);
   expect(stored.ok(), `/storage/${key} answered ${stored.status()}`).toBeTruthy();
   const uploaded = (await stored.body()).length;
+  console.log('DBG sizes', await Promise.all(partSizes), original.length);
   const sent = (await Promise.all(partSizes)).reduce((sum, n) => sum + n, 0);
   expect(uploaded).toBe(sent);
   // The stored object is the compressed picture, not the original passed through.

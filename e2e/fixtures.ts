@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { buildServer } from '../server/src/app';
+import type { CallRecord } from '../server/src/dev/callLog';
 
 export interface Fault {
   path: string;
@@ -20,7 +21,7 @@ export interface Stand {
   url: string;
   reset(scenario?: string | object): Promise<void>;
   fault(fault: Fault): Promise<void>;
-  calls(path: string): Promise<Array<{ body: unknown; query: unknown }>>;
+  calls(path: string): Promise<CallRecord[]>;
   sms(): Promise<Array<{ phone: string; code: string }>>;
   api: APIRequestContext;
 }
@@ -51,33 +52,38 @@ export const test = base.extend<{ stand: Stand }, { standServer: { url: string }
     { scope: 'worker' },
   ],
   baseURL: async ({ standServer }, use) => use(standServer.url),
-  stand: async ({ standServer, playwright }, use) => {
-    const api = await playwright.request.newContext({ baseURL: standServer.url });
-    const post = async (path: string, data: unknown) => {
-      const res = await api.post(path, { data });
-      expect(res.ok(), `${path} answered ${res.status()}`).toBeTruthy();
-    };
-    const stand: Stand = {
-      url: standServer.url,
-      api,
-      reset: (scenario = 'demo') => post('/__dev/reset', { scenario }),
-      fault: (fault) => post('/__dev/faults', fault),
-      calls: async (path) => {
-        const res = await api.get(`/__dev/calls?path=${encodeURIComponent(path)}`);
-        const body = await res.json();
-        return body.content ?? body;
-      },
-      sms: async () => {
-        const body = await (await api.get('/__dev/sms')).json();
-        return body.content ?? body;
-      },
-    };
-    await stand.reset();
-    await api.delete('/__dev/faults');
-    await api.delete('/__dev/calls');
-    await use(stand);
-    await api.dispose();
-  },
+  // Automatic, so every test (and its beforeEach) starts from a clean demo, whether or not it
+  // asks for the stand-in itself.
+  stand: [
+    async ({ standServer, playwright }, use) => {
+      const api = await playwright.request.newContext({ baseURL: standServer.url });
+      const post = async (path: string, data: unknown) => {
+        const res = await api.post(path, { data });
+        expect(res.ok(), `${path} answered ${res.status()}`).toBeTruthy();
+      };
+      const stand: Stand = {
+        url: standServer.url,
+        api,
+        reset: (scenario = 'demo') => post('/__dev/reset', { scenario }),
+        fault: (fault) => post('/__dev/faults', fault),
+        calls: async (path) => {
+          const res = await api.get(`/__dev/calls?path=${encodeURIComponent(path)}`);
+          const body = await res.json();
+          return body.content ?? body;
+        },
+        sms: async () => {
+          const body = await (await api.get('/__dev/sms')).json();
+          return body.content ?? body;
+        },
+      };
+      await stand.reset();
+      await api.delete('/__dev/faults');
+      await api.delete('/__dev/calls');
+      await use(stand);
+      await api.dispose();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
