@@ -5,4 +5,5 @@ cd "$(dirname "$0")/.."
 export CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
 npx expo export --platform web --output-dir dist >/dev/null
 npx jest -c bench/jest.config.js --silent=false --verbose=false 2>&1 | grep -E '^(pipeline|order sign|upload|  ●)|ratio|bytes' || true
+npx playwright test --config bench/playwright.bench.config.ts --reporter=line 2>&1 | grep -E '^(upload:|  [0-9]+\) )|Error' || true
 node bench/bundleSize.mjs dist

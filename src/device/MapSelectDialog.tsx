@@ -8,6 +8,26 @@ export interface MapSelectDialogProps {
   onClose: () => void;
 }
 
+function Choice({
+  label,
+  cancel = false,
+  onPress,
+}: {
+  label: string;
+  cancel?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={[styles.button, cancel ? styles.cancel : null]}
+      onPress={onPress}
+    >
+      <Text style={[styles.buttonText, cancel ? styles.cancelText : null]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** The map-app choice for a destination. */
 export function MapSelectDialog({ item, visible, onClose }: MapSelectDialogProps) {
   const choose = (app: MapApp) => {
@@ -20,27 +40,9 @@ export function MapSelectDialog({ item, visible, onClose }: MapSelectDialogProps
         {/* Presses inside the box must not reach the overlay. */}
         <Pressable style={styles.box} onPress={() => undefined}>
           <Text style={styles.title}>选择地图 App</Text>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => choose('amap')}
-          >
-            <Text style={styles.buttonText}>高德地图</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={styles.button}
-            onPress={() => choose('baidu')}
-          >
-            <Text style={styles.buttonText}>百度地图</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            style={[styles.button, styles.cancel]}
-            onPress={onClose}
-          >
-            <Text style={[styles.buttonText, styles.cancelText]}>取消</Text>
-          </Pressable>
+          <Choice label="高德地图" onPress={() => choose('amap')} />
+          <Choice label="百度地图" onPress={() => choose('baidu')} />
+          <Choice label="取消" cancel onPress={onClose} />
         </Pressable>
       </Pressable>
       <ToastHost />

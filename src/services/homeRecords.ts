@@ -3,8 +3,29 @@
 
 type Id = number | string;
 
+/** Where a store entry or a site is. */
+export interface PlaceAddress {
+  cityName?: string | null;
+  countyName?: string | null;
+  streetName?: string | null;
+  address?: string | null;
+  lat?: number | null;
+  lng?: number | null;
+}
+
+/** The warehouse position and fence of a line or branch waybill; sign-in reads either record. */
+interface WarehouseFence {
+  stockLat?: number | null;
+  stockLng?: number | null;
+  arrivalStockElectronicFence?: number | null;
+  /** fall-backs of the sign-in fields */
+  lat?: number | null;
+  lng?: number | null;
+  fenceDistance?: number | null;
+}
+
 /** A store entry of a line (`handOverStoreItem`); on the delivery tab the first is the start entry. */
-export interface StoreEntry {
+export interface StoreEntry extends PlaceAddress {
   pointId?: Id;
   storeId?: Id;
   storeName?: string | null;
@@ -12,12 +33,6 @@ export interface StoreEntry {
   status?: string | null;
   route?: string | null;
   routeIndex?: string | number | null;
-  cityName?: string | null;
-  countyName?: string | null;
-  streetName?: string | null;
-  address?: string | null;
-  lat?: number | null;
-  lng?: number | null;
   arrivalPointElectronicFence?: number | null;
   goodsCount?: number | null;
   /** grams */
@@ -33,7 +48,7 @@ export interface StoreEntry {
 }
 
 /** A delivery line (delivery, handover and distribution tabs). */
-export interface LineRecord {
+export interface LineRecord extends WarehouseFence {
   lineId?: Id;
   lineName?: string | null;
   /** "POINT" or "RETURN_STOCK" */
@@ -55,28 +70,15 @@ export interface LineRecord {
   autoSorted?: boolean | null;
   remarks?: string | null;
   departureStockTime?: string | null;
-  stockLat?: number | null;
-  stockLng?: number | null;
-  arrivalStockElectronicFence?: number | null;
-  /** fall-backs of the sign-in fields */
-  lat?: number | null;
-  lng?: number | null;
-  fenceDistance?: number | null;
   wayBillType?: string | null;
   handOverStoreItem?: StoreEntry[] | null;
   [field: string]: unknown;
 }
 
 /** A site of a branch waybill (`items`); on the delivery tab the first is the start entry. */
-export interface SiteEntry {
+export interface SiteEntry extends PlaceAddress {
   id?: Id;
   siteName?: string | null;
-  cityName?: string | null;
-  countyName?: string | null;
-  streetName?: string | null;
-  address?: string | null;
-  lat?: number | null;
-  lng?: number | null;
   fenceDistance?: number | null;
   siteWeight?: number | null;
   dispatchLineRouteName?: string[] | null;
@@ -89,7 +91,7 @@ export interface SiteEntry {
 }
 
 /** A branch or short-distance waybill (delivery tab). */
-export interface BranchWaybill {
+export interface BranchWaybill extends WarehouseFence {
   id?: Id;
   lineId?: Id;
   /** "BRANCH" or "SHORT_DISTANCE" */
@@ -106,12 +108,6 @@ export interface BranchWaybill {
   startPointName?: string | null;
   hasArrival?: string | null;
   hasLeave?: string | null;
-  stockLat?: number | null;
-  stockLng?: number | null;
-  lat?: number | null;
-  lng?: number | null;
-  arrivalStockElectronicFence?: number | null;
-  fenceDistance?: number | null;
   items?: SiteEntry[] | null;
   [field: string]: unknown;
 }

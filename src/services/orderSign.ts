@@ -69,14 +69,8 @@ export interface ArrivalPayload {
   returnPickList?: ReturnPickRequest[];
 }
 
-/** The body of a store address correction. */
-export interface StoreAddressCorrectionRequest {
-  dispatchPointId: number | string;
-  correctionLat: number;
-  correctionLng: number;
-  correctionAddress: string;
-  imgList: string;
-  remark: string;
+/** The four administrative levels of a place, by name and by 12-digit region code. */
+export interface AdminRegion {
   provinceName: string;
   cityName: string;
   countyName: string;
@@ -85,6 +79,16 @@ export interface StoreAddressCorrectionRequest {
   cityId: number;
   countyId: number;
   streetId: number;
+}
+
+/** The body of a store address correction. */
+export interface StoreAddressCorrectionRequest extends AdminRegion {
+  dispatchPointId: number | string;
+  correctionLat: number;
+  correctionLng: number;
+  correctionAddress: string;
+  imgList: string;
+  remark: string;
   distance: number;
 }
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ToastHost } from '@/app/toast';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clearAll } from '@/common/storage';
 import { copyToClipboard, copyUrlWithNotice, openCopiedUrl } from '@/device/links';
+import { MaskDialog } from './MaskDialog';
 
 export interface ForceUpdateModalProps {
   visible: boolean;
@@ -67,37 +67,22 @@ function DialogButton({
 /** The update dialog that cannot be closed: it stays until the app ends. */
 export function ForceUpdateModal({ visible, message, url }: ForceUpdateModalProps) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.mask}>
-        <View style={styles.box}>
-          <Text style={styles.title}>版本更新</Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.actions}>
-            <DialogButton label="复制链接" onPress={() => copyLink(url)} />
-            <DialogButton label="立即更新" primary onPress={() => updateNow(url)} />
-          </View>
+    <MaskDialog visible={visible}>
+      <View style={styles.box}>
+        <Text style={styles.title}>版本更新</Text>
+        <Text style={styles.message}>{message}</Text>
+        <View style={styles.actions}>
+          <DialogButton label="复制链接" onPress={() => copyLink(url)} />
+          <DialogButton label="立即更新" primary onPress={() => updateNow(url)} />
         </View>
       </View>
-      <ToastHost />
-    </Modal>
+    </MaskDialog>
   );
 }
 
 export default ForceUpdateModal;
 
 const styles = StyleSheet.create({
-  mask: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   box: { width: '85%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   message: { fontSize: 16, lineHeight: 22, color: '#333' },

@@ -1,27 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { addDays, shanghaiDay } from '../domain/taskDays';
-import { call, loginAs, testServer } from '../testing/testServer';
+import { demoStandPerTest } from '../testing/demoStand';
+import { loginAs } from '../testing/testServer';
 
 const day = addDays(shanghaiDay(), 2);
 
 describe('bookings (demo scenario)', () => {
-  let app: FastifyInstance;
-  let token: string;
-  const post = (url: string, body?: unknown, as = token) =>
-    call(app, url, { body, headers: { token: as } }).then((r) => r.json);
-  const listOf = async (deliveryDate: string, as = token) =>
+  const stand = demoStandPerTest('13800000001');
+  const { post } = stand;
+  const listOf = async (deliveryDate: string, as?: string) =>
     (await post('/tms/api/app/driver-booking/booking/day/list', { deliveryDate }, as)).content;
-
-  before(async () => {
-    app = await testServer();
-  });
-  beforeEach(async () => {
-    await call(app, '/__dev/reset', { body: {} });
-    token = await loginAs(app, '13800000001');
-  });
-  after(() => app.close());
 
   it('books a batch for a day, lists it per driver and date, and cancels it with its remark', async () => {
     const batches = (await post('/tms/api/app/dispatch/dispatch-supply-batch/list')).content;
@@ -36,7 +25,7 @@ describe('bookings (demo scenario)', () => {
     // The batch's own name is kept, not what the caller wrote.
     assert.equal(row.supplyBatchName, '午班批次');
     assert.deepEqual(await listOf(addDays(day, 1)), []);
-    assert.deepEqual(await listOf(day, await loginAs(app, '13800000002')), []);
+    assert.deepEqual(await listOf(day, await loginAs(stand.app, '13800000002')), []);
     const home = await post('/tms/api/app/sign-in/homepage/data', { date: day });
     assert.equal(home.content.bookingSimpleDTO.id, row.id);
 
@@ -46,7 +35,7 @@ describe('bookings (demo scenario)', () => {
     });
     assert.equal(cancelled.status, 'SUCCESS');
     assert.deepEqual(await listOf(day), []);
-    const { cancel_remark } = app.tms.db
+    const { cancel_remark } = stand.app.tms.db
       .prepare('SELECT cancel_remark FROM bookings WHERE id = ?')
       .get(row.id) as {
       cancel_remark: string;
@@ -91,7 +80,7 @@ describe('bookings (demo scenario)', () => {
     ],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const as = name.startsWith('another') ? await loginAs(app, '13800000002') : token;
+      const as = name.startsWith('another') ? await loginAs(stand.app, '13800000002') : undefined;
       const answer = await post(url, body, as);
       assert.equal(answer.errorCode, code);
     });

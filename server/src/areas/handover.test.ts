@@ -1,17 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, it } from 'node:test';
 import { shanghaiDay } from '../domain/taskDays';
-import { call, loginAs, testServer } from '../testing/testServer';
+import { demoStandPerTest } from '../testing/demoStand';
+import { loginAs } from '../testing/testServer';
 
 const today = shanghaiDay();
 
 describe('handover answers (demo scenario)', () => {
-  let app: FastifyInstance;
-  let zhang: string; // 13800000001
-  let li: string; // 13800000002
-  const post = (url: string, body: unknown, as: string) =>
-    call(app, url, { body, headers: { token: as } }).then((r) => r.json);
+  const stand = demoStandPerTest('13800000001', '13800000002');
+  const { post } = stand;
   const handovers = async (searchType: string, as: string) =>
     (
       await post(
@@ -25,15 +22,11 @@ describe('handover answers (demo scenario)', () => {
   const lines = async (as: string) =>
     (await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: today }, as)).content;
 
-  before(async () => {
-    app = await testServer();
+  let zhang: string; // 13800000001
+  let li: string; // 13800000002
+  beforeEach(() => {
+    [zhang, li] = stand.tokens;
   });
-  beforeEach(async () => {
-    await call(app, '/__dev/reset', { body: {} });
-    zhang = await loginAs(app, '13800000001');
-    li = await loginAs(app, '13800000002');
-  });
-  after(() => app.close());
 
   it('agreeing hands the stores over: the receiver gets them as a line on the road', async () => {
     assert.equal(
@@ -116,7 +109,7 @@ describe('handover answers (demo scenario)', () => {
     const url = '/tms/api/app/return/task/handover/store-goods-item';
     assert.equal((await post(url, { id: 402 }, zhang)).content[0].goodsName, '香蕉');
     assert.equal((await post(url, { id: 402 }, li)).content.length, 1);
-    const other = await loginAs(app, '13800000003');
+    const other = await loginAs(stand.app, '13800000003');
     assert.equal((await post(url, { id: 402 }, other)).errorCode, '10000404');
     assert.equal((await post(url, { id: 'abc' }, zhang)).errorCode, '10000400');
   });

@@ -1,18 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { FastifyInstance } from 'fastify';
+import { describe, it } from 'node:test';
 import { signInsOf } from '../domain/signIn';
 import { shanghaiDay } from '../domain/taskDays';
-import { call, loginAs, testServer } from '../testing/testServer';
+import { demoStandPerTest } from '../testing/demoStand';
 
 const today = shanghaiDay();
 const at = { lat: 31.2262, lng: 121.5565 };
 
 describe('sign-in (demo scenario)', () => {
-  let app: FastifyInstance;
-  let token: string;
-  const post = (url: string, body?: unknown, as = token) =>
-    call(app, url, { body, headers: { token: as } }).then((r) => r.json);
+  const stand = demoStandPerTest('13800000001');
+  const { post } = stand;
   const line = async (lineId: number) =>
     (await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: today })).content.find(
       (l: { lineId: number }) => l.lineId === lineId,
@@ -21,15 +18,6 @@ describe('sign-in (demo scenario)', () => {
     (
       await post('/tms/api/app/dispatch/branch/way/bill/list', { estimateDeliverDate: today })
     ).content.find((w: { id: number }) => w.id === id);
-
-  before(async () => {
-    app = await testServer();
-  });
-  beforeEach(async () => {
-    await call(app, '/__dev/reset', { body: {} });
-    token = await loginAs(app, '13800000001');
-  });
-  after(() => app.close());
 
   it('moves a line from waiting to loading to on the road, keeping each position', async () => {
     assert.equal(
@@ -51,7 +39,7 @@ describe('sign-in (demo scenario)', () => {
       moved.handOverStoreItem.map((p: { status: string }) => p.status),
       ['DELIVERY', 'DELIVERY', 'DELIVERY'],
     );
-    const { db } = app.tms;
+    const { db } = stand.app.tms;
     assert.deepEqual(
       signInsOf(db, 'LINE', 101).map((s) => [s.direction, s.lat, s.lng]),
       [

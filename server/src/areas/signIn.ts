@@ -1,8 +1,7 @@
 import { z } from 'zod';
 import { requireDriver } from '../auth';
 import {
-  lineArrival,
-  lineDeparture,
+  lineSignIn,
   positionFields,
   SIGN_IN_SCHEMA,
   siteSignIn,
@@ -24,14 +23,14 @@ export const signIn: Area = {
     app.post('/tms/api/app/line/arrival-stock', async (req) => {
       const { driverId } = requireDriver(db, req);
       const { lineId, lat, lng } = parseBody(lineBody, req);
-      lineArrival(db, driverId, lineId, { lat, lng });
+      lineSignIn(db, driverId, lineId, 'ARRIVAL', { lat, lng });
       return ok(null);
     });
 
     app.post('/tms/api/app/line/out-stock', async (req) => {
       const { driverId } = requireDriver(db, req);
       const { lineId, lat, lng } = parseBody(lineBody, req);
-      lineDeparture(db, driverId, lineId, { lat, lng });
+      lineSignIn(db, driverId, lineId, 'DEPARTURE', { lat, lng });
       return ok(null);
     });
 

@@ -1,9 +1,9 @@
 import type { Db } from '../areas/types';
 import { ApiError, businessError, ERR } from '../envelope';
-import { nowText } from './tasks';
+import { addBooking, setBookingCancelled } from './tasks';
 
-// Bookings of supply batches per driver and delivery date (the `bookings` table of the day's
-// work), and their cancellation with a remark.
+// Bookings of supply batches per driver and delivery date, and their cancellation with a remark.
+// The tables are the day's work (tasks); this module reads them and changes them through tasks.
 
 export interface BookingRecord {
   id: number;
@@ -49,13 +49,7 @@ export function book(
       )
       .get(driverId, day, supplyBatchId);
     if (taken) throw businessError('该批次当天已预约');
-    const info = db
-      .prepare(
-        `INSERT INTO bookings (driver_id, delivery_date, supply_batch_id, supply_batch_name, status,
-           created_at) VALUES (?, ?, ?, ?, 'BOOKED', ?)`,
-      )
-      .run(driverId, day, batch.id, batch.name, nowText(now));
-    return { id: Number(info.lastInsertRowid) };
+    return { id: addBooking(db, driverId, day, batch, now) };
   })();
 }
 
@@ -67,9 +61,6 @@ export function cancelBooking(db: Db, driverId: number, id: number, remark: stri
       { driver_id: number; status: string } | undefined;
     if (!row || row.driver_id !== driverId) throw new ApiError(ERR.NOT_FOUND, '预约不存在');
     if (row.status === 'CANCELLED') throw businessError('该预约已取消');
-    db.prepare(`UPDATE bookings SET status = 'CANCELLED', cancel_remark = ? WHERE id = ?`).run(
-      remark,
-      id,
-    );
+    setBookingCancelled(db, id, remark);
   })();
 }

@@ -99,55 +99,32 @@ function columnsOf(db: Db, table: string): Set<string> {
   return new Set(rows.map((r) => r.name));
 }
 
+// Stores and sites have an address; warehouses only a name and a position.
+const ADDRESS_COLUMNS = {
+  city: 'city_name',
+  district: 'county_name',
+  town: 'street_name',
+  address: 'address',
+};
+const NO_ADDRESS = { city: null, district: null, town: null, address: null };
+
 // Places live in other areas' tables; read only those that exist with the columns needed.
 const PLACE_SOURCES: { table: string; select: Record<keyof Place, string | null> }[] = [
   {
     table: 'line_points',
-    select: {
-      name: 'store_name',
-      lat: 'lat',
-      lng: 'lng',
-      city: 'city_name',
-      district: 'county_name',
-      town: 'street_name',
-      address: 'address',
-    },
+    select: { name: 'store_name', lat: 'lat', lng: 'lng', ...ADDRESS_COLUMNS },
   },
   {
     table: 'branch_sites',
-    select: {
-      name: 'site_name',
-      lat: 'lat',
-      lng: 'lng',
-      city: 'city_name',
-      district: 'county_name',
-      town: 'street_name',
-      address: 'address',
-    },
+    select: { name: 'site_name', lat: 'lat', lng: 'lng', ...ADDRESS_COLUMNS },
   },
   {
     table: 'lines',
-    select: {
-      name: 'stock_name',
-      lat: 'stock_lat',
-      lng: 'stock_lng',
-      city: null,
-      district: null,
-      town: null,
-      address: null,
-    },
+    select: { name: 'stock_name', lat: 'stock_lat', lng: 'stock_lng', ...NO_ADDRESS },
   },
   {
     table: 'branch_waybills',
-    select: {
-      name: 'start_point_name',
-      lat: 'stock_lat',
-      lng: 'stock_lng',
-      city: null,
-      district: null,
-      town: null,
-      address: null,
-    },
+    select: { name: 'start_point_name', lat: 'stock_lat', lng: 'stock_lng', ...NO_ADDRESS },
   },
 ];
 

@@ -10,6 +10,7 @@ import {
   setSiteMarks,
   setWaybillMarks,
   sitesOfWaybill,
+  type LineStatus,
 } from './tasks';
 
 // Arrival and departure sign-ins at warehouses and sites. Each one moves its task on and keeps
@@ -52,19 +53,23 @@ export interface SignInRow {
   created_at: string;
 }
 
-function record(
+/** One sign-in, all or nothing: `move` checks the task and moves it on; the position is kept. */
+function signInWith(
   db: Db,
   driverId: number,
-  kind: SignKind,
-  targetId: number,
+  target: { kind: SignKind; id: number },
   direction: SignDirection,
   { lat, lng }: Position,
   now: number,
+  move: () => void,
 ): void {
-  db.prepare(
-    `INSERT INTO sign_ins (driver_id, target_kind, target_id, direction, lat, lng, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  ).run(driverId, kind, targetId, direction, lat, lng, nowText(now));
+  db.transaction(() => {
+    move();
+    db.prepare(
+      `INSERT INTO sign_ins (driver_id, target_kind, target_id, direction, lat, lng, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(driverId, target.kind, target.id, direction, lat, lng, nowText(now));
+  })();
 }
 
 /** The sign-ins made for one task, oldest first. */
@@ -73,36 +78,29 @@ export const signInsOf = (db: Db, kind: SignKind, targetId: number): SignInRow[]
     .prepare('SELECT * FROM sign_ins WHERE target_kind = ? AND target_id = ? ORDER BY id')
     .all(kind, targetId) as SignInRow[];
 
-/** Arrival at the warehouse (or site) of a line: WAIT_DELIVERY → LOADING. */
-export function lineArrival(
-  db: Db,
-  driverId: number,
-  lineId: number,
-  pos: Position,
-  now = Date.now(),
-) {
-  db.transaction(() => {
-    const line = requireOwnLine(db, driverId, lineId);
-    if (line.status !== 'WAIT_DELIVERY') throw businessError('线路当前状态不能到仓签到');
-    setLineStatus(db, lineId, 'LOADING', now);
-    record(db, driverId, 'LINE', lineId, 'ARRIVAL', pos, now);
-  })();
-}
+const LINE_STEPS: Record<SignDirection, { from: LineStatus; to: LineStatus; refusal: string }> = {
+  ARRIVAL: { from: 'WAIT_DELIVERY', to: 'LOADING', refusal: '线路当前状态不能到仓签到' },
+  DEPARTURE: { from: 'LOADING', to: 'DELIVERY', refusal: '线路当前状态不能离仓发车' },
+};
 
-/** Departure of a loaded line: LOADING → DELIVERY, its stores on the road. */
-export function lineDeparture(
+/**
+ * A line at its warehouse (or site): arrival WAIT_DELIVERY → LOADING, then departure
+ * LOADING → DELIVERY with its stores on the road.
+ */
+export function lineSignIn(
   db: Db,
   driverId: number,
   lineId: number,
+  direction: SignDirection,
   pos: Position,
   now = Date.now(),
-) {
-  db.transaction(() => {
+): void {
+  const step = LINE_STEPS[direction];
+  signInWith(db, driverId, { kind: 'LINE', id: lineId }, direction, pos, now, () => {
     const line = requireOwnLine(db, driverId, lineId);
-    if (line.status !== 'LOADING') throw businessError('线路当前状态不能离仓发车');
-    setLineStatus(db, lineId, 'DELIVERY', now);
-    record(db, driverId, 'LINE', lineId, 'DEPARTURE', pos, now);
-  })();
+    if (line.status !== step.from) throw businessError(step.refusal);
+    setLineStatus(db, lineId, step.to, now);
+  });
 }
 
 /** A branch waybill at its starting point: arrival (→ LOADING), then departure (→ TRANSPORTING). */
@@ -114,7 +112,8 @@ export function waybillSignIn(
   pos: Position,
   now = Date.now(),
 ) {
-  db.transaction(() => {
+  const direction = arrival ? 'ARRIVAL' : 'DEPARTURE';
+  signInWith(db, driverId, { kind: 'WAYBILL', id: waybillId }, direction, pos, now, () => {
     const bill = requireOwnWaybill(db, driverId, waybillId);
     if (arrival) {
       if (bill.has_arrival === 'YES') throw businessError('该运单已到仓签到');
@@ -128,8 +127,7 @@ export function waybillSignIn(
         realDepartureTime: nowText(now),
       });
     }
-    record(db, driverId, 'WAYBILL', waybillId, arrival ? 'ARRIVAL' : 'DEPARTURE', pos, now);
-  })();
+  });
 }
 
 /**
@@ -144,7 +142,8 @@ export function siteSignIn(
   pos: Position,
   now = Date.now(),
 ) {
-  db.transaction(() => {
+  const direction = arrival ? 'ARRIVAL' : 'DEPARTURE';
+  signInWith(db, driverId, { kind: 'SITE', id: siteId }, direction, pos, now, () => {
     const site = getSite(db, siteId);
     if (!site) throw new ApiError(ERR.NOT_FOUND, '站点不存在');
     const bill = requireOwnWaybill(db, driverId, site.waybill_id);
@@ -161,6 +160,5 @@ export function siteSignIn(
       if (site.has_leave === 'YES') throw businessError('该站点已离站签到');
       setSiteMarks(db, siteId, { hasLeave: 'YES' });
     }
-    record(db, driverId, 'SITE', siteId, arrival ? 'ARRIVAL' : 'DEPARTURE', pos, now);
-  })();
+  });
 }

@@ -5,7 +5,20 @@ import { tasks } from '../areas/tasks';
 import type { Db } from '../areas/types';
 import { openDatabase, resetDatabase } from '../db';
 import { resolveDay } from './taskDays';
-import { getLine, getPoint, markPointSigned, requireOwnPoint, setLineStatus } from './tasks';
+import {
+  getLine,
+  getPoint,
+  getReturnTask,
+  markPointSigned,
+  movePointToLine,
+  moveReturnTask,
+  pointsOfLine,
+  receivingLine,
+  requireOwnPoint,
+  returnedGoodsOfPoint,
+  returnedGoodsOfTask,
+  setLineStatus,
+} from './tasks';
 
 // 2024-03-31 20:00 UTC is already 1 April in Shanghai.
 const LATE_EVENING_UTC = Date.UTC(2024, 2, 31, 20, 0, 0);
@@ -38,9 +51,23 @@ describe('line and point state', () => {
           driver: '13600000001',
           lineName: '测试线',
           points: [
-            { id: 100, storeId: 1, storeName: '一号店' },
+            {
+              id: 100,
+              storeId: 1,
+              storeName: '一号店',
+              returnGoods: [{ goodsId: 'g1', goodsName: '香蕉', goodsCount: 2 }],
+            },
             { id: 101, storeId: 2, storeName: '二号店' },
           ],
+        },
+      ],
+      returnTasks: [
+        {
+          id: 20,
+          driver: '13600000001',
+          storeId: 1,
+          storeName: '一号店',
+          goods: [{ goodsId: 'g2', goodsName: '苹果', goodsCount: 3 }],
         },
       ],
     });
@@ -65,6 +92,53 @@ describe('line and point state', () => {
     markPointSigned(db, 101);
     assert.equal(getLine(db, 10)?.status, 'ARRIVAL');
     assert.throws(() => markPointSigned(db, 101), { errorMsg: '该门店已签收' });
+  });
+
+  it('hands stores over onto one receiving line, in order, with their pick-ups', () => {
+    const target = receivingLine(db, 10, 2);
+    assert.equal(receivingLine(db, 10, 2), target);
+    assert.deepEqual(
+      (({ driver_id, status, line_name, origin_line_id }) => ({
+        driver_id,
+        status,
+        line_name,
+        origin_line_id,
+      }))(getLine(db, target)!),
+      { driver_id: 2, status: 'DELIVERY', line_name: '测试线', origin_line_id: 10 },
+    );
+    const moved = [movePointToLine(db, 100, target), movePointToLine(db, 101, target)];
+    assert.deepEqual(
+      pointsOfLine(db, target).map((p) => [p.id, p.seq, p.store_id, p.status, p.origin_point_id]),
+      [
+        [moved[0], 1, 1, 'DELIVERY', 100],
+        [moved[1], 2, 2, 'DELIVERY', 101],
+      ],
+    );
+    assert.deepEqual(
+      pointsOfLine(db, 10).map((p) => p.status),
+      ['HAND_OVER', 'HAND_OVER'],
+    );
+    assert.deepEqual(returnedGoodsOfPoint(db, 100), []);
+    assert.deepEqual(
+      returnedGoodsOfPoint(db, moved[0]).map((g) => g.goods_name),
+      ['香蕉'],
+    );
+  });
+
+  it('hands a return task over as a waiting copy with its goods', () => {
+    const copy = moveReturnTask(db, 20, 2);
+    assert.equal(getReturnTask(db, 20)?.status, 'HAND_OVER');
+    assert.deepEqual(
+      (({ driver_id, status, store_id }) => ({ driver_id, status, store_id }))(
+        getReturnTask(db, copy)!,
+      ),
+      { driver_id: 2, status: 'WAIT_RETURN_STOCK', store_id: 1 },
+    );
+    assert.deepEqual(
+      returnedGoodsOfTask(db, copy).map((g) => [g.goods_name, g.goods_count]),
+      [['苹果', 3]],
+    );
+    assert.equal(returnedGoodsOfTask(db, 20).length, 1);
   });
 
   it("hides another driver's point", () => {

@@ -821,34 +821,52 @@ export interface ReturnedGoodsRow {
 
 const notFound = (what: string) => new ApiError(ERR.NOT_FOUND, `${what}不存在`);
 
+// Each query here is a fixed text with `?` parameters; these only type its answer.
+const rowOf = <T>(db: Db, sql: string, ...params: unknown[]): T | undefined =>
+  db.prepare(sql).get(...params) as T | undefined;
+const rowsOf = <T>(db: Db, sql: string, ...params: unknown[]): T[] =>
+  db.prepare(sql).all(...params) as T[];
+const idsOf = (db: Db, sql: string, ...params: unknown[]): number[] =>
+  db
+    .prepare(sql)
+    .pluck()
+    .all(...params) as number[];
+
 /** The configured default delivery date ("YYYY-MM-DD"). */
 export const defaultDeliveryDay = (db: Db): string =>
   db.prepare('SELECT default_delivery_day FROM task_settings WHERE id = 1').pluck().get() as string;
 
 export const getLine = (db: Db, lineId: number): LineRow | undefined =>
-  db.prepare('SELECT * FROM lines WHERE id = ?').get(lineId) as LineRow | undefined;
+  rowOf(db, 'SELECT * FROM lines WHERE id = ?', lineId);
 
 export const getPoint = (db: Db, pointId: number): PointRow | undefined =>
-  db.prepare('SELECT * FROM line_points WHERE id = ?').get(pointId) as PointRow | undefined;
+  rowOf(db, 'SELECT * FROM line_points WHERE id = ?', pointId);
 
 export const getWaybill = (db: Db, id: number): WaybillRow | undefined =>
-  db.prepare('SELECT * FROM branch_waybills WHERE id = ?').get(id) as WaybillRow | undefined;
+  rowOf(db, 'SELECT * FROM branch_waybills WHERE id = ?', id);
 
 export const getSite = (db: Db, id: number): SiteRow | undefined =>
-  db.prepare('SELECT * FROM branch_sites WHERE id = ?').get(id) as SiteRow | undefined;
+  rowOf(db, 'SELECT * FROM branch_sites WHERE id = ?', id);
 
 export const getReturnTask = (db: Db, id: number): ReturnTaskRow | undefined =>
-  db.prepare('SELECT * FROM return_tasks WHERE id = ?').get(id) as ReturnTaskRow | undefined;
+  rowOf(db, 'SELECT * FROM return_tasks WHERE id = ?', id);
 
 export const getHandover = (db: Db, id: number): HandoverRow | undefined =>
-  db.prepare('SELECT * FROM handovers WHERE id = ?').get(id) as HandoverRow | undefined;
+  rowOf(db, 'SELECT * FROM handovers WHERE id = ?', id);
+
+/** `row` when it belongs to `driverId`; otherwise a not-found failure naming `what`. */
+function ownedBy<T extends { driver_id: number }>(
+  row: T | undefined,
+  driverId: number,
+  what: string,
+): T {
+  if (!row || row.driver_id !== driverId) throw notFound(what);
+  return row;
+}
 
 /** The line of `lineId` when it belongs to `driverId`; otherwise a not-found failure. */
-export function requireOwnLine(db: Db, driverId: number, lineId: number): LineRow {
-  const line = getLine(db, lineId);
-  if (!line || line.driver_id !== driverId) throw notFound('线路');
-  return line;
-}
+export const requireOwnLine = (db: Db, driverId: number, lineId: number): LineRow =>
+  ownedBy(getLine(db, lineId), driverId, '线路');
 
 /** The point of `pointId` with its line, when the line belongs to `driverId`. */
 export function requireOwnPoint(
@@ -862,69 +880,62 @@ export function requireOwnPoint(
   return { point, line };
 }
 
-export function requireOwnWaybill(db: Db, driverId: number, id: number): WaybillRow {
-  const waybill = getWaybill(db, id);
-  if (!waybill || waybill.driver_id !== driverId) throw notFound('支线运单');
-  return waybill;
-}
+export const requireOwnWaybill = (db: Db, driverId: number, id: number): WaybillRow =>
+  ownedBy(getWaybill(db, id), driverId, '支线运单');
 
-export function requireOwnReturnTask(db: Db, driverId: number, id: number): ReturnTaskRow {
-  const task = getReturnTask(db, id);
-  if (!task || task.driver_id !== driverId) throw notFound('回仓任务');
-  return task;
-}
+export const requireOwnReturnTask = (db: Db, driverId: number, id: number): ReturnTaskRow =>
+  ownedBy(getReturnTask(db, id), driverId, '回仓任务');
 
 export const linesOfDay = (db: Db, driverId: number, day: string): LineRow[] =>
-  db
-    .prepare('SELECT * FROM lines WHERE driver_id = ? AND delivery_date = ? ORDER BY id')
-    .all(driverId, day) as LineRow[];
+  rowsOf(
+    db,
+    'SELECT * FROM lines WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
+    driverId,
+    day,
+  );
 
 export const pointsOfLine = (db: Db, lineId: number): PointRow[] =>
-  db
-    .prepare('SELECT * FROM line_points WHERE line_id = ? ORDER BY seq, id')
-    .all(lineId) as PointRow[];
+  rowsOf(db, 'SELECT * FROM line_points WHERE line_id = ? ORDER BY seq, id', lineId);
 
 export const waybillsOfDay = (db: Db, driverId: number, day: string): WaybillRow[] =>
-  db
-    .prepare('SELECT * FROM branch_waybills WHERE driver_id = ? AND delivery_date = ? ORDER BY id')
-    .all(driverId, day) as WaybillRow[];
+  rowsOf(
+    db,
+    'SELECT * FROM branch_waybills WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
+    driverId,
+    day,
+  );
 
 export const sitesOfWaybill = (db: Db, waybillId: number): SiteRow[] =>
-  db
-    .prepare('SELECT * FROM branch_sites WHERE waybill_id = ? ORDER BY seq, id')
-    .all(waybillId) as SiteRow[];
+  rowsOf(db, 'SELECT * FROM branch_sites WHERE waybill_id = ? ORDER BY seq, id', waybillId);
 
 export const returnTasksOfDay = (db: Db, driverId: number, day: string): ReturnTaskRow[] =>
-  db
-    .prepare('SELECT * FROM return_tasks WHERE driver_id = ? AND delivery_date = ? ORDER BY id')
-    .all(driverId, day) as ReturnTaskRow[];
+  rowsOf(
+    db,
+    'SELECT * FROM return_tasks WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
+    driverId,
+    day,
+  );
 
 export const returnedGoodsOfPoint = (db: Db, pointId: number): ReturnedGoodsRow[] =>
-  db
-    .prepare('SELECT * FROM returned_goods WHERE point_id = ? ORDER BY id')
-    .all(pointId) as ReturnedGoodsRow[];
+  rowsOf(db, 'SELECT * FROM returned_goods WHERE point_id = ? ORDER BY id', pointId);
 
 export const returnedGoodsOfTask = (db: Db, taskId: number): ReturnedGoodsRow[] =>
-  db
-    .prepare('SELECT * FROM returned_goods WHERE return_task_id = ? ORDER BY id')
-    .all(taskId) as ReturnedGoodsRow[];
+  rowsOf(db, 'SELECT * FROM returned_goods WHERE return_task_id = ? ORDER BY id', taskId);
 
 /** The points (POINT) or return tasks (RETURN_STOCK) a handover covers. */
 export const handoverPointIds = (db: Db, handoverId: number): number[] =>
-  db
-    .prepare(
-      'SELECT point_id FROM handover_items WHERE handover_id = ? AND point_id IS NOT NULL ORDER BY rowid',
-    )
-    .pluck()
-    .all(handoverId) as number[];
+  idsOf(
+    db,
+    'SELECT point_id FROM handover_items WHERE handover_id = ? AND point_id IS NOT NULL ORDER BY rowid',
+    handoverId,
+  );
 
 export const handoverReturnTaskIds = (db: Db, handoverId: number): number[] =>
-  db
-    .prepare(
-      'SELECT return_task_id FROM handover_items WHERE handover_id = ? AND return_task_id IS NOT NULL ORDER BY rowid',
-    )
-    .pluck()
-    .all(handoverId) as number[];
+  idsOf(
+    db,
+    'SELECT return_task_id FROM handover_items WHERE handover_id = ? AND return_task_id IS NOT NULL ORDER BY rowid',
+    handoverId,
+  );
 
 /** Sets a line's status; a line that leaves for its stores puts its waiting points on the road. */
 export function setLineStatus(
@@ -1034,6 +1045,111 @@ export const setHandoverStatus = (
   db.prepare('UPDATE handovers SET status = ?, answered_at = ? WHERE id = ?').run(
     status,
     nowText(now),
+    id,
+  );
+};
+
+// Handing work over: the receiver gets copies on their own day; the initiator's rows stay, marked
+// handed over, so both sides keep their history.
+
+/** The receiver's line for stores handed over from `lineId`: a copy of it on the road, made once. */
+export function receivingLine(db: Db, lineId: number, driverId: number): number {
+  const existing = db
+    .prepare('SELECT id FROM lines WHERE origin_line_id = ? AND driver_id = ?')
+    .pluck()
+    .get(lineId, driverId) as number | undefined;
+  if (existing !== undefined) return existing;
+  const made = db
+    .prepare(
+      `INSERT INTO lines (driver_id, delivery_date, line_name, delivery_type, status, stock_name,
+         site_name, stock_lat, stock_lng, arrival_stock_fence, departure_stock_time,
+         arrival_stock_time, load_rate, auto_sorted, origin_line_id)
+       SELECT ?, delivery_date, line_name, delivery_type, 'DELIVERY', stock_name, site_name,
+         stock_lat, stock_lng, arrival_stock_fence, departure_stock_time, arrival_stock_time,
+         load_rate, auto_sorted, id
+       FROM lines WHERE id = ?`,
+    )
+    .run(driverId, lineId);
+  if (made.changes !== 1) throw notFound('线路');
+  return Number(made.lastInsertRowid);
+}
+
+/**
+ * Moves a store to the end of another line, on the road, with its pick-ups; the store stays on its
+ * own line marked handed over. Gives the new point's id.
+ */
+export function movePointToLine(db: Db, pointId: number, lineId: number): number {
+  return db.transaction(() => {
+    const seq = db
+      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 FROM line_points WHERE line_id = ?')
+      .pluck()
+      .get(lineId) as number;
+    const made = db
+      .prepare(
+        `INSERT INTO line_points (line_id, seq, store_id, store_name, status, route, route_index,
+           city_name, county_name, street_name, address, lat, lng, fence, goods_count, weight,
+           store_link_name, store_link_phone, signed_at, origin_point_id)
+         SELECT ?, ?, store_id, store_name, 'DELIVERY', route, route_index, city_name, county_name,
+           street_name, address, lat, lng, fence, goods_count, weight, store_link_name,
+           store_link_phone, NULL, id
+         FROM line_points WHERE id = ?`,
+      )
+      .run(lineId, seq, pointId);
+    if (made.changes !== 1) throw notFound('配送点位');
+    const newId = Number(made.lastInsertRowid);
+    db.prepare('UPDATE returned_goods SET point_id = ? WHERE point_id = ?').run(newId, pointId);
+    setPointStatus(db, pointId, 'HAND_OVER');
+    return newId;
+  })();
+}
+
+/**
+ * Gives a return task to another driver: a waiting copy with its goods; the task stays with its
+ * driver marked handed over. Gives the new task's id.
+ */
+export function moveReturnTask(db: Db, taskId: number, driverId: number): number {
+  return db.transaction(() => {
+    const made = db
+      .prepare(
+        `INSERT INTO return_tasks (driver_id, delivery_date, store_id, store_name, status, point_id)
+         SELECT ?, delivery_date, store_id, store_name, 'WAIT_RETURN_STOCK', point_id
+         FROM return_tasks WHERE id = ?`,
+      )
+      .run(driverId, taskId);
+    if (made.changes !== 1) throw notFound('回仓任务');
+    const newId = Number(made.lastInsertRowid);
+    db.prepare(
+      `INSERT INTO returned_goods (return_task_id, goods_id, goods_name, img_url, goods_count,
+         goods_weight, after_sale_no, order_no, status)
+       SELECT ?, goods_id, goods_name, img_url, goods_count, goods_weight, after_sale_no, order_no,
+         status
+       FROM returned_goods WHERE return_task_id = ? ORDER BY id`,
+    ).run(newId, taskId);
+    setReturnTaskStatus(db, taskId, 'HAND_OVER');
+    return newId;
+  })();
+}
+
+/** Books a supply batch for a driver's day under the batch's name; gives the booking's id. */
+export function addBooking(
+  db: Db,
+  driverId: number,
+  day: string,
+  batch: { id: number; name: string },
+  now: number = Date.now(),
+): number {
+  const made = db
+    .prepare(
+      `INSERT INTO bookings (driver_id, delivery_date, supply_batch_id, supply_batch_name, status,
+         created_at) VALUES (?, ?, ?, ?, 'BOOKED', ?)`,
+    )
+    .run(driverId, day, batch.id, batch.name, nowText(now));
+  return Number(made.lastInsertRowid);
+}
+
+export const setBookingCancelled = (db: Db, id: number, remark: string): void => {
+  db.prepare(`UPDATE bookings SET status = 'CANCELLED', cancel_remark = ? WHERE id = ?`).run(
+    remark,
     id,
   );
 };

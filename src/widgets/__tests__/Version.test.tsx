@@ -1,18 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Version } from '@/widgets/Version';
+import { envelope } from '@/testing/envelope';
 
-jest.mock('@/common/config', () => ({
-  config: { SERVER_HOSTSERVER_HOST: 'http://tms.test' },
-  isIOS: false,
-  appVersion: () => '1.0.0',
-}));
+jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-
-const envelope = (content: unknown) =>
-  new Response(JSON.stringify({ status: 'SUCCESS', content }), {
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-  });
 
 const fetchMock = jest.fn();
 beforeEach(() => {

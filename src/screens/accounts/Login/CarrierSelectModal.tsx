@@ -1,6 +1,6 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ToastHost } from '@/app/toast';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoginSession } from '@/services/carrier';
+import { MaskDialog } from '@/widgets/MaskDialog';
 import { useCarrierSelect } from './useCarrierSelect';
 
 export interface CarrierSelectModalProps {
@@ -13,44 +13,34 @@ export interface CarrierSelectModalProps {
 export function CarrierSelectModal({ session, onChosen }: CarrierSelectModalProps) {
   const { entities, visible, chosenId, choose } = useCarrierSelect(session, onChosen);
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.mask}>
-        <View style={styles.sheet}>
-          <Text style={styles.title}>选择承运商</Text>
-          <FlatList
-            data={entities}
-            keyExtractor={(entity) => String(entity.id)}
-            ItemSeparatorComponent={() => <View style={styles.line} />}
-            renderItem={({ item }) => {
-              const chosen = item.id === chosenId;
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={() => void choose(item)}
-                  style={styles.row}
-                >
-                  <Text style={[styles.name, chosen ? styles.chosen : null]}>{item.name}</Text>
-                </Pressable>
-              );
-            }}
-          />
-        </View>
+    <MaskDialog visible={visible} placement="bottom">
+      <View style={styles.sheet}>
+        <Text style={styles.title}>选择承运商</Text>
+        <FlatList
+          data={entities}
+          keyExtractor={(entity) => String(entity.id)}
+          ItemSeparatorComponent={() => <View style={styles.line} />}
+          renderItem={({ item }) => {
+            const chosen = item.id === chosenId;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => void choose(item)}
+                style={styles.row}
+              >
+                <Text style={[styles.name, chosen ? styles.chosen : null]}>{item.name}</Text>
+              </Pressable>
+            );
+          }}
+        />
       </View>
-      <ToastHost />
-    </Modal>
+    </MaskDialog>
   );
 }
 
 export default CarrierSelectModal;
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
   sheet: {
     height: '40%',
     width: '100%',

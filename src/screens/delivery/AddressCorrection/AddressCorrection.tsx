@@ -1,9 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
 import { downloadMediaUrl } from '@/device/media';
-import { Button } from '@/widgets/Button';
+import { CoordinatesRow } from '@/widgets/CoordinatesRow';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
+import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { needsReceipt, OVER_FENCE_REASONS, REMARK_REASON_ID } from './OVER_FENCE_REASONS';
 import { useAddressCorrection } from './useAddressCorrection';
 
@@ -39,10 +40,7 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.coords}>
-          <Text style={styles.coordText}>经度:{screen.reading.lng}</Text>
-          <Text style={styles.coordText}>纬度:{screen.reading.lat}</Text>
-        </View>
+        <CoordinatesRow lat={screen.reading.lat} lng={screen.reading.lng} color="#666" />
         <Text style={styles.warning}>
           距离目的地<Text style={styles.alert}>{screen.distance}</Text>
           米，您已超出电子围栏设置的允许签收范围，
@@ -108,11 +106,7 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
           </View>
         </FormItem>
       </ScrollView>
-      <View style={styles.footer}>
-        <Button size="large" block loading onPress={screen.handleSubmit}>
-          确认签收
-        </Button>
-      </View>
+      <SubmitFooter onPress={screen.handleSubmit}>确认签收</SubmitFooter>
     </View>
   );
 }
@@ -120,8 +114,6 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   column: { padding: 16 },
-  coords: { flexDirection: 'row', gap: 16 },
-  coordText: { fontSize: 13, color: '#666' },
   warning: { fontSize: 16, color: '#333', lineHeight: 24, marginTop: 10 },
   alert: { color: 'red', fontWeight: 'bold' },
   value: { fontSize: 15, color: '#333' },
@@ -147,5 +139,4 @@ const styles = StyleSheet.create({
     textAlignVertical: 'top',
     fontSize: 14,
   },
-  footer: { padding: 12 },
 });

@@ -13,6 +13,29 @@ export interface GoodsItemProps {
 
 const BLUE = '#175ADD';
 
+function StepButton({
+  label,
+  icon,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  icon: 'minus-circle' | 'plus-circle';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={enabled ? null : styles.off}
+    >
+      <Feather name={icon} size={22} color={BLUE} />
+    </Pressable>
+  );
+}
+
 /** One delivered goods line with a stepper for the quantity the store signs for. */
 export const GoodsItem = memo(function GoodsItem({
   data,
@@ -61,14 +84,7 @@ export const GoodsItem = memo(function GoodsItem({
         <Text style={styles.count}>预计签收：{data.existCount}</Text>
         <View style={styles.stepper}>
           <Text style={styles.count}>实际签收：</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="减少"
-            onPress={handleReduce}
-            style={editable ? null : styles.off}
-          >
-            <Feather name="minus-circle" size={22} color={BLUE} />
-          </Pressable>
+          <StepButton label="减少" icon="minus-circle" enabled={editable} onPress={handleReduce} />
           <TextInput
             testID={`goods-count-${data.goodsId}`}
             value={String(count)}
@@ -81,14 +97,7 @@ export const GoodsItem = memo(function GoodsItem({
               differs ? styles.fieldDiffers : null,
             ]}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="增加"
-            onPress={handleAdd}
-            style={editable ? null : styles.off}
-          >
-            <Feather name="plus-circle" size={22} color={BLUE} />
-          </Pressable>
+          <StepButton label="增加" icon="plus-circle" enabled={editable} onPress={handleAdd} />
         </View>
       </View>
     </View>

@@ -15,9 +15,11 @@ import { Button } from '@/widgets/Button';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
 import { SearchableSelect } from '@/widgets/SearchableSelect';
+import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { TabBar } from '@/widgets/TabBar';
 import { ARRIVAL_TYPE_OPTIONS } from './ARRIVAL_TYPE';
 import { GoodsItem } from './GoodsItem';
+import { NoteInput } from './NoteInput';
 import type { OrderSignRow } from './orderSignRows';
 import { QuantityDialog } from './QuantityDialog';
 import { ReturnPickCard } from './ReturnPickCard';
@@ -113,24 +115,18 @@ function OrderHead({ sign }: { sign: OrderSignState }) {
       </FormItem>
       {sign.signType !== 'NORMAL' ? (
         <FormItem label="异常原因">
-          <TextInput
+          <NoteInput
             value={sign.signForm.exceptionReason}
             onChangeText={(text) => sign.setSignFormField('exceptionReason', text)}
-            multiline
-            numberOfLines={4}
-            maxLength={40}
             placeholder="请输入异常原因"
             style={[styles.input, styles.area]}
           />
         </FormItem>
       ) : null}
       <FormItem label="备         注" required={false}>
-        <TextInput
+        <NoteInput
           value={sign.signForm.remark}
           onChangeText={(text) => sign.setSignFormField('remark', text)}
-          multiline
-          numberOfLines={4}
-          maxLength={40}
           placeholder="请输入备注"
           style={[styles.input, styles.area]}
         />
@@ -223,11 +219,7 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
           contentContainerStyle={styles.content}
         />
       </SegmentLayoutContext.Provider>
-      <View style={styles.footer}>
-        <Button size="large" block loading onPress={sign.handleSubmit}>
-          确认提交
-        </Button>
-      </View>
+      <SubmitFooter onPress={sign.handleSubmit}>确认提交</SubmitFooter>
       <QuantityDialog
         visible={sign.dialogOpen}
         storeName={sign.storeName}
@@ -266,5 +258,4 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   stat: { fontSize: 13, color: '#333', marginRight: 12 },
   statDiffers: { fontWeight: 'bold', color: 'red', fontSize: 16 },
-  footer: { padding: 12, backgroundColor: '#fff' },
 });

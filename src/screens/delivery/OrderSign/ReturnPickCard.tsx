@@ -7,6 +7,7 @@ import type { ReturnLine } from '@/services/orderSign';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
 import { SearchableSelect } from '@/widgets/SearchableSelect';
+import { NoteInput } from './NoteInput';
 import { PICK_STATUS_OPTIONS } from './PICK_STATUS';
 import {
   gramsToJin,
@@ -109,13 +110,10 @@ export const ReturnPickCard = memo(function ReturnPickCard({
           </FormItem>
           {abnormal ? (
             <FormItem label="取货异常原因" layout="horizontal" labelStyle={styles.label}>
-              <TextInput
+              <NoteInput
                 testID={`pick-reason-${goodsId}`}
                 value={entry.exceptionReason}
                 onChangeText={(text) => onField(goodsId, 'exceptionReason', text)}
-                multiline
-                numberOfLines={4}
-                maxLength={40}
                 placeholder="请输入异常原因"
                 style={[styles.input, styles.area]}
               />

@@ -3,9 +3,10 @@ import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
 import { downloadMediaUrl } from '@/device/media';
-import { Button } from '@/widgets/Button';
+import { CoordinatesRow } from '@/widgets/CoordinatesRow';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
+import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { useStoreAddressCorrection } from './useStoreAddressCorrection';
 
 const BLUE = '#175ADD';
@@ -38,10 +39,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.coords}>
-          <Text style={styles.coordText}>经度:{info.lng}</Text>
-          <Text style={styles.coordText}>纬度:{info.lat}</Text>
-        </View>
+        <CoordinatesRow lat={info.lat} lng={info.lng} color={BLUE} />
         <FormItem label="门店名称" required={false}>
           <Text style={styles.value}>
             {screen.storeName}（{screen.storeId ?? ''}）
@@ -83,11 +81,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
           />
         </FormItem>
       </ScrollView>
-      <View style={styles.footer}>
-        <Button size="large" block loading onPress={screen.handleSubmit}>
-          确认纠偏
-        </Button>
-      </View>
+      <SubmitFooter onPress={screen.handleSubmit}>确认纠偏</SubmitFooter>
     </View>
   );
 }
@@ -95,8 +89,6 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   column: { padding: 16 },
-  coords: { flexDirection: 'row', gap: 16 },
-  coordText: { fontSize: 13, color: BLUE },
   value: { fontSize: 15, color: '#333' },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
@@ -111,5 +103,4 @@ const styles = StyleSheet.create({
   },
   readOnly: { backgroundColor: '#f0f0f0', color: '#666' },
   relocate: { marginLeft: 10, padding: 4 },
-  footer: { padding: 12 },
 });

@@ -1,18 +1,11 @@
 import type { LocAddress } from '@/services/location';
+import type { AdminRegion } from '@/services/orderSign';
 
 /** The four-level administrative address of a position, with names and codes. */
-export interface LocationInfo {
+export interface LocationInfo extends AdminRegion {
   lat: number;
   lng: number;
   fourLevelAddress: string;
-  provinceName: string;
-  cityName: string;
-  countyName: string;
-  streetName: string;
-  provinceId: number;
-  cityId: number;
-  countyId: number;
-  streetId: number;
 }
 
 export const EMPTY_LOCATION_INFO: LocationInfo = {

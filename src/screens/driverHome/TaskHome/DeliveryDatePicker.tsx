@@ -1,7 +1,7 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
 import dayjs from 'dayjs';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isIOS } from '@/common/config';
+import { DateSheet } from './DateSheet';
 
 export interface DeliveryDatePickerProps {
   visible: boolean;
@@ -36,35 +36,13 @@ export function DeliveryDatePicker({
     );
   }
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="关闭日期选择" />
-      <View style={styles.sheet}>
-        <Pressable onPress={onClose} style={styles.close}>
-          <Text style={styles.closeText}>关闭</Text>
-        </Pressable>
-        <DateTimePicker
-          mode="date"
-          display="inline"
-          value={startDay(value)}
-          onValueChange={(event, day) => onValueChange(event, day)}
-        />
-      </View>
-    </Modal>
+    <DateSheet onClose={onClose}>
+      <DateTimePicker
+        mode="date"
+        display="inline"
+        value={startDay(value)}
+        onValueChange={(event, day) => onValueChange(event, day)}
+      />
+    </DateSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: 24,
-  },
-  close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
-  closeText: { fontSize: 16, color: '#175ADD' },
-});

@@ -1,6 +1,6 @@
 import { createElement, type ChangeEvent } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
+import { DateSheet } from './DateSheet';
 import type { DeliveryDatePickerProps } from './DeliveryDatePicker';
 
 export type { DeliveryDatePickerProps } from './DeliveryDatePicker';
@@ -22,21 +22,15 @@ export function DeliveryDatePicker({
     onValueChange({ type: 'set' }, dayjs(text).toDate());
   };
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="关闭日期选择" />
-      <View style={styles.sheet}>
-        <Pressable onPress={onClose} style={styles.close}>
-          <Text style={styles.closeText}>关闭</Text>
-        </Pressable>
-        {createElement('input', {
-          type: 'date',
-          'aria-label': '配送日期',
-          defaultValue: value || dayjs().format('YYYY-MM-DD'),
-          onChange: handleChange,
-          style: webInput,
-        })}
-      </View>
-    </Modal>
+    <DateSheet onClose={onClose}>
+      {createElement('input', {
+        type: 'date',
+        'aria-label': '配送日期',
+        defaultValue: value || dayjs().format('YYYY-MM-DD'),
+        onChange: handleChange,
+        style: webInput,
+      })}
+    </DateSheet>
   );
 }
 
@@ -49,19 +43,3 @@ const webInput = {
   borderColor: '#ccc',
   borderRadius: 4,
 };
-
-const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingBottom: 24,
-  },
-  close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
-  closeText: { fontSize: 16, color: '#175ADD' },
-});

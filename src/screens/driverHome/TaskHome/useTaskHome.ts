@@ -16,6 +16,7 @@ import {
 import type { ReturnTaskSummary, TaskListItem } from '@/services/homeRecords';
 import { DEMO_DELIVERY_LIST, DEMO_HANDOVER_LIST } from './demoLists';
 import { loadTabList } from './loadTabList';
+import { useAliveTimers } from './useAliveTimers';
 import type { HandoverSegment, TabKey } from './TABS';
 
 /** Attempts of the contract-address fetch in the page's whole life. */
@@ -69,20 +70,10 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
 
   const contractAttempts = useRef(0);
   const loadSeq = useRef(0);
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { alive, later } = useAliveTimers();
   // The latest values for loads started from callbacks.
   const current = useRef({ tab, segment, date, demo });
   current.current = { tab, segment, date, demo };
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
 
   // Demo mode turns on with the demo account's record and never turns off while the page lives.
   const takeUserInfo = useCallback((record: DriverInfo) => {
@@ -90,23 +81,26 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
     if (settings.DEMO_USERNAME && record.username === settings.DEMO_USERNAME) setDemo(true);
   }, []);
 
-  const fetchContractUrl = useCallback(async (code: string) => {
-    while (contractAttempts.current < CONTRACT_URL_ATTEMPTS) {
-      contractAttempts.current += 1;
-      let previewUrl: string | null | undefined;
-      try {
-        previewUrl = (await getContractUrl({ str: code }))?.previewUrl;
-      } catch {
-        return;
+  const fetchContractUrl = useCallback(
+    async (code: string) => {
+      while (contractAttempts.current < CONTRACT_URL_ATTEMPTS) {
+        contractAttempts.current += 1;
+        let previewUrl: string | null | undefined;
+        try {
+          previewUrl = (await getContractUrl({ str: code }))?.previewUrl;
+        } catch {
+          return;
+        }
+        if (!alive.current) return;
+        if (previewUrl) {
+          setContractUrl(previewUrl);
+          setSignContractVisible(true);
+          return;
+        }
       }
-      if (!alive.current) return;
-      if (previewUrl) {
-        setContractUrl(previewUrl);
-        setSignContractVisible(true);
-        return;
-      }
-    }
-  }, []);
+    },
+    [alive],
+  );
 
   const getUserInfo = useCallback(async () => {
     try {
@@ -130,12 +124,12 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
       }
       const code = record.signContractCode;
       if (record.signStatus === 0 && code) {
-        timers.current.push(setTimeout(() => void fetchContractUrl(code), CONTRACT_URL_DELAY_MS));
+        later(() => void fetchContractUrl(code), CONTRACT_URL_DELAY_MS);
       }
     } finally {
       if (alive.current) setUserSettled(true);
     }
-  }, [fetchContractUrl, takeUserInfo]);
+  }, [alive, fetchContractUrl, later, takeUserInfo]);
 
   const getDeliveryDay = useCallback(async () => {
     try {
@@ -145,7 +139,7 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
     } catch {
       // the pipeline has told the user; the driver picks a date instead
     }
-  }, []);
+  }, [alive]);
 
   const fetchDriverNeedSignContractList = useCallback(async () => {
     try {
@@ -156,7 +150,7 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
     } catch {
       // no panel
     }
-  }, []);
+  }, [alive]);
 
   const getInitStatus = useCallback(async () => {
     const day = current.current.date;
@@ -169,7 +163,7 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
     } catch {
       // keeps the booking id it had
     }
-  }, []);
+  }, [alive]);
 
   const getInitData = useCallback(async () => {
     const seq = ++loadSeq.current;
@@ -193,7 +187,7 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
     } catch (error) {
       console.log('列表加载失败:', error);
     }
-  }, []);
+  }, [alive]);
 
   const refresh = useCallback(() => {
     void getInitStatus();
@@ -207,7 +201,7 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
     } finally {
       if (alive.current) setRefreshing(false);
     }
-  }, [getInitData]);
+  }, [alive, getInitData]);
 
   // First appearance: driver record, default day and contracts, all at once.
   useEffect(() => {

@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { ToastHost } from '@/app/toast';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/widgets/Button';
+import { MaskDialog } from '@/widgets/MaskDialog';
 import { copyContractUrl, openContractUrl } from './openCopiedUrl';
 
 export type SignPromptKind = 'sign' | 'view';
@@ -26,53 +26,38 @@ export interface SignContractModalProps {
 export function SignContractModal({ visible, url, type = 'sign', onOk }: SignContractModalProps) {
   const prompt = SIGN_PROMPTS[type] ?? SIGN_PROMPTS.sign;
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.mask}>
-        <View style={styles.box}>
-          <Text style={styles.title}>{prompt.title}</Text>
-          {prompt.text ? <Text style={styles.text}>{prompt.text}</Text> : null}
-          <View style={styles.actions}>
-            <Button
-              type="default"
-              onPress={() => {
-                onOk?.();
-                return copyContractUrl(url);
-              }}
-            >
-              复制链接
-            </Button>
-            <Button
-              type="primary"
-              onPress={() => {
-                onOk?.();
-                return openContractUrl(url);
-              }}
-            >
-              {prompt.main}
-            </Button>
-          </View>
+    <MaskDialog visible={visible}>
+      <View style={styles.box}>
+        <Text style={styles.title}>{prompt.title}</Text>
+        {prompt.text ? <Text style={styles.text}>{prompt.text}</Text> : null}
+        <View style={styles.actions}>
+          <Button
+            type="default"
+            onPress={() => {
+              onOk?.();
+              return copyContractUrl(url);
+            }}
+          >
+            复制链接
+          </Button>
+          <Button
+            type="primary"
+            onPress={() => {
+              onOk?.();
+              return openContractUrl(url);
+            }}
+          >
+            {prompt.main}
+          </Button>
         </View>
       </View>
-      <ToastHost />
-    </Modal>
+    </MaskDialog>
   );
 }
 
 export default SignContractModal;
 
 const styles = StyleSheet.create({
-  mask: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   box: { width: '85%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
   title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
   text: { fontSize: 16, lineHeight: 22, color: '#333' },

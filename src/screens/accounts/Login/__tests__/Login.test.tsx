@@ -2,21 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showToast } from '@/app/toast';
+import { envelope } from '@/testing/envelope';
 import Login from '../Login';
 
-jest.mock('@/common/config', () => ({
-  config: { SERVER_HOSTSERVER_HOST: 'http://tms.test' },
-  isIOS: false,
-  appVersion: () => '1.0.0',
-}));
+jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-
-const envelope = (content: unknown) =>
-  new Response(JSON.stringify({ status: 'SUCCESS', content }), {
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-  });
 
 const VERSION = { androidVersion: '1.0.0', iosVersion: '1.0.0', downloadUrl: 'x', updateDesc: '' };
 const entity = (id: number, entityType = 'CARRIER') => ({

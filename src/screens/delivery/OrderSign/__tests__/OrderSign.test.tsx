@@ -4,13 +4,8 @@ import OrderSign from '../OrderSign';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
-jest.mock('@/services/orderSign', () => ({
-  dispatchPointGoods: jest.fn(),
-  getOrderSignDetail: jest.fn(),
-  returnTaskGoodsDetail: jest.fn(),
-  getAddress: jest.fn(),
-  dispatchArrival: jest.fn(),
-}));
+// Every call of the service is a mock; each test gives the answers it needs.
+jest.mock('@/services/orderSign');
 
 const api = jest.mocked(service);
 const params = { pointId: 1011, storeName: '联华超市', storeId: 5001, storeLat: 31, storeLng: 121 };

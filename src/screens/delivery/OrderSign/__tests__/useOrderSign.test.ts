@@ -7,13 +7,8 @@ import { useOrderSign } from '../useOrderSign';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
-jest.mock('@/services/orderSign', () => ({
-  dispatchPointGoods: jest.fn(),
-  getOrderSignDetail: jest.fn(),
-  returnTaskGoodsDetail: jest.fn(),
-  getAddress: jest.fn(),
-  dispatchArrival: jest.fn(),
-}));
+// Every call of the service is a mock; each test gives the answers it needs.
+jest.mock('@/services/orderSign');
 
 const api = jest.mocked(service);
 const toast = jest.mocked(showToast);

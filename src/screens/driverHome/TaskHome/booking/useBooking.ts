@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import { cancelBookingDay } from '@/services/home';
+import { useAliveTimers } from '../useAliveTimers';
 import { checkCancelRemark } from './cancelRemark';
 
 type Id = number | string;
@@ -18,21 +19,11 @@ export interface UseBookingOptions {
 export function useBooking({ bookingId, setBookingId }: UseBookingOptions) {
   const [bookingVisible, setBookingVisible] = useState(false);
   const [cancelBookingVisible, setCancelBookingVisible] = useState(false);
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { later } = useAliveTimers();
   // The row chosen for cancelling, ahead of the home's state catching up with it.
   const chosenId = useRef<Id | undefined>(undefined);
   const bookingIdRef = useRef(bookingId);
   bookingIdRef.current = bookingId;
-
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
 
   const handleBooking = useCallback(() => setBookingVisible(true), []);
   const closeBooking = useCallback(() => setBookingVisible(false), []);
@@ -65,13 +56,9 @@ export function useBooking({ bookingId, setBookingId }: UseBookingOptions) {
       chosenId.current = undefined;
       setBookingId(undefined);
       showToast({ type: 'success', title: '取消预约成功' });
-      timers.current.push(
-        setTimeout(() => {
-          if (alive.current) setCancelBookingVisible(false);
-        }, CANCEL_CLOSE_MS),
-      );
+      later(() => setCancelBookingVisible(false), CANCEL_CLOSE_MS);
     },
-    [setBookingId],
+    [later, setBookingId],
   );
 
   return {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isIOS } from '@/common/config';
 import { showToast } from '@/app/toast';
 import { dispatchSupplyBatchList, driverBooking, driverBookingList } from '@/services/home';
+import { useAliveTimers } from '../useAliveTimers';
 
 type Id = number | string;
 
@@ -37,26 +38,22 @@ export function useBookingModal({ visible, defaultDate, isRefresh }: UseBookingM
   const [batchId, setBatchId] = useState<Id | ''>('');
   const [batchName, setBatchName] = useState('');
   const [bookings, setBookings] = useState<Booking[]>([]);
-  const alive = useRef(true);
+  const { alive } = useAliveTimers();
   const dateRef = useRef(date);
   dateRef.current = date;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadBookings = useCallback(async (day: string) => {
-    try {
-      const list = await driverBookingList({ deliveryDate: day });
-      // An answer for a date the dialog has left is dropped.
-      if (alive.current && dateRef.current === day) setBookings(list ?? []);
-    } catch {
-      // the pipeline has told the user
-    }
-  }, []);
+  const loadBookings = useCallback(
+    async (day: string) => {
+      try {
+        const list = await driverBookingList({ deliveryDate: day });
+        // An answer for a date the dialog has left is dropped.
+        if (alive.current && dateRef.current === day) setBookings(list ?? []);
+      } catch {
+        // the pipeline has told the user
+      }
+    },
+    [alive],
+  );
 
   const loadBatches = useCallback(async () => {
     try {
@@ -70,7 +67,7 @@ export function useBookingModal({ visible, defaultDate, isRefresh }: UseBookingM
     } catch {
       // the pipeline has told the user
     }
-  }, []);
+  }, [alive]);
 
   useEffect(() => {
     if (!visible) return;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { DELIVERY_TYPE } from '@/common/enums';
 import type { SignRecord, SignRecordStore } from '@/services/homeRecords';
 import { Button } from '@/widgets/Button';
@@ -12,6 +12,26 @@ export interface SignRecordItemProps {
   onToggleExpand: () => void;
   /** the two store buttons; absent where the card is drawn without them */
   onOpenStore?: (route: 'DELIVERY_RECORD_DETAIL' | 'RE_SIGNATURE', store: SignRecordStore) => void;
+}
+
+/** Expected in blue, signed in red, of a line or of one of its stores. */
+function SignedCounts({
+  counts,
+  style,
+}: {
+  counts: { availableCount?: number | null; signForCount?: number | null };
+  style: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <Text style={style}>
+        预计签收：<Text style={styles.blue}>{count(counts.availableCount)}</Text>
+      </Text>
+      <Text style={style}>
+        已签收：<Text style={styles.red}>{count(counts.signForCount)}</Text>
+      </Text>
+    </>
+  );
 }
 
 /** A line's sign record: its counts and, expanded, each store's. */
@@ -33,12 +53,7 @@ export function SignRecordItem({
       </View>
       <View style={cardStyles.row}>
         <Text style={styles.third}>总件数：{count(item.goodsCount)}</Text>
-        <Text style={styles.third}>
-          预计签收：<Text style={styles.blue}>{count(item.availableCount)}</Text>
-        </Text>
-        <Text style={styles.third}>
-          已签收：<Text style={styles.red}>{count(item.signForCount)}</Text>
-        </Text>
+        <SignedCounts counts={item} style={styles.third} />
       </View>
       {stores.length > 0 ? (
         <View style={cardStyles.actions}>
@@ -57,12 +72,7 @@ export function SignRecordItem({
                 <Text style={cardStyles.half}>订单数量：{count(store.goodsCount)}</Text>
               </View>
               <View style={cardStyles.row}>
-                <Text style={cardStyles.half}>
-                  预计签收：<Text style={styles.blue}>{count(store.availableCount)}</Text>
-                </Text>
-                <Text style={cardStyles.half}>
-                  已签收：<Text style={styles.red}>{count(store.signForCount)}</Text>
-                </Text>
+                <SignedCounts counts={store} style={cardStyles.half} />
               </View>
               <View style={[cardStyles.buttons, styles.buttons]}>
                 <Button

@@ -1,3 +1,5 @@
+import type { PlaceAddress } from '@/services/homeRecords';
+
 // Numbers as the cards show them. The service gives weights in grams and rates as fractions; a
 // missing value shows empty.
 
@@ -30,9 +32,5 @@ export const routeTitle = (names: ReadonlyArray<string> | null | undefined) => {
 };
 
 /** "{city} {county} {street} {address}" */
-export const addressText = (place: {
-  cityName?: string | null;
-  countyName?: string | null;
-  streetName?: string | null;
-  address?: string | null;
-}) => [place.cityName, place.countyName, place.streetName, place.address].map(shown).join(' ');
+export const addressText = (place: PlaceAddress) =>
+  [place.cityName, place.countyName, place.streetName, place.address].map(shown).join(' ');

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import { DELIVERY_TYPE, YES_NO } from '@/common/enums';
 import { getLocationDistance } from '@/device/getLocationDistance';
@@ -10,6 +10,7 @@ import {
   departureStockSignIn,
 } from '@/services/home';
 import type { BranchWaybill, LineRecord, SiteEntry } from '@/services/homeRecords';
+import { useAliveTimers } from '../useAliveTimers';
 import {
   lineSignTarget,
   siteSignTarget,
@@ -64,24 +65,17 @@ export function useSignIn({ refresh }: UseSignInOptions) {
   const busyRef = useRef(false);
   const direction = useRef<SignDirection>('in');
   const target = useRef<{ id: number | string; kind: string }>({ id: 0, kind: '' });
-  const alive = useRef(true);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const { alive, later } = useAliveTimers();
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
 
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      pending.forEach(clearTimeout);
-    };
-  }, []);
-
-  const setBusy = useCallback((on: boolean) => {
-    busyRef.current = on;
-    if (alive.current) setBusyState(on);
-  }, []);
+  const setBusy = useCallback(
+    (on: boolean) => {
+      busyRef.current = on;
+      if (alive.current) setBusyState(on);
+    },
+    [alive],
+  );
 
   const branchSign = useCallback(async (dir: SignDirection, position: LatLng) => {
     await branchStockSignIn({ id: target.current.id, hasArrival: yesNo(dir), ...position });
@@ -111,11 +105,7 @@ export function useSignIn({ refresh }: UseSignInOptions) {
         if (isWaybillKind(kind)) await branchSign(chosen, position);
         else if (kind === SITE_KIND) await siteSign(chosen, position);
         else await lineSign(chosen, position);
-        timers.current.push(
-          setTimeout(() => {
-            if (alive.current) setOverFenceVisible(false);
-          }, OVER_FENCE_CLOSE_MS),
-        );
+        later(() => setOverFenceVisible(false), OVER_FENCE_CLOSE_MS);
         refreshRef.current();
       } catch {
         // the pipeline has shown its notice; an open over-fence dialog stays open
@@ -123,7 +113,7 @@ export function useSignIn({ refresh }: UseSignInOptions) {
         setBusy(false);
       }
     },
-    [branchSign, lineSign, setBusy, siteSign],
+    [branchSign, later, lineSign, setBusy, siteSign],
   );
 
   const start = useCallback(
@@ -153,7 +143,7 @@ export function useSignIn({ refresh }: UseSignInOptions) {
       }
       await sign(dir);
     },
-    [setBusy, sign],
+    [alive, setBusy, sign],
   );
 
   /** Sign-in for a line or branch waybill. */

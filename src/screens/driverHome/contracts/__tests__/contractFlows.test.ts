@@ -1,24 +1,16 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import { showToast } from '@/app/toast';
+import { envelope } from '@/testing/envelope';
 import { runContractAction } from '../ContractListModal';
 import { handleOpenUrl } from '../handleOpenUrl';
 import { openSignUrl } from '../onSignContract';
 import { signContract } from '../signContract';
 
-jest.mock('@/common/config', () => ({
-  config: { SERVER_HOSTSERVER_HOST: 'http://tms.test' },
-  isIOS: false,
-  appVersion: () => '1.0.0',
-}));
+jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const envelope = (content: unknown) =>
-  new Response(JSON.stringify({ status: 'SUCCESS', content }), {
-    status: 200,
-    headers: { 'content-type': 'application/json' },
-  });
 const failure = () =>
   new Response(JSON.stringify({ status: 'FAIL', errorCode: '10000001', errorMsg: '服务异常' }), {
     status: 200,

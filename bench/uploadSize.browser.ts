@@ -16,8 +16,8 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   await standNearStore(context);
   await openOrderSign(page, stand);
 
-  // Photo-like content: a sky and ground of smooth gradients, blurred shapes, fine sensor-like
-  // noise. Flat colour would compress to nothing and flatter the figure; pure noise would not.
+  // Photo-like content: a sky and ground of smooth gradients, soft shapes, fine sensor-like
+  // noise. Flat colour would compress to nothing, pure noise hardly at all; neither is a photo.
   const base64 = await page.evaluate(
     async ({ width, height }) => {
       let seed = 0x5eed;
@@ -42,7 +42,6 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
       ground.addColorStop(1, '#4a4a3c');
       g.fillStyle = ground;
       g.fillRect(0, height * 0.55, width, height * 0.45);
-      g.filter = 'blur(6px)';
       for (let i = 0; i < 400; i += 1) {
         const x = random() * width;
         const y = height * (0.3 + random() * 0.7);
@@ -60,7 +59,6 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
           g.fillRect(x - r, y - r * 0.6, r * 2, r * 1.2);
         }
       }
-      g.filter = 'none';
       // Edges a camera would catch: thin lines of print and packaging.
       g.strokeStyle = 'rgba(20, 20, 20, 0.7)';
       for (let i = 0; i < 300; i += 1) {
@@ -96,12 +94,14 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   const original = Buffer.from(base64, 'base64');
 
   // Bytes on the wire, part by part, to check against what ends up stored.
-  // (The part bodies are Blobs, which the browser does not hand over; their sizes it does.)
+  // (The part bodies are Blobs, which the browser neither hands over nor counts: the length
+  // header it sent says how many bytes went.)
   const partSizes: Array<Promise<number>> = [];
   page.on('requestfinished', (request) => {
-    console.log('DBG', request.method(), request.url());
     if (request.method() === 'PUT' && PART.test(new URL(request.url()).pathname)) {
-      partSizes.push(request.sizes().then((sizes) => sizes.requestBodySize));
+      partSizes.push(
+        request.allHeaders().then((headers) => Number(headers['content-length'] ?? NaN)),
+      );
     }
   });
   const completed = page.waitForResponse(
@@ -111,9 +111,7 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
 
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-testid="file-uploader-button"]:visible').first().click();
-  await (
-    await chooser
-  ).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: original });
+  await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: original });
   const done = await completed;
   expect(done.ok(), `complete answered ${done.status()}`).toBeTruthy();
   const { key } = (await done.json()) as { key: string };
@@ -122,7 +120,6 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   const stored = await stand.api.get(`/storage/${key}`);
   expect(stored.ok(), `/storage/${key} answered ${stored.status()}`).toBeTruthy();
   const uploaded = (await stored.body()).length;
-  console.log('DBG sizes', await Promise.all(partSizes), original.length);
   const sent = (await Promise.all(partSizes)).reduce((sum, n) => sum + n, 0);
   expect(uploaded).toBe(sent);
   // The stored object is the compressed picture, not the original passed through.

@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** The bottom sheet both date pickers draw their field in: a dim mask that closes it, and 关闭. */
+export function DateSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="关闭日期选择" />
+      <View style={styles.sheet}>
+        <Pressable onPress={onClose} style={styles.close}>
+          <Text style={styles.closeText}>关闭</Text>
+        </Pressable>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    paddingBottom: 24,
+  },
+  close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
+  closeText: { fontSize: 16, color: '#175ADD' },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+export interface CoordinatesRowProps {
+  lat: number | string;
+  lng: number | string;
+  color: string;
+}
+
+/** The position read, longitude first, as the sign-off pages show it above their form. */
+export function CoordinatesRow({ lat, lng, color }: CoordinatesRowProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={[styles.text, { color }]}>经度:{lng}</Text>
+      <Text style={[styles.text, { color }]}>纬度:{lat}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 16 },
+  text: { fontSize: 13 },
+});

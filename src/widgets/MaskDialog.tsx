@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { ToastHost } from '@/app/toast';
+
+export interface MaskDialogProps {
+  visible: boolean;
+  /** `center`: a box in the middle; `bottom`: a sheet along the bottom edge */
+  placement?: 'center' | 'bottom';
+  children: ReactNode;
+}
+
+/**
+ * A dialog over a dim mask that only its own controls leave: the back button and the mask do
+ * nothing. It carries its own notice host so notices show above it.
+ */
+export function MaskDialog({ visible, placement = 'center', children }: MaskDialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+    >
+      <View style={[styles.mask, placement === 'bottom' ? styles.bottom : styles.center]}>
+        {children}
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});
