@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { buildServer } from './app';
+import { areas } from './areas';
+import { comm } from './areas/comm';
+import type { Area } from './areas/types';
 import { SCENARIOS_DIR } from './scenario';
 import { call, loginAs, multipart, testServer } from './testing/testServer';
 
@@ -165,60 +171,24 @@ describe('bad input never crashes the service', () => {
   });
   after(() => app.close());
 
+  const sent = (type: string, payload: string) => ({ payload, headers: { 'content-type': type } });
+  const jsonSent = (payload: string) => sent('application/json', payload);
   const cases: [string, { payload?: string; headers?: Record<string, string> }, RegExp][] = [
-    [
-      'malformed JSON',
-      { payload: '{"username":', headers: { 'content-type': 'application/json' } },
-      /JSON/,
-    ],
+    ['malformed JSON', jsonSent('{"username":'), /JSON/],
     ['no body at all', {}, /username 不能为空/],
-    [
-      'an empty JSON body',
-      { payload: '', headers: { 'content-type': 'application/json' } },
-      /username 不能为空/,
-    ],
-    ['a JSON array', { payload: '[1]', headers: { 'content-type': 'application/json' } }, /请求体/],
-    [
-      'JSON null',
-      { payload: 'null', headers: { 'content-type': 'application/json' } },
-      /username 不能为空/,
-    ],
+    ['an empty JSON body', jsonSent(''), /username 不能为空/],
+    ['a JSON array', jsonSent('[1]'), /请求体/],
+    ['JSON null', jsonSent('null'), /username 不能为空/],
     [
       'a number as username',
-      {
-        payload: '{"username":13800000001,"password":"1"}',
-        headers: { 'content-type': 'application/json' },
-      },
+      jsonSent('{"username":13800000001,"password":"1"}'),
       /username 类型应为 string/,
     ],
-    [
-      'a missing password',
-      { payload: '{"username":"13800000001"}', headers: { 'content-type': 'application/json' } },
-      /password 不能为空/,
-    ],
-    [
-      'an empty username',
-      {
-        payload: '{"username":"","password":"1"}',
-        headers: { 'content-type': 'application/json' },
-      },
-      /username 不能为空/,
-    ],
-    [
-      'an unsupported content type',
-      { payload: '<a/>', headers: { 'content-type': 'application/xml' } },
-      /不支持的请求类型/,
-    ],
-    [
-      'a broken multipart body',
-      { payload: 'garbage', headers: { 'content-type': 'multipart/form-data; boundary=x' } },
-      /参数错误/,
-    ],
-    [
-      'a plain-text body',
-      { payload: 'username=1', headers: { 'content-type': 'text/plain' } },
-      /请求体 类型应为 object/,
-    ],
+    ['a missing password', jsonSent('{"username":"13800000001"}'), /password 不能为空/],
+    ['an empty username', jsonSent('{"username":"","password":"1"}'), /username 不能为空/],
+    ['an unsupported content type', sent('application/xml', '<a/>'), /不支持的请求类型/],
+    ['a broken multipart body', sent('multipart/form-data; boundary=x', 'garbage'), /参数错误/],
+    ['a plain-text body', sent('text/plain', 'username=1'), /请求体 类型应为 object/],
   ];
   for (const [what, request, message] of cases) {
     it(`answers ${what} with a parameter error envelope`, async () => {
@@ -248,5 +218,28 @@ describe('bad input never crashes the service', () => {
     const { statusCode, json } = await call(app, '/tms/api/nothing/here', { body: {} });
     assert.equal(statusCode, 404);
     assert.equal(json.errorCode, '10000404');
+  });
+});
+
+describe('area registry', () => {
+  it('starts with every area, the dev controls and the site mounted: no route is declared twice', async () => {
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tms-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    // As at start: the whole registry (a route declared twice throws here, naming it).
+    const app = await buildServer({ dev: true, webDir });
+    try {
+      await app.ready();
+    } finally {
+      await app.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuses to start when two areas declare the same method and path', async () => {
+    const again: Area = { ...comm, name: 'comm-again' };
+    await assert.rejects(
+      buildServer({ areas: [...areas, again] }),
+      /'POST' already declared for route '\/tms\/api\/comm\/app\/version\/get'/,
+    );
   });
 });
