@@ -6,7 +6,8 @@ import { DEFAULT_SCENARIO } from './scenario';
 // demo always begins from the same state.
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
-const host = env.HOST ?? '0.0.0.0';
+// Loopback unless asked otherwise: the development controls answer anyone who can reach the port.
+const host = env.HOST ?? '127.0.0.1';
 const dataDir = path.resolve(env.DATA_DIR ?? 'data');
 const scenarioFile = path.resolve(env.SCENARIO ?? DEFAULT_SCENARIO);
 const dev = (env.TMS_DEV ?? '1') !== '0';
@@ -31,7 +32,10 @@ async function main(): Promise<void> {
     storageDir: path.join(dataDir, 'storage'),
     logger: env.TMS_LOG === '1',
   });
-  const address = await app.listen({ port, host });
+  await app.listen({ port, host });
+  const bound = app.server.address();
+  const shownHost = host === '127.0.0.1' || host === '0.0.0.0' ? 'localhost' : host;
+  const address = `http://${shownHost}:${typeof bound === 'object' && bound ? bound.port : port}`;
   const { scenario } = app.tms;
   const lines = [
     `TMS stand-in listening on ${address} (scenario ${path.basename(scenarioFile)}, dev controls ${dev ? 'on' : 'off'})`,
