@@ -9,6 +9,8 @@ import {
   takePhoto,
 } from './signOffSteps';
 
+const TOKEN_PATH = '/tms/api/app/driver/file/get-token';
+
 test.describe('store sign-off inside the fence', () => {
   test('two photos, a normal sign-off: signed on the home, the exact request recorded', async ({
     page,
@@ -20,7 +22,10 @@ test.describe('store sign-off inside the fence', () => {
     await expect(page.getByText('冷藏品先卸')).toBeVisible();
     await expect(page.getByText('货号总数：3')).toBeVisible();
 
+    // A slow token keeps the first upload under way long enough to see its progress veil.
+    await stand.fault({ path: TOKEN_PATH, delayMs: 1500, times: 1 });
     await takePhoto(page, 'receipt-1.jpg');
+    await expect(page.getByTestId('file-preview-uploading')).toBeVisible();
     await expectUploaded(page, 1);
     await takePhoto(page, 'receipt-2.jpg');
     await expectUploaded(page, 2);
@@ -193,7 +198,7 @@ test.describe('store sign-off faults', () => {
   test('a failed upload deletes its tile with 上传失败', async ({ page, context, stand }) => {
     await standNearStore(context);
     await openOrderSign(page, stand);
-    await stand.fault({ path: '/tms/api/app/driver/file/get-token', status: 500, times: 1 });
+    await stand.fault({ path: TOKEN_PATH, status: 500, times: 1 });
     await takePhoto(page, 'receipt.jpg');
     await expect(page.getByText('上传失败', { exact: true })).toBeVisible();
     await expect(page.getByTestId('file-preview-uploading')).toHaveCount(0);

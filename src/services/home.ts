@@ -92,8 +92,8 @@ export const rejectHandover = (body: { handoverId: Id }) =>
 export const cancelHandover = (body: { handoverId: Id }) =>
   post<unknown>('/tms/api/app/handover/cancel', body);
 
-export const returnTaskGoodsDetail = (body: { id: Id }) =>
-  post<ReturnedGoods[] | null>('/tms/api/app/dispatch/return/pick/list-by-point', body);
+// The return pick-ups of a store point, shared with the order sign.
+export { returnTaskGoodsDetail } from './orderSign';
 
 export const returnTaskGoods = (body: { id: Id }) =>
   post<ReturnedGoods[] | null>('/tms/api/app/return/task/store-goods-item', body);

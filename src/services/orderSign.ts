@@ -1,4 +1,5 @@
 import { post } from '@/services/request';
+import type { ReturnedGoods } from './homeRecords';
 import { getLocAddress } from './location';
 
 /** One goods line delivered to a store point. */
@@ -15,7 +16,8 @@ export interface GoodsLine {
 }
 
 /** One after-sale return line picked up at a store point. */
-export interface ReturnLine {
+/** A returned-goods record as the pick-up card reads it: the fields it needs are always there. */
+export interface ReturnLine extends ReturnedGoods {
   id: number | string;
   goodsId: number | string;
   goodsName: string;

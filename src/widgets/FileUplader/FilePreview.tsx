@@ -33,7 +33,8 @@ function UploadingTile({
   onUploaded,
   onFailed,
   onDelete,
-}: Omit<FilePreviewProps, 'file' | 'onPress'> & { file: PickedFile }) {
+  onPress,
+}: Omit<FilePreviewProps, 'file'> & { file: PickedFile }) {
   const progress = useRef(new Animated.Value(0)).current;
   const started = useRef(false);
   // The latest handlers, so that an upload started on first show reports to the current ones.
@@ -74,7 +75,13 @@ function UploadingTile({
     extrapolate: 'clamp',
   });
   return (
-    <View testID="file-preview-uploading" style={[styles.tile, { width: size, height: size }]}>
+    // Pressable while uploading too: a video plays from the local file, a photo opens the viewer.
+    <Pressable
+      testID="file-preview-uploading"
+      accessibilityRole="imagebutton"
+      onPress={() => onPress(index)}
+      style={[styles.tile, { width: size, height: size }]}
+    >
       <Image
         source={{ uri: isVideo ? videoPlaceholderUri() : file.uri }}
         style={styles.picture}
@@ -85,7 +92,7 @@ function UploadingTile({
           <Animated.View style={[styles.barFill, { width: fill }]} />
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -139,7 +146,7 @@ function AddressTile({
 /** One tile of the uploader: a file still uploading, or an uploaded address. */
 export function FilePreview({ file, onPress, ...rest }: FilePreviewProps) {
   if (typeof file === 'string') return <AddressTile file={file} onPress={onPress} {...rest} />;
-  return <UploadingTile file={file} {...rest} />;
+  return <UploadingTile file={file} onPress={onPress} {...rest} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { useRef, type SyntheticEvent } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useRef, useState, type SyntheticEvent } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
 import { useWebview } from './useWebview';
 
@@ -15,8 +15,12 @@ export function framedTitle(frame: HTMLIFrameElement | null): string | undefined
 export default function Webview(props: ScreenProps<'WEBVIEW'>) {
   const { source, showPageTitle } = useWebview(props);
   const frame = useRef<HTMLIFrameElement>(null);
-  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) =>
+  // A cross-origin frame tells nothing before its load event, so the spinner waits for that.
+  const [loaded, setLoaded] = useState(false);
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    setLoaded(true);
     showPageTitle(framedTitle(event.currentTarget ?? frame.current));
+  };
   return (
     <View style={styles.page}>
       {source ? (
@@ -29,10 +33,24 @@ export default function Webview(props: ScreenProps<'WEBVIEW'>) {
           style={{ border: 'none', width: '100%', height: '100%', flex: 1 }}
         />
       ) : null}
+      {source && !loaded ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator testID="webview-loading" color="#175ADD" />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -3,12 +3,17 @@ import { useState } from 'react';
 import { showToast } from '@/app/toast';
 import { fileUpload, type FileUploadCallbacks } from '@/device/upload/fileUpload';
 import { selectMediaFile } from '@/device/upload/selectMediaFile';
+import { VideoPlayer } from '@/device/media/VideoPlayer';
+import { FullScreenViewer } from '@/device/preview/FullScreenViewer';
 import { FileUplader } from '../FileUplader';
 import { videoTooShortText } from '../videoTooShortText';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/device/upload/selectMediaFile', () => ({ selectMediaFile: jest.fn() }));
 jest.mock('@/device/upload/fileUpload', () => ({ fileUpload: jest.fn() }));
+// The viewer and the player only record what they were asked to show.
+jest.mock('@/device/preview/FullScreenViewer', () => ({ FullScreenViewer: jest.fn(() => null) }));
+jest.mock('@/device/media/VideoPlayer', () => ({ VideoPlayer: jest.fn(() => null) }));
 
 const pick = selectMediaFile as jest.Mock;
 const upload = fileUpload as jest.Mock;
@@ -179,6 +184,41 @@ describe('FileUplader', () => {
     succeed(0);
     expect(screen.getAllByTestId('file-preview')).toHaveLength(1);
     expect(screen.getAllByTestId('file-preview-uploading')).toHaveLength(1);
+  });
+});
+
+describe('FileUplader tile press', () => {
+  const lastProps = (component: unknown) => {
+    const calls = (component as jest.Mock).mock.calls;
+    return calls[calls.length - 1][0];
+  };
+
+  it.each([
+    ['an uploaded photo', 'file-preview', 1, 1],
+    ['a photo still uploading', 'file-preview-uploading', 0, 2],
+  ])('opens the viewer of all pictures at %s', async (_case, testId, nth, index) => {
+    pick.mockResolvedValue([photo('c.jpg')]);
+    render(<FileUplader limit={3} value={['http://s/a.jpg', 'http://s/b.jpg']} />);
+    await pressAdd();
+    fireEvent.press(screen.getAllByTestId(testId)[nth]);
+    expect(lastProps(FullScreenViewer)).toMatchObject({
+      visible: true,
+      urls: ['http://s/a.jpg', 'http://s/b.jpg', 'file:///c.jpg'],
+      index,
+    });
+    expect(lastProps(VideoPlayer).visible).toBe(false);
+  });
+
+  it.each([
+    ['an uploaded video', 'file-preview', 'http://s/a.mp4'],
+    ['a video still uploading', 'file-preview-uploading', 'file:///v.mp4'],
+  ])('plays %s in a video uploader', async (_case, testId, url) => {
+    pick.mockResolvedValue([clip('v.mp4', 12)]);
+    render(<FileUplader mediaType="cameraVideo" limit={2} value={['http://s/a.mp4']} />);
+    await pressAdd();
+    fireEvent.press(screen.getByTestId(testId));
+    expect(lastProps(VideoPlayer)).toMatchObject({ visible: true, videoUrl: url });
+    expect(lastProps(FullScreenViewer).visible).toBe(false);
   });
 });
 

@@ -75,6 +75,13 @@ describe('Webview on the web', () => {
     );
   });
 
+  it('shows a loading indicator until the framed page has loaded', () => {
+    render(<WebviewWeb {...props({ url: '/pages/privacy.html' }).screenProps} />);
+    expect(screen.getByTestId('webview-loading')).toBeTruthy();
+    fireEvent(frameOf(), 'load', { currentTarget: { contentDocument: { title: '' } } });
+    expect(screen.queryByTestId('webview-loading')).toBeNull();
+  });
+
   it.each([
     [
       'a readable page title',
