@@ -6,11 +6,11 @@ import type {
   ReturnedGoods,
   ReturnTaskSummary,
   SignRecord,
+  Id,
 } from './homeRecords';
 
 // Operations of the driver home (all POST, JSON bodies, dates "YYYY-MM-DD", positions BD-09).
 
-type Id = number | string;
 type ByDate = { estimateDeliverDate: string };
 type Position = { lat: number; lng: number };
 

@@ -1,7 +1,8 @@
 // Records of the driver home's lists, as the service sends them. Fields may be missing: the
 // screens treat a missing list as empty and a missing number as the card says.
 
-type Id = number | string;
+/** Ids travel as numbers or texts. */
+export type Id = number | string;
 
 /** Where a store entry or a site is. */
 export interface PlaceAddress {

@@ -126,10 +126,3 @@ export const regionsUnder = (parentId: number): Region[] =>
   (byParent.get(parentId) ?? []).map((r) => ({ ...r }));
 
 /** The name of a province or city by its code. */
-export function regionName(id: number): string | undefined {
-  for (const list of byParent.values()) {
-    const found = list.find((r) => r.id === id);
-    if (found) return found.name;
-  }
-  return undefined;
-}

@@ -7,9 +7,6 @@ export type UploaderEntry = string | PickedFile | null;
 /** Record of the tile at the same position; null while uploading or after deletion. */
 export type UploaderRecord = UploadedFile | null;
 
-export const isPicked = (entry: UploaderEntry): entry is PickedFile =>
-  !!entry && typeof entry === 'object';
-
 export const filledCount = (entries: UploaderEntry[]) => entries.filter((e) => e !== null).length;
 
 /** Addresses of all uploaded tiles, in tile order. */

@@ -1,3 +1,4 @@
+import { jin } from '@/common/units';
 import type { ReturnLine, ReturnPickRequest } from '@/services/orderSign';
 import type { PickStatusKey } from './PICK_STATUS';
 
@@ -20,9 +21,8 @@ export interface ReturnPickForm {
 /** Goods id → its pick-up form. */
 export type ReturnForm = Record<string, ReturnPickForm>;
 
-/** Grams as 斤 with two decimals. */
-export const gramsToJin = (grams: number | null | undefined): string =>
-  (Number(grams ?? 0) / 500).toFixed(2);
+/** Grams as 斤 with two decimals; a missing weight reads as 0. */
+export const gramsToJin = (grams: number | null | undefined): string => jin(grams ?? 0);
 
 /** A fresh form for the lines; a goods id seen twice is filled by its later line. */
 export function buildReturnForm(lines: readonly ReturnLine[]): ReturnForm {

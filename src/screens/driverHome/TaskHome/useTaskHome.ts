@@ -13,7 +13,7 @@ import {
   getDriverInfo,
   signInData,
 } from '@/services/home';
-import type { ReturnTaskSummary, TaskListItem } from '@/services/homeRecords';
+import type { ReturnTaskSummary, TaskListItem, Id } from '@/services/homeRecords';
 import { DEMO_DELIVERY_LIST, DEMO_HANDOVER_LIST } from './demoLists';
 import { loadTabList } from './loadTabList';
 import { useAliveTimers } from './useAliveTimers';
@@ -25,8 +25,6 @@ export const CONTRACT_URL_ATTEMPTS = 8;
 export const CONTRACT_URL_DELAY_MS = 1500;
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
-
-type Id = number | string;
 
 export interface TaskHomeNavigation {
   navigate: (route: never, params?: never) => void;

@@ -3,8 +3,7 @@ import { showToast } from '@/app/toast';
 import { cancelBookingDay } from '@/services/home';
 import { useAliveTimers } from '../useAliveTimers';
 import { checkCancelRemark } from './cancelRemark';
-
-type Id = number | string;
+import type { Id } from '@/services/homeRecords';
 
 /** Wait after a cancellation before its dialog closes. */
 export const CANCEL_CLOSE_MS = 1000;

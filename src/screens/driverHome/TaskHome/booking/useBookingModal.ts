@@ -4,8 +4,7 @@ import { isIOS } from '@/common/config';
 import { showToast } from '@/app/toast';
 import { dispatchSupplyBatchList, driverBooking, driverBookingList } from '@/services/home';
 import { useAliveTimers } from '../useAliveTimers';
-
-type Id = number | string;
+import type { Id } from '@/services/homeRecords';
 
 export interface SupplyBatch {
   id: Id;

@@ -1,7 +1,6 @@
 import type { HandoverSegment, TabKey } from '../TABS';
 import type { TaskCards } from './useTaskCards';
-
-type Id = number | string;
+import type { Id } from '@/services/homeRecords';
 
 /** What a card reads from the task home page to draw itself and act. */
 export interface CardContext extends TaskCards {

@@ -8,10 +8,9 @@ import type {
   ReturnTaskRecord,
   SignRecordStore,
   StoreEntry,
+  Id,
 } from '@/services/homeRecords';
 import { handoverConfirmMessage } from './handoverConfirmMessage';
-
-type Id = number | string;
 
 /** Kind of the returned-goods dialog: which operation loads its goods. */
 export type GoodsKind = 'point' | 'handover' | 'task' | undefined;

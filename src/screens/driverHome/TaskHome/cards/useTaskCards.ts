@@ -1,8 +1,7 @@
 import { useBooking } from '../booking/useBooking';
 import { useSignIn } from '../signIn/useSignIn';
 import { useCardActions } from './useCardActions';
-
-type Id = number | string;
+import type { Id } from '@/services/homeRecords';
 
 export interface UseTaskCardsOptions {
   tab: string;
