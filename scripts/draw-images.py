@@ -42,13 +42,10 @@ def logo(x, y):
         d = math.hypot(x - cx, y - 210)
         if d <= 24:
             return BLUE if d <= 10 else WHITE
-    if 140 <= y <= 150 and 70 <= x <= 165 or 165 <= y <= 175 and 70 <= x <= 140:
-        return BLUE
     return BLUE
 
 
 def map_button(x, y):
-    s = 120
     d = math.hypot(x - 60, y - 48)
     if d <= 30 or (y > 48 and abs(x - 60) < (100 - y) * 0.55 and y < 100):
         return WHITE if math.hypot(x - 60, y - 48) <= 12 else BLUE
