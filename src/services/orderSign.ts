@@ -1,39 +1,7 @@
-import { post } from '@/services/request';
-import type { ReturnedGoods } from './homeRecords';
+import { orderSign } from '@api/orderSign';
+import type { BodyOf } from '@api/operation';
+import { send } from '@/services/request';
 import { getLocAddress } from './location';
-
-/** One goods line delivered to a store point. */
-export interface GoodsLine {
-  goodsId: number | string;
-  goodsName: string;
-  /** Ordered quantity. */
-  goodsCount: number;
-  /** Shortage known before delivery. */
-  shortageCount: number;
-  /** Quantity expected to be signed for. */
-  existCount: number;
-  goodsUrl?: string | null;
-}
-
-/** One after-sale return line picked up at a store point. */
-/** A returned-goods record as the pick-up card reads it: the fields it needs are always there. */
-export interface ReturnLine extends ReturnedGoods {
-  id: number | string;
-  goodsId: number | string;
-  goodsName: string;
-  afterSaleNo?: string | null;
-  orderNo?: string | null;
-  status?: string | null;
-  imgUrl?: string | null;
-  returnGoodsCount: number;
-  /** Grams. */
-  returnGoodsWeight: number;
-}
-
-export interface OrderSignDetail {
-  remark?: string | null;
-  [field: string]: unknown;
-}
 
 export interface GoodsRequest {
   goodsId: number | string;
@@ -94,21 +62,25 @@ export interface StoreAddressCorrectionRequest extends AdminRegion {
   distance: number;
 }
 
+export type { GoodsLine, OrderSignDetail, ReturnLine } from '@api/orderSign';
+
 export const dispatchPointGoods = (body: { pointId: number | string }) =>
-  post<GoodsLine[] | null>('/tms/api/app/handover/line/store-goods-item', body);
+  send(orderSign.dispatchPointGoods, body);
 
 export const getOrderSignDetail = (body: { id: number | string }) =>
-  post<OrderSignDetail | null>('/tms/api/app/dispatch/store/order-sign/detail', body);
+  send(orderSign.getOrderSignDetail, body);
 
 /** The store screens' name for the address lookup of a position. */
 export const getAddress = getLocAddress;
 
+// The app's own payload type is looser than what the service accepts (for example `outFenced`
+// as any number); narrowing it to the operation's body type is still to be done.
 export const dispatchArrival = (body: ArrivalPayload) =>
-  post<unknown>('/tms/api/app/dispatch/point-arrival/arrival', body);
+  send(orderSign.dispatchArrival, body as BodyOf<typeof orderSign.dispatchArrival>);
 
 export const storeAddressCorrection = (body: StoreAddressCorrectionRequest) =>
-  post<unknown>('/tms/api/app/store-address-correction/create', body);
+  send(orderSign.storeAddressCorrection, body as BodyOf<typeof orderSign.storeAddressCorrection>);
 
 /** The return lines to pick up at a store point. */
 export const returnTaskGoodsDetail = (body: { id: number | string }) =>
-  post<ReturnLine[] | null>('/tms/api/app/dispatch/return/pick/list-by-point', body);
+  send(orderSign.returnTaskGoodsDetail, body);

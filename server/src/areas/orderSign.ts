@@ -1,8 +1,6 @@
-import { z } from 'zod';
-import { requireDriver } from '../auth';
+import { orderSign as ops } from '../../../api/orderSign';
+import { orderSignSchemas as S } from '../../../api/orderSign.schemas';
 import {
-  arrivalBody,
-  correctionBody,
   orderSignDetail,
   ORDER_SIGN_SCHEMA,
   pointGoodsLines,
@@ -13,13 +11,9 @@ import {
   seedPointGoods,
   signOffPoint,
 } from '../domain/orderSign';
-import { ok } from '../envelope';
+import { route } from '../route';
 import { scenarioList } from '../scenario';
-import { parseBody } from '../validate';
 import type { Area } from './types';
-
-const pointIdBody = z.object({ pointId: z.coerce.number().int().positive() });
-const idBody = z.object({ id: z.coerce.number().int().positive() });
 
 /** Signing for a store point: its goods and pick-ups, the sign-off, address corrections. */
 export const orderSign: Area = {
@@ -29,34 +23,36 @@ export const orderSign: Area = {
     seedPointGoods(db, scenarioList(scenario, 'pointGoods', scenarioPointGoods));
   },
   routes(app, { db }) {
-    app.post('/tms/api/app/handover/line/store-goods-item', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { pointId } = parseBody(pointIdBody, req);
-      return ok(pointGoodsLines(db, requireVisiblePoint(db, driverId, pointId)));
+    route(
+      app,
+      db,
+      ops.dispatchPointGoods,
+      S.dispatchPointGoods,
+      'driver',
+      ({ pointId }, { caller }) =>
+        pointGoodsLines(db, requireVisiblePoint(db, caller.driverId, pointId)),
+    );
+    route(app, db, ops.getOrderSignDetail, S.getOrderSignDetail, 'driver', ({ id }, { caller }) =>
+      orderSignDetail(db, requireVisiblePoint(db, caller.driverId, id)),
+    );
+    route(
+      app,
+      db,
+      ops.returnTaskGoodsDetail,
+      S.returnTaskGoodsDetail,
+      'driver',
+      ({ id }, { caller }) => pointReturnLines(db, requireVisiblePoint(db, caller.driverId, id)),
+    );
+    route(app, db, ops.dispatchArrival, S.dispatchArrival, 'driver', (body, { caller }) => {
+      signOffPoint(db, caller.driverId, body);
     });
-
-    app.post('/tms/api/app/dispatch/store/order-sign/detail', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { id } = parseBody(idBody, req);
-      return ok(orderSignDetail(db, requireVisiblePoint(db, driverId, id)));
-    });
-
-    app.post('/tms/api/app/dispatch/return/pick/list-by-point', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { id } = parseBody(idBody, req);
-      return ok(pointReturnLines(db, requireVisiblePoint(db, driverId, id)));
-    });
-
-    app.post('/tms/api/app/dispatch/point-arrival/arrival', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      signOffPoint(db, driverId, parseBody(arrivalBody, req));
-      return ok(null);
-    });
-
-    app.post('/tms/api/app/store-address-correction/create', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      recordAddressCorrection(db, driverId, parseBody(correctionBody, req));
-      return ok(null);
-    });
+    route(
+      app,
+      db,
+      ops.storeAddressCorrection,
+      S.storeAddressCorrection,
+      'driver',
+      (body, { caller }) => recordAddressCorrection(db, caller.driverId, body),
+    );
   },
 };

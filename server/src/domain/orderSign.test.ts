@@ -1,3 +1,4 @@
+import { orderSignSchemas as S } from '../../../api/orderSign.schemas';
 import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { driver } from '../areas/driver';
@@ -6,8 +7,6 @@ import { tasks } from '../areas/tasks';
 import type { Db } from '../areas/types';
 import { openDatabase, resetDatabase } from '../db';
 import {
-  arrivalBody,
-  correctionBody,
   orderSignDetail,
   pointGoodsLines,
   pointReturnLines,
@@ -64,7 +63,7 @@ const scenario = {
 };
 
 const body = (overrides: Record<string, unknown> = {}) =>
-  arrivalBody.parse({
+  S.dispatchArrival.parse({
     pointId: 100,
     arrivalAddress: '上海市浦东新区',
     arrivalLng: 121.5,
@@ -182,7 +181,7 @@ describe('signOffPoint', () => {
     signOffPoint(
       db,
       1,
-      arrivalBody.parse({ pointId: 101, arrivalLng: 0, arrivalLat: 0, outFenced: 2 }),
+      S.dispatchArrival.parse({ pointId: 101, arrivalLng: 0, arrivalLat: 0, outFenced: 2 }),
     );
     assert.equal(getLine(db, 10)!.status, 'ARRIVAL');
   });
@@ -278,7 +277,7 @@ describe('recordAddressCorrection', () => {
   };
 
   it('records the correction against the store of the point', () => {
-    recordAddressCorrection(db, 1, correctionBody.parse(correction));
+    recordAddressCorrection(db, 1, S.storeAddressCorrection.parse(correction));
     const row = db
       .prepare(
         'SELECT store_id, correction_address, province_id, distance FROM store_address_corrections',
@@ -293,9 +292,9 @@ describe('recordAddressCorrection', () => {
   });
 
   it('asks for a store-front photo and an address', () => {
-    assert.equal(correctionBody.safeParse({ ...correction, imgList: '' }).success, false);
+    assert.equal(S.storeAddressCorrection.safeParse({ ...correction, imgList: '' }).success, false);
     assert.equal(
-      correctionBody.safeParse({ ...correction, correctionAddress: '  ' }).success,
+      S.storeAddressCorrection.safeParse({ ...correction, correctionAddress: '  ' }).success,
       false,
     );
   });

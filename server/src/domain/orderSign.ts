@@ -14,13 +14,8 @@ import {
 // A store point's sign-off: the goods delivered there, the order-sign record with its goods counts
 // and return pick-ups, and the store address corrections drivers report afterwards.
 
-export const ARRIVAL_TYPES = [
-  'NORMAL',
-  'CUSTOMER_REJECT',
-  'GOODS_SHORTAGE',
-  'GOODS_DAMAGE',
-] as const;
-export const PICK_STATUSES = ['NORMAL', 'ABNORMAL'] as const;
+import type { ArrivalBody, CorrectionBody } from '../../../api/orderSign.schemas';
+export { ARRIVAL_TYPES, PICK_STATUSES } from '../../../api/orderSign.schemas';
 
 export const ORDER_SIGN_SCHEMA = `
 CREATE TABLE IF NOT EXISTS point_goods (
@@ -249,55 +244,6 @@ export function orderSignDetail(db: Db, point: PointRow) {
 // ---------------------------------------------------------------------------------------------
 // The sign-off
 
-const idText = z.union([z.string().min(1), z.number().int()]).transform(String);
-const weight = z.union([
-  z.number().nonnegative().finite(),
-  z
-    .string()
-    .regex(/^\d+(\.\d+)?$/, '应为数字')
-    .transform(Number),
-]);
-
-/** The body of `dispatchArrival`. */
-export const arrivalBody = z.object({
-  pointId: z.coerce.number().int().positive(),
-  arrivalAddress: z.string().max(500).optional(),
-  arrivalLng: z.number().finite().min(-180).max(180),
-  arrivalLat: z.number().finite().min(-90).max(90),
-  outFenced: z.union([z.literal(0), z.literal(1), z.literal(2)]),
-  exceptionReason: z.string().max(200).default(''),
-  imgList: z.string().max(10000).optional(),
-  goodsRequestList: z
-    .array(
-      z.object({
-        goodsId: idText,
-        goodsName: z.string(),
-        goodsCount: z.number().int().nonnegative(),
-        realGoodsCount: z.number().int().nonnegative(),
-      }),
-    )
-    .max(20000)
-    .optional(),
-  arrivalType: z.enum(ARRIVAL_TYPES).optional(),
-  remark: z.string().max(200).optional(),
-  returnPickList: z
-    .array(
-      z.object({
-        goodsId: idText,
-        goodsName: z.string(),
-        id: z.coerce.number().int().positive(),
-        realPickGoodsCount: z.number().int().nonnegative(),
-        realPickGoodsWeight: weight,
-        status: z.enum(PICK_STATUSES),
-        pickPhotoUrls: z.string().max(5000).default(''),
-        pickAbnormalReason: z.string().max(200).default(''),
-      }),
-    )
-    .max(1000)
-    .optional(),
-});
-export type ArrivalBody = z.infer<typeof arrivalBody>;
-
 function checkGoods(db: Db, point: PointRow, body: ArrivalBody): void {
   const known = new Map(pointGoodsLines(db, point).map((g) => [String(g.goodsId), g]));
   if (known.size === 0) return;
@@ -423,28 +369,6 @@ export function recordedSignOff(db: Db, pointId: number): ArrivalBody | undefine
 
 // ---------------------------------------------------------------------------------------------
 // Store address correction
-
-const regionCode = z.number().int().nonnegative().max(999_999_999_999);
-
-/** The body of `storeAddressCorrection`. */
-export const correctionBody = z.object({
-  dispatchPointId: z.coerce.number().int().positive(),
-  correctionLat: z.number().finite().min(-90).max(90),
-  correctionLng: z.number().finite().min(-180).max(180),
-  correctionAddress: z.string().trim().min(1).max(200),
-  imgList: z.string().trim().min(1, '请至少上传一张门头照').max(5000),
-  remark: z.string().max(200).default(''),
-  provinceName: z.string().max(50).default(''),
-  cityName: z.string().max(50).default(''),
-  countyName: z.string().max(50).default(''),
-  streetName: z.string().max(50).default(''),
-  provinceId: regionCode.default(0),
-  cityId: regionCode.default(0),
-  countyId: regionCode.default(0),
-  streetId: regionCode.default(0),
-  distance: z.number().int().nonnegative().default(0),
-});
-export type CorrectionBody = z.infer<typeof correctionBody>;
 
 /** Records a driver's report of where a store really is, for the back office to review. */
 export function recordAddressCorrection(

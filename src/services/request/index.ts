@@ -1,3 +1,4 @@
+import type { AnswerOf, BodyOf, Operation } from '@api/operation';
 import { config } from '@/common/config';
 import { joinUrl } from './joinUrl';
 import {
@@ -89,6 +90,16 @@ export const put = <T = unknown>(path: string, data?: unknown, options?: Request
   call<T>('PUT', path, data, options);
 export const del = <T = unknown>(path: string, data?: unknown, options?: RequestOptions) =>
   call<T>('DELETE', path, data, options);
+
+/** Sends one operation of the shared table, with its method and body encoding. */
+export function send<O extends Operation>(
+  op: O,
+  body?: BodyOf<O>,
+  options: Omit<RequestOptions, 'contentType'> = {},
+): Promise<AnswerOf<O>> {
+  const contentType = op.encoding === 'json' || op.encoding === 'query' ? undefined : op.encoding;
+  return call<AnswerOf<O>>(op.method, op.path, body, { ...options, contentType });
+}
 
 /** Headers that every later request carries; the stored token and sid win over them. */
 export function setRequestHeaders(headers: Record<string, string | undefined | null>): void {

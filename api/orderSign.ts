@@ -1,0 +1,58 @@
+import type { z } from 'zod';
+import { operation } from './operation';
+import type { orderSignSchemas as S } from './orderSign.schemas';
+
+type In<K extends keyof typeof S> = z.input<(typeof S)[K]>;
+
+/** One goods line delivered to a store point. */
+export interface GoodsLine {
+  goodsId: number | string;
+  goodsName: string;
+  /** Ordered quantity. */
+  goodsCount: number;
+  /** Shortage known before delivery. */
+  shortageCount: number;
+  /** Quantity expected to be signed for. */
+  existCount: number;
+  goodsUrl?: string | null;
+}
+
+/** A returned-goods line to pick up at a store point; the fields the pick-up card needs. */
+export interface ReturnLine {
+  id: number | string;
+  goodsId: number | string;
+  goodsName: string;
+  afterSaleNo?: string | null;
+  orderNo?: string | null;
+  status?: string | null;
+  imgUrl?: string | null;
+  goodsUrl?: string | null;
+  returnGoodsCount: number;
+  /** Grams. */
+  returnGoodsWeight: number;
+  [field: string]: unknown;
+}
+
+export interface OrderSignDetail {
+  remark?: string | null;
+  [field: string]: unknown;
+}
+
+/** Signing for a store point: its goods and pick-ups, the sign-off, address corrections. */
+export const orderSign = {
+  dispatchPointGoods: operation<In<'dispatchPointGoods'>, GoodsLine[] | null>(
+    '/tms/api/app/handover/line/store-goods-item',
+  ),
+  getOrderSignDetail: operation<In<'getOrderSignDetail'>, OrderSignDetail | null>(
+    '/tms/api/app/dispatch/store/order-sign/detail',
+  ),
+  returnTaskGoodsDetail: operation<In<'returnTaskGoodsDetail'>, ReturnLine[] | null>(
+    '/tms/api/app/dispatch/return/pick/list-by-point',
+  ),
+  dispatchArrival: operation<In<'dispatchArrival'>, null>(
+    '/tms/api/app/dispatch/point-arrival/arrival',
+  ),
+  storeAddressCorrection: operation<In<'storeAddressCorrection'>, null>(
+    '/tms/api/app/store-address-correction/create',
+  ),
+};
