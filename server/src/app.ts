@@ -1,11 +1,12 @@
 import os from 'node:os';
 import path from 'node:path';
+import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { areas as allAreas } from './areas';
 import type { Area, AreaContext } from './areas/types';
 import { openDatabase, resetDatabase } from './db';
 import { registerDevControls } from './dev/devControls';
-import { registerBodyParsers, registerErrorHandling } from './httpBasics';
+import { logRequest, registerBodyParsers, registerErrorHandling } from './httpBasics';
 import { toScenario, type Scenario } from './scenario';
 import { registerSite } from './staticSite';
 
@@ -45,7 +46,12 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     storageDir: path.resolve(opts.storageDir ?? path.join(os.tmpdir(), 'tms-storage')),
   };
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 25 * 1024 * 1024 });
+  const app = Fastify({
+    logger: opts.logger ? { serializers: { req: logRequest } } : false,
+    bodyLimit: 25 * 1024 * 1024,
+    // Long enough that an over-long query reaches the stand-in and gets its envelope answer.
+    http: { maxHeaderSize: 64 * 1024 },
+  });
   app.decorate('tms', {
     ...ctx,
     scenario: startScenario,
@@ -54,6 +60,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.addHook('onClose', async () => db.close());
 
   registerErrorHandling(app);
+  // Pages, scripts and JSON answers go out compressed when the caller accepts it.
+  await app.register(compress, { global: true, threshold: 1024, encodings: ['br', 'gzip'] });
   await registerBodyParsers(app);
   if (ctx.dev) registerDevControls(app, { db, reset: app.tms.reset });
   for (const area of areas) area.routes?.(app, ctx);

@@ -1,6 +1,6 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
 import { ApiError, ERR, fail } from './envelope';
 import { inputError } from './validate';
@@ -24,13 +24,50 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   // The app posts bodiless operations with a JSON content type; an empty body means no fields.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
     if (String(body).trim() === '') return done(null, {});
-    return json(req, body as string, done);
+    try {
+      return json(req, body as string, (error, value) =>
+        done(error ? asBadRequest(error) : null, value),
+      );
+    } catch (error) {
+      // Nesting deep enough to exhaust the parser's stack is bad input like any other.
+      return done(asBadRequest(error), undefined);
+    }
   });
+  app.addHook('onRequest', async (req) => checkRequestShape(req, app.initialConfig.bodyLimit ?? 0));
   await app.register(formbody);
   await app.register(multipart, {
     attachFieldsToBody: 'keyValues',
     limits: { fieldSize: 1024 * 1024, fields: 200, fileSize: 20 * 1024 * 1024, files: 10 },
   });
+}
+
+/** Longest query string accepted; the HTTP server itself allows longer request lines. */
+export const MAX_QUERY_BYTES = 16 * 1024;
+
+const tooLarge = () => new ApiError(ERR.BAD_INPUT, '参数错误: 请求体过大');
+
+function asBadRequest(error: unknown): FastifyError {
+  const out = (error instanceof Error ? error : new Error(String(error))) as FastifyError;
+  if (!out.statusCode || out.statusCode >= 500) out.statusCode = 400;
+  if (error instanceof RangeError) out.code = 'FST_ERR_CTP_INVALID_JSON_BODY';
+  return out;
+}
+
+/**
+ * Refuses, before any body is read, what no handler could answer well: an over-long query, a
+ * multipart body without its boundary, and a multipart body without a declared length or over
+ * the body limit (the multipart reader streams, so the server's own body limit does not reach it).
+ */
+function checkRequestShape(req: FastifyRequest, bodyLimit: number): void {
+  const q = req.url.indexOf('?');
+  if (q !== -1 && req.url.length - q - 1 > MAX_QUERY_BYTES)
+    throw new ApiError(ERR.BAD_INPUT, '参数错误: 查询参数过长');
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  if (!type.startsWith('multipart/')) return;
+  if (!/;\s*boundary=("[^"]+"|[^;\s]+)/i.test(type))
+    throw new ApiError(ERR.BAD_INPUT, '参数错误: 表单缺少分隔符');
+  const length = Number(req.headers['content-length']);
+  if (!Number.isFinite(length) || length > bodyLimit) throw tooLarge();
 }
 
 function describeRequestError(error: FastifyError): string {
@@ -72,4 +109,11 @@ export function registerErrorHandling(app: FastifyInstance): void {
     req.log.error(error);
     return reply.code(500).send(fail(ERR.INTERNAL, '服务器内部错误'));
   });
+}
+
+const SECRET_QUERY = /([?&](?:ticket|token|sid|password)=)[^&#]*/gi;
+
+/** The request as the log shows it: secrets in the query (the signing ticket) masked. */
+export function logRequest(req: FastifyRequest): Record<string, unknown> {
+  return { method: req.method, url: req.url.replace(SECRET_QUERY, '$1***'), remoteAddress: req.ip };
 }

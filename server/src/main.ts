@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
+import { usesDevelopmentKeys } from './domain/objectStorage';
 import { DEFAULT_SCENARIO } from './scenario';
 
 // Settings come from the environment; the database is rebuilt from the scenario on every start so a
@@ -23,7 +24,24 @@ function demoLogins(list: unknown): Login[] {
   return Array.isArray(list) ? (list as Login[]).filter((l) => l && l.phone && l.password) : [];
 }
 
+const isLoopback = (address: string) =>
+  address === 'localhost' || address === '::1' || /^127\./.test(address);
+
+/** The built-in storage keys are public: fine on this machine, never for a reachable server. */
+function checkStorageKeys(): void {
+  if (!usesDevelopmentKeys(env)) return;
+  if (!isLoopback(host)) {
+    throw new Error(
+      `Refusing to listen on ${host} with the development storage keys: set QINIU_ACCESS_KEY and QINIU_SECRET_KEY.`,
+    );
+  }
+  console.warn(
+    'warning: object storage uses the development keys (QINIU_ACCESS_KEY / QINIU_SECRET_KEY not set)',
+  );
+}
+
 async function main(): Promise<void> {
+  checkStorageKeys();
   const app = await buildServer({
     dbPath: path.join(dataDir, 'tms.sqlite'),
     scenario: scenarioFile,

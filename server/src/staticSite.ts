@@ -7,6 +7,9 @@ import { isApiPath, pathOf } from './httpBasics';
 
 export const PUBLIC_DIR = path.resolve(__dirname, '..', 'public');
 
+/** A file name carrying a content hash of 16 or more hex digits, as the web build writes them. */
+export const HASHED_FILE = /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i;
+
 const isDir = (dir: string | undefined): dir is string =>
   !!dir && fs.statSync(dir, { throwIfNoEntry: false })?.isDirectory() === true;
 
@@ -18,7 +21,22 @@ export async function registerSite(app: FastifyInstance, webDir?: string): Promi
   const web = webDir ? path.resolve(webDir) : undefined;
   const roots = [PUBLIC_DIR, web].filter(isDir);
   const spaIndex = web && fs.existsSync(path.join(web, 'index.html')) ? web : undefined;
-  if (roots.length) await app.register(fastifyStatic, { root: roots, wildcard: true });
+  if (roots.length) {
+    await app.register(fastifyStatic, {
+      root: roots,
+      wildcard: true,
+      cacheControl: false,
+      // The build names its scripts and assets by content hash: those never change under their
+      // name; everything else (index.html, the stand-in's pages) is checked on every load.
+      setHeaders: (res, filePath) =>
+        res.setHeader(
+          'cache-control',
+          HASHED_FILE.test(path.basename(filePath))
+            ? 'public, max-age=31536000, immutable'
+            : 'no-cache',
+        ),
+    });
+  }
 
   app.setNotFoundHandler((req, reply) => {
     const urlPath = pathOf(req.url);

@@ -11,7 +11,7 @@ import {
   fromUrlSafeBase64,
   initiateUpload,
   makeUploadToken,
-  objectPath,
+  findObject,
   storageSettings,
   storeObject,
   StorageError,
@@ -101,11 +101,17 @@ function storageRoutes(
     return reply.code(500).send({ error: 'internal error' });
   });
 
+  // The token must be for a bucket this storage serves, not just signed with its keys.
+  const servedBucket = (config: StorageSettings, bucket: string) => {
+    if (!config.buckets.includes(bucket)) throw new StorageError(401, 'incorrect bucket');
+  };
+
   // Every protocol step checks the token against the bucket and key it acts on.
   const authorise = (req: FastifyRequest<{ Params: ObjectParams }>) => {
     const grant = verifyUploadToken(settings, upToken(req));
     const key = decodeKey(req.params.encodedKey);
     checkGrant(grant, req.params.bucket, key);
+    servedBucket(settings, req.params.bucket);
     return { grant, key, bucket: req.params.bucket };
   };
 
@@ -155,16 +161,15 @@ function storageRoutes(
     if (!Buffer.isBuffer(body.file)) throw new StorageError(400, 'file is required');
     if (typeof body.key !== 'string' || !body.key) throw new StorageError(400, 'key is required');
     checkGrant(grant, grant.bucket, body.key);
+    servedBucket(settings, grant.bucket);
     return storeObject(storageDir, grant, body.key, body.file, settings.maxObjectBytes);
   });
 
   // Stored objects; processing queries such as the text watermark are ignored.
   scope.get<{ Params: { '*': string } }>('/*', async (req, reply) => {
     const key = req.params['*'];
-    const file = objectPath(storageDir, key);
-    if (!fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      throw new StorageError(404, 'no such file or directory');
-    }
+    const file = findObject(storageDir, key);
+    if (!file) throw new StorageError(404, 'no such file or directory');
     return reply.type(contentTypeOf(key)).send(fs.createReadStream(file));
   });
 }

@@ -23,6 +23,10 @@ export interface StorageSettings {
 const DEV_ACCESS_KEY = 'tms-dev-access-key';
 const DEV_SECRET_KEY = 'tms-dev-secret-key';
 
+/** true when the storage signs with the built-in development keys (no QINIU_* keys were given). */
+export const usesDevelopmentKeys = (env: NodeJS.ProcessEnv = process.env): boolean =>
+  !env.QINIU_ACCESS_KEY || !env.QINIU_SECRET_KEY;
+
 /** Settings from the environment, with development defaults. */
 export function storageSettings(env: NodeJS.ProcessEnv = process.env): StorageSettings {
   const number = (value: string | undefined, fallback: number) => {
@@ -166,16 +170,46 @@ export function storeObject(
   if (data.length > maxObjectBytes) throw new StorageError(413, 'file too large');
   const file = objectPath(storageDir, key);
   const hash = contentHash(data);
-  if (grant.key === undefined && fs.existsSync(file)) {
-    // Without a key in the scope an upload may only add: a different file under a taken key is refused.
-    if (contentHash(fs.readFileSync(file)) !== hash) throw new StorageError(409, 'file exists');
-    return { key, hash };
-  }
-  fs.mkdirSync(path.dirname(file), { recursive: true });
   const temp = `${file}.${crypto.randomBytes(6).toString('hex')}.tmp`;
-  fs.writeFileSync(temp, data);
-  fs.renameSync(temp, file);
+  try {
+    if (grant.key === undefined && fs.existsSync(file)) {
+      // Without a key in the scope an upload may only add: a different file under a taken key is refused.
+      if (contentHash(fs.readFileSync(file)) !== hash) throw new StorageError(409, 'file exists');
+      return { key, hash };
+    }
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(temp, data);
+    fs.renameSync(temp, file);
+  } catch (error) {
+    try {
+      fs.rmSync(temp, { force: true });
+    } catch {
+      // No temporary file was made (its folder could not be).
+    }
+    throw asKeyClash(error);
+  }
   return { key, hash };
+}
+
+const CLASH_CODES = new Set(['ENOTDIR', 'EISDIR', 'EEXIST', 'ENOTEMPTY']);
+
+/** A key that names a folder of other keys, or runs through another object, is a conflict. */
+function asKeyClash(error: unknown): unknown {
+  const code = (error as NodeJS.ErrnoException | undefined)?.code;
+  return code && CLASH_CODES.has(code)
+    ? new StorageError(409, 'key conflicts with an existing object')
+    : error;
+}
+
+/** The stored file of `key`, or undefined when there is none (also when a parent is a file). */
+export function findObject(storageDir: string, key: string): string | undefined {
+  const file = objectPath(storageDir, key);
+  try {
+    return fs.statSync(file, { throwIfNoEntry: false })?.isFile() ? file : undefined;
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOTDIR') return undefined;
+    throw error;
+  }
 }
 
 // ---- resumable upload (multipart, v2) ----
