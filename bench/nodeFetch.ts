@@ -6,12 +6,17 @@ const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
 
 export function nodeFetch(
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: unknown;
+    agent?: http.Agent;
+  } = {},
 ) {
   return new Promise<Response>((resolve, reject) => {
     const req = http.request(
       url,
-      { method: init.method ?? 'GET', headers: init.headers, agent },
+      { method: init.method ?? 'GET', headers: init.headers, agent: init.agent ?? agent },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

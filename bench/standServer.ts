@@ -3,7 +3,10 @@ import { join } from 'node:path';
 import { nodeFetch } from './nodeFetch';
 
 /** Starts the stand-in as its own process on a free port and waits until it answers. */
-export async function startStandServer(port: number): Promise<{ url: string; stop: () => void }> {
+export async function startStandServer(
+  port: number,
+  env: Record<string, string> = {},
+): Promise<{ url: string; stop: () => void }> {
   const root = join(__dirname, '..');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
@@ -13,6 +16,7 @@ export async function startStandServer(port: number): Promise<{ url: string; sto
       HOST: '127.0.0.1',
       TMS_DEV: '1',
       DATA_DIR: join(root, 'data', 'bench'),
+      ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });

@@ -1,0 +1,98 @@
+/**
+ * First load against a bare Expo + native-stack app built by the same export from the same
+ * node_modules (bench/baseline): bytes over the wire until the login screen shows, and the time
+ * to it, both served by the stand-in as a user gets them (compressed, over HTTP).
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { test, type Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../server/src/app';
+
+const ROOT = join(__dirname, '..');
+const RUNS = 5;
+/** The launch screen holds for this long before it replaces itself with the login screen. */
+const LAUNCH_WAIT_MS = 1000;
+
+interface Side {
+  name: string;
+  dir: string;
+  /** What shows when the login screen is ready. */
+  ready: (page: Page) => Promise<void>;
+  waitExcluded: number;
+}
+
+const sides: Side[] = [
+  {
+    name: 'app',
+    dir: join(ROOT, 'dist'),
+    ready: (page) => page.getByPlaceholder('请输入账号').waitFor(),
+    waitExcluded: LAUNCH_WAIT_MS,
+  },
+  {
+    name: 'bare',
+    dir: join(ROOT, 'dist-baseline'),
+    ready: (page) => page.getByPlaceholder('手机号').waitFor(),
+    waitExcluded: 0,
+  },
+];
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function loadOnce(page: Page, url: string, side: Side) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+  });
+  const started = Date.now();
+  await page.goto(url);
+  await side.ready(page);
+  const ms = Date.now() - started - side.waitExcluded;
+  await cdp.detach();
+  return { bytes, ms };
+}
+
+test('first load: bytes and time to the login screen, app against the bare app', async ({
+  browser,
+}) => {
+  for (const side of sides) {
+    if (!existsSync(join(side.dir, 'index.html'))) throw new Error(`${side.dir} is not built`);
+  }
+  const servers: FastifyInstance[] = [];
+  const urls: string[] = [];
+  for (const side of sides) {
+    const server = await buildServer({ webDir: side.dir });
+    servers.push(server);
+    urls.push(await server.listen({ port: 0, host: '127.0.0.1' }));
+  }
+  const results = sides.map(() => ({ bytes: [] as number[], ms: [] as number[] }));
+  try {
+    // Interleaved, each load in a fresh context so nothing is cached or stored.
+    for (let run = 0; run < RUNS; run++) {
+      for (const [i, side] of sides.entries()) {
+        const context = await browser.newContext();
+        const page = await context.newPage();
+        const { bytes, ms } = await loadOnce(page, urls[i], side);
+        results[i].bytes.push(bytes);
+        results[i].ms.push(ms);
+        await context.close();
+      }
+    }
+  } finally {
+    await Promise.all(servers.map((s) => s.close()));
+  }
+  const [app, bare] = results.map((r) => ({ bytes: median(r.bytes), ms: median(r.ms) }));
+  const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+  console.log(
+    `first load: bytes to the login screen ${kb(app.bytes)} vs ${kb(bare.bytes)}: ratio ${(app.bytes / bare.bytes).toFixed(2)}`,
+  );
+  console.log(
+    `first load: time to the login screen (launch wait excluded) ${app.ms} vs ${bare.ms} ms: ratio ${(app.ms / bare.ms).toFixed(2)}`,
+  );
+});
