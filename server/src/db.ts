@@ -3,10 +3,11 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import type { Area, Db } from './areas/types';
 import { AUTH_SCHEMA } from './auth';
+import { LOGIN_THROTTLE_SCHEMA } from './loginThrottle';
 import type { Scenario } from './scenario';
 import { SMS_SCHEMA } from './sms';
 
-const CORE_SCHEMA = [AUTH_SCHEMA, SMS_SCHEMA].join('\n');
+const CORE_SCHEMA = [AUTH_SCHEMA, SMS_SCHEMA, LOGIN_THROTTLE_SCHEMA].join('\n');
 
 export function openDatabase(dbPath: string): Db {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(path.resolve(dbPath)), { recursive: true });
