@@ -9,7 +9,7 @@ import { CallLog } from './dev/callLog';
 import { makeUploadToken, storageSettings } from './domain/objectStorage';
 import { logRequest } from './httpBasics';
 import { HASHED_FILE } from './staticSite';
-import { call, testServer } from './testing/testServer';
+import { call, loginAs, testServer } from './testing/testServer';
 
 const LOGIN = '/tms/api/app/driver/login';
 
@@ -156,6 +156,38 @@ describe('hostile input', () => {
       ...formUpload({ token: foreign, key: 'tms/x.png' }, Buffer.from('x')),
     });
     assert.equal(res.statusCode, 401);
+  });
+
+  it('records a contract or an address correction sent twice at once only once', async () => {
+    const count = (table: string) =>
+      app.tms.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
+    const twice = async (username: string, url: string, body: unknown) => {
+      const token = await loginAs(app, username);
+      const send = () => call(app, url, { body, headers: { token } });
+      return Promise.all([send(), send()]);
+    };
+    const contractsBefore = count('contracts');
+    const created = await twice('13800000001', '/tms/api/app/driver/create/sign', {
+      phone: '13800000001',
+      idCard: '310115199001011234',
+      driverName: '张伟',
+    });
+    assert.equal(count('contracts'), contractsBefore + 1);
+    assert.equal(created[0].json.content.contractCode, created[1].json.content.contractCode);
+
+    const correctionsBefore = count('store_address_corrections');
+    const corrected = await twice('13800000001', '/tms/api/app/store-address-correction/create', {
+      dispatchPointId: 1021,
+      correctionLat: 31.1,
+      correctionLng: 121.39,
+      correctionAddress: '莘庄 1 号',
+      imgList: 'http://h/door.jpg',
+    });
+    assert.deepEqual(
+      corrected.map((r) => r.json.status),
+      ['SUCCESS', 'SUCCESS'],
+    );
+    assert.equal(count('store_address_corrections'), correctionsBefore + 1);
   });
 
   it('compresses answers for callers that accept it', async () => {

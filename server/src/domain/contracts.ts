@@ -164,6 +164,15 @@ export function createDriverContract(
   const driver = db.prepare('SELECT phone FROM drivers WHERE id = ?').get(driverId) as
     { phone: string } | undefined;
   if (!driver || driver.phone !== input.phone) throw businessError('只能为本人创建合同');
+  // A second request for the same signer while the first contract waits gets that contract.
+  const waiting = db
+    .prepare(
+      `SELECT code FROM contracts WHERE driver_id = ? AND signer = 'DRIVER'
+         AND sign_status = 'WAIT_SIGN' AND signer_name = ? AND signer_id_card = ?
+       ORDER BY created_at DESC LIMIT 1`,
+    )
+    .get(driverId, input.driverName, input.idCard) as { code: string } | undefined;
+  if (waiting) return { contractCode: waiting.code };
   const contractCode = `DC${now}${crypto.randomBytes(3).toString('hex')}`;
   db.prepare(
     `INSERT INTO contracts (code, title, driver_id, signer, sign_status, signer_name,

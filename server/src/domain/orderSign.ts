@@ -378,6 +378,21 @@ export function recordAddressCorrection(
   now = Date.now(),
 ): number {
   const { point } = requireOwnPoint(db, driverId, body.dispatchPointId);
+  // The same report sent again (a retry, a second tap) is the report already recorded.
+  const same = db
+    .prepare(
+      `SELECT id FROM store_address_corrections WHERE driver_id = ? AND point_id = ?
+         AND correction_lat = ? AND correction_lng = ? AND correction_address = ? AND img_list = ?`,
+    )
+    .get(
+      driverId,
+      point.id,
+      body.correctionLat,
+      body.correctionLng,
+      body.correctionAddress,
+      body.imgList,
+    ) as { id: number } | undefined;
+  if (same) return same.id;
   const { lastInsertRowid } = db
     .prepare(
       `INSERT INTO store_address_corrections (driver_id, point_id, store_id, correction_lat,
