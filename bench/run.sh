@@ -9,4 +9,5 @@ npx expo export --platform web --output-dir dist >/dev/null
 npx jest -c bench/jest.config.js --silent=false --verbose=false 2>&1 | grep -E '^(pipeline|order sign|upload|  ●)|ratio|bytes' || true
 npx playwright test --config bench/playwright.bench.config.ts --reporter=line 2>&1 | grep -E '^(upload:|first load:|  [0-9]+\) )|Error' || true
 npx tsx bench/standLoad.ts 2>/dev/null
+node bench/lighthouse.mjs
 node bench/bundleSize.mjs dist
