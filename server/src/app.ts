@@ -4,7 +4,7 @@ import compress from '@fastify/compress';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { areas as allAreas } from './areas';
 import type { Area, AreaContext } from './areas/types';
-import { openDatabase, resetDatabase } from './db';
+import { openDatabase, resetDatabase, startDatabase } from './db';
 import { registerDevControls } from './dev/devControls';
 import { logRequest, registerBodyParsers, registerErrorHandling } from './httpBasics';
 import { toScenario, type Scenario } from './scenario';
@@ -22,6 +22,8 @@ export interface ServerOptions {
   /** Where uploaded files are kept. */
   storageDir?: string;
   logger?: boolean;
+  /** Start from the data already in `dbPath` instead of the scenario (when there is some). */
+  keepData?: boolean;
   /** The service areas to mount (default: all). */
   areas?: readonly Area[];
 }
@@ -38,7 +40,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const areas = opts.areas ?? allAreas;
   const startScenario = toScenario(opts.scenario);
   const db = openDatabase(opts.dbPath ?? ':memory:');
-  resetDatabase(db, areas, startScenario);
+  startDatabase(db, areas, startScenario, opts.keepData ?? false);
 
   const ctx: AreaContext = {
     db,

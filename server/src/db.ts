@@ -43,3 +43,25 @@ export function resetDatabase(db: Db, areas: readonly Area[], scenario: Scenario
     db.pragma('foreign_keys = ON');
   }
 }
+
+/**
+ * The state to start from: with `keep`, a database that already holds the stand-in's tables is
+ * used as it is (new tables are added); otherwise, or when it is empty, the scenario's state.
+ */
+export function startDatabase(
+  db: Db,
+  areas: readonly Area[],
+  scenario: Scenario,
+  keep: boolean,
+): 'kept' | 'reset' {
+  const hasData =
+    db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'sessions'`).get() !==
+    undefined;
+  if (!keep || !hasData) {
+    resetDatabase(db, areas, scenario);
+    return 'reset';
+  }
+  db.exec(CORE_SCHEMA);
+  for (const area of areas) db.exec(area.schema);
+  return 'kept';
+}

@@ -3,8 +3,8 @@ import { buildServer } from './app';
 import { usesDevelopmentKeys } from './domain/objectStorage';
 import { DEFAULT_SCENARIO } from './scenario';
 
-// Settings come from the environment; the database is rebuilt from the scenario on every start so a
-// demo always begins from the same state.
+// Settings come from the environment. The database is rebuilt from the scenario on every start so a
+// demo always begins from the same state, unless KEEP_DATA=1 asks to go on with the data kept.
 const env = process.env;
 const port = Number(env.PORT ?? 8080);
 // Loopback unless asked otherwise: the development controls answer anyone who can reach the port.
@@ -13,6 +13,7 @@ const dataDir = path.resolve(env.DATA_DIR ?? 'data');
 const scenarioFile = path.resolve(env.SCENARIO ?? DEFAULT_SCENARIO);
 const dev = (env.TMS_DEV ?? '1') !== '0';
 const webDir = path.resolve(env.WEB_DIR ?? 'dist');
+const keepData = env.KEEP_DATA === '1';
 
 interface Login {
   name: string;
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
     webDir,
     storageDir: path.join(dataDir, 'storage'),
     logger: env.TMS_LOG === '1',
+    keepData,
   });
   await app.listen({ port, host });
   const bound = app.server.address();
