@@ -2,6 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast, ToastHost } from '@/app/toast';
 import { getRegions, type Region } from '@/services/location';
+import { colors, fontSizes } from '@/theme';
+import { sheetStyles } from '@/theme/styles';
 
 export interface AddressChoice {
   province: Region;
@@ -64,9 +66,9 @@ export function AddressSelect({ visible = false, onClose, onOk }: AddressSelectP
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.dim}>
-        <Pressable style={styles.dimTap} onPress={onClose} />
-        <View style={styles.sheet} testID="address-select">
+      <View style={sheetStyles.dim}>
+        <Pressable style={sheetStyles.dimTap} onPress={onClose} />
+        <View style={[sheetStyles.sheet, styles.sheet]} testID="address-select">
           <View style={styles.head}>
             <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8}>
               <Text style={styles.headText}>取消</Text>
@@ -128,26 +130,19 @@ function RegionColumn({
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, backgroundColor: '#00000066', justifyContent: 'flex-end' },
-  dimTap: { flex: 1 },
-  sheet: {
-    backgroundColor: '#fff',
-    maxHeight: '50%',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-  },
+  sheet: { maxHeight: '50%' },
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#f0f0f0',
+    borderBottomColor: colors.divider,
   },
-  headText: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  blue: { color: '#007aff' },
+  headText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  blue: { color: colors.primary },
   columns: { flexDirection: 'row', flexShrink: 1 },
   column: { flex: 1 },
   cell: { paddingVertical: 10, alignItems: 'center' },
-  name: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center' },
+  name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 import type { RootStackParamList } from '@/app/routeParams';
 import { settings } from '@/common/settings';
+import { colors, fontSizes } from '@/theme';
 import { Checkbox } from './Checkbox';
 
 export interface AgreementProps {
@@ -16,7 +17,7 @@ export const AGREEMENT_PAGES = [
 
 /**
  * The consent row of the login and both registrations: a tap anywhere toggles the box, a tap on
- * a link opens that page instead.
+ * a link opens that page instead. The box and each link are controls of their own.
  */
 export function Agreement({ value, onChange }: AgreementProps) {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
@@ -27,7 +28,14 @@ export function Agreement({ value, onChange }: AgreementProps) {
   };
   const [privacy, terms] = AGREEMENT_PAGES;
   return (
-    <Checkbox type="circle" value={value} onChange={onChange} style={styles.row} testID="agreement">
+    <Checkbox
+      type="circle"
+      value={value}
+      onChange={onChange}
+      style={styles.row}
+      testID="agreement"
+      accessibilityLabel={`阅读同意以下协议 ${privacy.title} 和 ${terms.title}`}
+    >
       <Text style={styles.text}>
         阅读同意以下协议{' '}
         <Text accessibilityRole="link" style={styles.link} onPress={open(privacy)}>
@@ -46,6 +54,7 @@ export default Agreement;
 
 const styles = StyleSheet.create({
   row: { marginVertical: 12 },
-  text: { fontSize: 14, color: '#333', flexShrink: 1 },
-  link: { color: '#175ADD' },
+  text: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
+  // Underlined: the blue alone is too close to the text's grey to mark a link.
+  link: { color: colors.primary, textDecorationLine: 'underline' },
 });

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { isIOS } from '@/common/config';
+import { colors, radii } from '@/theme';
 import { Loading } from './Loading';
 
 export type ButtonType = 'primary' | 'default' | 'dashed' | 'link' | 'text';
@@ -29,7 +30,7 @@ export interface ButtonProps {
   accessibilityLabel?: string;
 }
 
-export const PRESSED_PRIMARY = '#0C3C99';
+export const PRESSED_PRIMARY = colors.primaryPressed;
 const PRESS_MS = 200;
 
 // [vertical padding, horizontal padding, font size]; the web build follows Android.
@@ -48,22 +49,22 @@ interface Look {
 function lookOf(type: string, color: string): Look {
   switch (type) {
     case 'primary':
-      return { background: color, borderWidth: 0, text: '#fff', underline: false };
+      return { background: color, borderWidth: 0, text: colors.textOnPrimary, underline: false };
     case 'dashed':
       return {
-        background: '#fff',
+        background: colors.surface,
         borderWidth: 1,
         borderStyle: 'dashed',
         text: color,
         underline: false,
       };
     case 'link':
-      return { background: 'transparent', borderWidth: 0, text: color, underline: true };
+      return { background: colors.transparent, borderWidth: 0, text: color, underline: true };
     case 'text':
-      return { background: 'transparent', borderWidth: 0, text: color, underline: false };
+      return { background: colors.transparent, borderWidth: 0, text: color, underline: false };
     default:
       return {
-        background: '#fff',
+        background: colors.surface,
         borderWidth: 1,
         borderStyle: 'solid',
         text: color,
@@ -87,7 +88,7 @@ export function Button({
   disabled = false,
   loading = false,
   loadingSize = 14,
-  color = '#175ADD',
+  color = colors.primary,
   style,
   testID,
   accessibilityLabel,
@@ -179,7 +180,7 @@ export function Button({
 
 const styles = StyleSheet.create({
   box: {
-    borderRadius: 8,
+    borderRadius: radii.md,
     minHeight: 24,
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fontSizes, radii } from '@/theme';
 
 export interface CheckboxProps {
   value?: boolean;
@@ -11,9 +12,14 @@ export interface CheckboxProps {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Name read out for the box; a text child names it by default. */
+  accessibilityLabel?: string;
 }
 
-/** Check box that follows `value` and flips on a tap of the box or its content. */
+/**
+ * Check box that follows `value` and flips on a tap of the box or its content. The box alone
+ * is the check box control, so that links and buttons in the content stay controls of their own.
+ */
 export function Checkbox({
   value = false,
   onChange,
@@ -23,6 +29,7 @@ export function Checkbox({
   children,
   style,
   testID,
+  accessibilityLabel,
 }: CheckboxProps) {
   const [checked, setChecked] = useState(value);
   useEffect(() => setChecked(value), [value]);
@@ -33,31 +40,49 @@ export function Checkbox({
     setChecked(next);
     onChange?.(next);
   };
+  // Browsers tick a check box with the space bar (Enter already presses it). react-native-web
+  // hands key events to Pressable; the phones' typings have no such property.
+  const keyHandlers = {
+    onKeyDown: (event: { key?: string; preventDefault?: () => void }) => {
+      if (event.key !== ' ') return;
+      event.preventDefault?.();
+      toggle();
+    },
+  } as object;
 
   return (
-    <Pressable
-      testID={testID}
-      role="checkbox"
-      aria-checked={checked}
-      aria-disabled={disabled}
-      onPress={toggle}
-      style={[styles.row, style]}
-    >
-      <View
+    // The row takes taps on the content but no keyboard focus: the box is the control.
+    <Pressable onPress={toggle} focusable={false} tabIndex={-1} style={[styles.row, style]}>
+      <Pressable
+        testID={testID}
+        role="checkbox"
+        aria-checked={checked}
+        aria-disabled={disabled}
+        accessibilityLabel={
+          accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
+        }
+        onPress={toggle}
+        {...keyHandlers}
+        hitSlop={6}
         style={[
           styles.box,
           {
             width: size,
             height: size,
-            borderRadius: type === 'circle' ? size / 2 : 4,
+            borderRadius: type === 'circle' ? size / 2 : radii.sm,
           },
           checked ? styles.checked : null,
         ]}
       >
         {checked ? (
-          <AntDesign name="check" size={size * 0.7} color="#fff" style={styles.tick} />
+          <AntDesign
+            name="check"
+            size={size * 0.7}
+            color={colors.textOnPrimary}
+            style={styles.tick}
+          />
         ) : null}
-      </View>
+      </Pressable>
       {typeof children === 'string' ? <Text style={styles.text}>{children}</Text> : children}
     </Pressable>
   );
@@ -67,12 +92,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   box: {
     borderWidth: 1,
-    borderColor: '#0B1729',
+    borderColor: colors.textStrong,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 6,
   },
-  checked: { borderColor: '#175ADD', backgroundColor: '#175ADD' },
+  checked: { borderColor: colors.primary, backgroundColor: colors.primary },
   tick: { fontWeight: 'bold' },
-  text: { fontSize: 14, color: '#333' },
+  text: { fontSize: fontSizes.body, color: colors.text },
 });

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { ToastHost } from '@/app/toast';
 import { isIOS } from '@/common/config';
+import { colors, fontSizes, radii } from '@/theme';
 
 export interface CommonModalProps {
   visible?: boolean;
@@ -102,17 +103,23 @@ export function CommonModal({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#fff', borderRadius: 8, padding: 16 },
+  box: { backgroundColor: colors.surface, borderRadius: radii.md, padding: 16 },
   close: { position: 'absolute', top: 6, right: 10, zIndex: 1 },
-  closeText: { fontSize: 22, color: '#888' },
-  title: { fontSize: 16, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
+  closeText: { fontSize: 22, color: colors.textMuted },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+    color: colors.text,
+  },
   body: { flexGrow: 1 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { marginLeft: 24 },
-  cancel: { fontSize: 18, color: '#888' },
-  confirm: { fontSize: 18, color: '#175ADD', fontWeight: 'bold' },
+  cancel: { fontSize: fontSizes.large, color: colors.textMuted },
+  confirm: { fontSize: fontSizes.large, color: colors.primary, fontWeight: 'bold' },
 });

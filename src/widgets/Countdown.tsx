@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { colors, fontSizes } from '@/theme';
 
 export interface CountdownProps {
   seconds: number;
@@ -36,4 +37,4 @@ export function Countdown({ seconds, onCountdownEnd, style }: CountdownProps) {
   return <Text style={[styles.count, style]}>{`${left}s`}</Text>;
 }
 
-const styles = StyleSheet.create({ count: { color: '#175ADD', fontSize: 14 } });
+const styles = StyleSheet.create({ count: { color: colors.primary, fontSize: fontSizes.body } });

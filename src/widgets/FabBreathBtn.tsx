@@ -9,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '@/theme';
 
 export interface FabBreathBtnProps {
   onPress?: () => void;
@@ -68,11 +69,11 @@ const styles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 26,
-    backgroundColor: 'rgba(53, 179, 246, 0.3)',
+    backgroundColor: colors.fabFill,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 999,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 2px 6px ${colors.shadow}`,
   },
   pressed: { opacity: 0.8 },
   picture: { width: 52, height: 52, borderRadius: 26 },

@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clearAll } from '@/common/storage';
 import { copyToClipboard, copyUrlWithNotice, openCopiedUrl } from '@/device/links';
+import { colors, fontSizes, radii } from '@/theme';
+import { dialogStyles } from '@/theme/styles';
 import { MaskDialog } from './MaskDialog';
 
 export interface ForceUpdateModalProps {
@@ -9,8 +11,6 @@ export interface ForceUpdateModalProps {
   message: string;
   url: string;
 }
-
-const BLUE = '#175ADD';
 
 export async function copyLink(url: string): Promise<void> {
   await copyUrlWithNotice(url);
@@ -68,10 +68,10 @@ function DialogButton({
 export function ForceUpdateModal({ visible, message, url }: ForceUpdateModalProps) {
   return (
     <MaskDialog visible={visible}>
-      <View style={styles.box}>
-        <Text style={styles.title}>版本更新</Text>
-        <Text style={styles.message}>{message}</Text>
-        <View style={styles.actions}>
+      <View style={dialogStyles.box}>
+        <Text style={dialogStyles.title}>版本更新</Text>
+        <Text style={dialogStyles.text}>{message}</Text>
+        <View style={dialogStyles.actions}>
           <DialogButton label="复制链接" onPress={() => copyLink(url)} />
           <DialogButton label="立即更新" primary onPress={() => updateNow(url)} />
         </View>
@@ -83,22 +83,18 @@ export function ForceUpdateModal({ visible, message, url }: ForceUpdateModalProp
 export default ForceUpdateModal;
 
 const styles = StyleSheet.create({
-  box: { width: '85%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
-  message: { fontSize: 16, lineHeight: 22, color: '#333' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
   button: {
     minHeight: 24,
-    borderRadius: 8,
+    borderRadius: radii.md,
     paddingVertical: 8,
     paddingHorizontal: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  plain: { backgroundColor: '#fff', borderWidth: 1, borderColor: BLUE },
-  primary: { backgroundColor: BLUE },
-  primaryPressed: { backgroundColor: '#0C3C99' },
-  buttonText: { fontSize: 14, fontWeight: 'bold' },
-  plainText: { color: BLUE },
-  primaryText: { color: '#fff' },
+  plain: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.primary },
+  primary: { backgroundColor: colors.primary },
+  primaryPressed: { backgroundColor: colors.primaryPressed },
+  buttonText: { fontSize: fontSizes.body, fontWeight: 'bold' },
+  plainText: { color: colors.primary },
+  primaryText: { color: colors.textOnPrimary },
 });

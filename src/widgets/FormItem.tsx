@@ -7,6 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { colors, fontSizes } from '@/theme';
 
 export interface FormItemProps {
   label?: string;
@@ -41,8 +42,8 @@ export function FormItem({
 const styles = StyleSheet.create({
   item: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  label: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   labelAbove: { marginBottom: 10 },
-  star: { color: '#ff4d4f' },
+  star: { color: colors.danger },
   fieldBeside: { flex: 1, marginLeft: 10 },
 });

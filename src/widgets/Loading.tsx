@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet } from 'react-native';
+import { colors } from '@/theme';
 
 export interface LoadingProps {
   size?: number;
@@ -10,7 +11,7 @@ export interface LoadingProps {
 const TURN_MS = 800;
 
 /** A white spinner that turns a full circle every 800 ms while it is shown. */
-export function Loading({ size = 14, color = '#fff' }: LoadingProps) {
+export function Loading({ size = 14, color = colors.white }: LoadingProps) {
   const turn = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     const loop = Animated.loop(

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { ToastHost } from '@/app/toast';
+import { colors } from '@/theme';
 
 export interface MaskDialogProps {
   visible: boolean;
@@ -31,7 +32,7 @@ export function MaskDialog({ visible, placement = 'center', children }: MaskDial
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)' },
+  mask: { flex: 1, backgroundColor: colors.maskBackdrop },
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
+import { colors, fontSizes } from '@/theme';
 import {
   isPulling,
   PULL_IDLE,
@@ -14,7 +15,6 @@ import type { RefreshableListProps } from './RefreshableListProps';
 export type { RefreshableListProps } from './RefreshableListProps';
 
 const SPRING_MS = 200;
-const GREY = '#999';
 
 /**
  * A FlatList with a pull-to-refresh of its own: the browser has no RefreshControl, so a touch or
@@ -170,7 +170,7 @@ export function RefreshableList<T>({
         {view.label ? (
           <View style={styles.indicatorRow}>
             {view.spinner ? (
-              <ActivityIndicator size="small" color={GREY} style={styles.spinner} />
+              <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
             ) : null}
             <Text style={styles.indicatorText}>{view.label}</Text>
           </View>
@@ -187,5 +187,5 @@ const styles = StyleSheet.create({
   indicator: { overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
   indicatorRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   spinner: { marginRight: 6 },
-  indicatorText: { fontSize: 13, color: GREY },
+  indicatorText: { fontSize: fontSizes.small, color: colors.textMuted },
 });

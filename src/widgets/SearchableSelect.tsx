@@ -14,6 +14,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ToastHost } from '@/app/toast';
+import { colors, fontSizes, radii } from '@/theme';
+import { inputStyles, sheetStyles } from '@/theme/styles';
 
 export type OptionsAnswer<T> = T[] | { records?: T[] | null } | null | undefined;
 
@@ -115,7 +117,7 @@ export function SearchableSelect<T>({
         >
           {shown}
         </Text>
-        {showIcon ? <Feather name="chevron-right" size={18} color="#666" /> : null}
+        {showIcon ? <Feather name="chevron-right" size={18} color={colors.textSecondary} /> : null}
       </Pressable>
       <Modal
         visible={visible}
@@ -123,20 +125,26 @@ export function SearchableSelect<T>({
         animationType="slide"
         onRequestClose={() => setVisible(false)}
       >
-        <View style={styles.dim}>
-          <Pressable style={styles.dimTap} onPress={() => setVisible(false)} />
-          <View style={styles.sheet}>
+        <View style={sheetStyles.dim}>
+          <Pressable style={sheetStyles.dimTap} onPress={() => setVisible(false)} />
+          <View style={[sheetStyles.sheet, styles.sheet]}>
             {showSearch ? (
               <TextInput
                 value={keyword}
                 onChangeText={changeKeyword}
                 placeholder={searchPlaceholder}
-                placeholderTextColor="#999"
-                style={styles.search}
+                placeholderTextColor={colors.placeholder}
+                accessibilityLabel={searchPlaceholder}
+                style={[inputStyles.input, styles.search]}
               />
             ) : null}
             {loading ? (
-              <ActivityIndicator size="small" style={styles.spinner} testID="select-loading" />
+              <ActivityIndicator
+                size="small"
+                color={colors.primary}
+                style={styles.spinner}
+                testID="select-loading"
+              />
             ) : (
               <FlatList
                 data={options}
@@ -170,48 +178,31 @@ export function SearchableSelect<T>({
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: 14, color: '#333', marginBottom: 6 },
+  caption: { fontSize: fontSizes.body, color: colors.text, marginBottom: 6 },
   box: {
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
+    borderColor: colors.inputBorder,
+    borderRadius: radii.field,
     paddingVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
   },
-  boxDisabled: { backgroundColor: '#f5f5f5' },
-  value: { flex: 1, fontSize: 14, color: '#666' },
-  valueChosen: { color: '#333' },
-  dim: { flex: 1, backgroundColor: '#00000066', justifyContent: 'flex-end' },
-  dimTap: { flex: 1 },
-  sheet: {
-    backgroundColor: '#fff',
-    maxHeight: '80%',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-  },
-  search: {
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-    marginBottom: 4,
-  },
+  boxDisabled: { backgroundColor: colors.surfaceMuted },
+  value: { flex: 1, fontSize: fontSizes.body, color: colors.textSecondary },
+  valueChosen: { color: colors.text },
+  sheet: { maxHeight: '80%', paddingHorizontal: 16, paddingTop: 12 },
+  search: { marginBottom: 4 },
   spinner: { paddingVertical: 16 },
   list: { flexGrow: 0, flexShrink: 1 },
   option: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#f0f0f0',
+    borderBottomColor: colors.divider,
   },
-  optionText: { fontSize: 15, color: '#333' },
+  optionText: { fontSize: fontSizes.medium, color: colors.text },
   cancel: { alignItems: 'center', paddingVertical: 14 },
-  cancelText: { fontSize: 16, color: '#007aff' },
+  cancelText: { fontSize: fontSizes.title, color: colors.primary },
 });

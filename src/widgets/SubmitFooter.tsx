@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
 import { Button } from './Button';
 
 export interface SubmitFooterProps {
@@ -20,5 +21,5 @@ export function SubmitFooter({ onPress, children }: SubmitFooterProps) {
 }
 
 const styles = StyleSheet.create({
-  footer: { padding: 12, backgroundColor: '#fff' },
+  footer: { padding: 12, backgroundColor: colors.surface },
 });

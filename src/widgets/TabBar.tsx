@@ -7,6 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { colors, fontSizes, radii } from '@/theme';
 
 export interface TabItem<K extends string | number = string> {
   key: K;
@@ -76,28 +77,26 @@ export function TabBar<K extends string | number = string>({
   );
 }
 
-const BLUE = '#175ADD';
-
 const styles = StyleSheet.create({
   strip: { flexDirection: 'row' },
   underlineStrip: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.border,
   },
   segmentStrip: {
-    backgroundColor: '#f0f4fa',
-    borderRadius: 8,
+    backgroundColor: colors.primarySoft,
+    borderRadius: radii.md,
     marginHorizontal: 16,
     marginVertical: 8,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   underlineTab: { paddingVertical: 12 },
-  segmentTab: { paddingVertical: 8, borderRadius: 8 },
-  segmentTabActive: { backgroundColor: BLUE },
-  label: { color: '#333', fontSize: 16 },
-  underlineLabelActive: { color: BLUE, fontWeight: 'bold' },
-  segmentLabelActive: { color: '#fff', fontWeight: 'bold' },
+  segmentTab: { paddingVertical: 8, borderRadius: radii.md },
+  segmentTabActive: { backgroundColor: colors.primary },
+  label: { color: colors.text, fontSize: fontSizes.title },
+  underlineLabelActive: { color: colors.primary, fontWeight: 'bold' },
+  segmentLabelActive: { color: colors.textOnPrimary, fontWeight: 'bold' },
   bar: {
     position: 'absolute',
     left: 20,
@@ -105,6 +104,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 3,
     borderRadius: 1.5,
-    backgroundColor: BLUE,
+    backgroundColor: colors.primary,
   },
 });

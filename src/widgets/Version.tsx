@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { appVersion } from '@/common/config';
 import { checkAppVersion, type UpdateNeeded } from '@/services/checkAppVersion';
+import { colors, fontSizes } from '@/theme';
 import { ForceUpdateModal } from './ForceUpdateModal';
 
 /** The login screen's version row; it checks once and forces the update when one is due. */
@@ -29,5 +30,5 @@ export function Version() {
 export default Version;
 
 const styles = StyleSheet.create({
-  row: { fontSize: 16, textAlign: 'center' },
+  row: { fontSize: fontSizes.title, textAlign: 'center', color: colors.text },
 });

@@ -5,6 +5,7 @@ import { showToast } from '@/app/toast';
 import type { PickedFile } from '@/device/media/pickedFile';
 import { fileUpload, type FileUploadOptions } from '@/device/upload/fileUpload';
 import type { UploadedFile } from '@/device/upload/types';
+import { colors, radii } from '@/theme';
 import { playCircleUri, videoPlaceholderUri } from './mediaAddress';
 import { isVideoTooShort, videoTooShortText } from './videoTooShortText';
 
@@ -75,24 +76,28 @@ function UploadingTile({
     extrapolate: 'clamp',
   });
   return (
-    // Pressable while uploading too: a video plays from the local file, a photo opens the viewer.
-    <Pressable
-      testID="file-preview-uploading"
-      accessibilityRole="imagebutton"
-      onPress={() => onPress(index)}
-      style={[styles.tile, { width: size, height: size }]}
-    >
-      <Image
-        source={{ uri: isVideo ? videoPlaceholderUri() : file.uri }}
-        style={styles.picture}
-        resizeMode="cover"
-      />
-      <View style={styles.veil}>
-        <View style={styles.bar}>
-          <Animated.View style={[styles.barFill, { width: fill }]} />
+    // The same fixed cell as an uploaded tile, so the grid keeps its size while this uploads.
+    <View style={{ width: size, height: size }}>
+      {/* Pressable while uploading too: a video plays from the local file, a photo opens the viewer. */}
+      <Pressable
+        testID="file-preview-uploading"
+        accessibilityRole="imagebutton"
+        accessibilityLabel="上传中"
+        onPress={() => onPress(index)}
+        style={styles.tile}
+      >
+        <Image
+          source={{ uri: isVideo ? videoPlaceholderUri() : file.uri }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.veil}>
+          <View style={styles.bar}>
+            <Animated.View style={[styles.barFill, { width: fill }]} />
+          </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
@@ -111,6 +116,7 @@ function AddressTile({
       <Pressable
         testID="file-preview"
         accessibilityRole="imagebutton"
+        accessibilityLabel={isVideo ? '播放视频' : '查看图片'}
         onPress={() => onPress(index)}
         style={styles.tile}
       >
@@ -137,7 +143,7 @@ function AddressTile({
         onPress={() => onDelete(index)}
         style={styles.badge}
       >
-        <AntDesign name="close" size={12} color="#fff" />
+        <AntDesign name="close" size={12} color={colors.white} />
       </Pressable>
     </View>
   );
@@ -150,11 +156,11 @@ export function FilePreview({ file, onPress, ...rest }: FilePreviewProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: '#f2f2f2' },
-  picture: { width: '100%', height: '100%', borderRadius: 12 },
+  tile: { flex: 1, borderRadius: radii.lg, overflow: 'hidden', backgroundColor: colors.fill },
+  picture: { width: '100%', height: '100%', borderRadius: radii.lg },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    backgroundColor: colors.uploadVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -163,10 +169,10 @@ const styles = StyleSheet.create({
     height: 8,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: colors.white,
     overflow: 'hidden',
   },
-  barFill: { height: '100%', backgroundColor: '#fff', borderRadius: 4 },
+  barFill: { height: '100%', backgroundColor: colors.white, borderRadius: 4 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 50, height: 50 },
   badge: {
@@ -176,7 +182,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.85)',
+    backgroundColor: colors.deleteBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },

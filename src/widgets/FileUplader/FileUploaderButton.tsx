@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { colors, fontSizes } from '@/theme';
 
 export type AntDesignName = ComponentProps<typeof AntDesign>['name'];
 
@@ -35,7 +36,7 @@ export function FileUploaderButton({
     >
       {renderUploadIcon ?? (
         <>
-          <AntDesign name={icon} size={28} color="#999" />
+          <AntDesign name={icon} size={28} color={colors.textMuted} />
           {title ? <Text style={styles.title}>{title}</Text> : null}
         </>
       )}
@@ -45,10 +46,10 @@ export function FileUploaderButton({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#eeeef0',
+    backgroundColor: colors.tile,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 14, color: '#999', marginTop: 4 },
+  title: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: 4 },
 });
