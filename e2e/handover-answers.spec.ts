@@ -29,12 +29,18 @@ test.describe('handover answers', () => {
     await expect(line().getByText('拒绝交接', { exact: true })).toBeVisible();
 
     const loads = (await stand.calls(PAGE)).length;
-    page.once('dialog', (dialog) => {
-      expect(dialog.message()).toContain('线路名称：静安E线');
-      expect(dialog.message()).toContain('线路点个数：2');
-      void dialog.accept();
+    // The app's own confirmation, not the browser's.
+    const browserDialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      browserDialogs.push(dialog.message());
+      void dialog.dismiss();
     });
     await line().getByText('同意交接', { exact: true }).click();
+    const confirm = page.getByTestId('common-modal').filter({ hasText: '确认交接' });
+    await expect(confirm).toContainText('线路名称：静安E线');
+    await expect(confirm).toContainText('线路点个数：2');
+    await confirm.getByText('确定', { exact: true }).click();
+    expect(browserDialogs).toEqual([]);
     await expect(page.getByText('同意交接成功')).toBeVisible();
     await expect(line().getByText('交接完成')).toBeVisible();
     await expect(line().getByText('同意交接', { exact: true })).toBeHidden();

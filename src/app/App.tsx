@@ -1,8 +1,12 @@
 import { useEffect } from 'react';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SystemAlertHost } from '@/device/SystemAlertHost';
+import { installFocusRing } from '@/theme/focusRing';
 import { Routes } from './Routes';
 import { ToastHost } from './toast';
+
+installFocusRing();
 
 export default function App() {
   useEffect(() => {
@@ -15,6 +19,7 @@ export default function App() {
     <SafeAreaProvider>
       <Routes />
       <ToastHost />
+      <SystemAlertHost />
     </SafeAreaProvider>
   );
 }
