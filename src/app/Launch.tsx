@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/common/config';
 import { clearAll } from '@/common/storage';
+import { colors } from '@/theme';
 import { decideLaunchTarget } from './launchTarget';
 import type { ScreenProps } from './screenProps';
 
@@ -40,7 +41,12 @@ export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', justifyContent: 'center', alignItems: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   center: { alignItems: 'center', marginBottom: 80 },
   logo: { width: 100, height: 100, marginBottom: 16 },
   title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },

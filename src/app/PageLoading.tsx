@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { colors } from '@/theme';
 
 const DOT_DELAYS = [0, 150, 300];
 
@@ -37,7 +38,12 @@ export function PageLoading() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   row: { width: 80, flexDirection: 'row', justifyContent: 'space-evenly' },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: '#eeeeee' },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.loadingDot },
 });

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
+import { noticeColors } from '@/theme';
 
 export type NoticeType = 'success' | 'info' | 'warning' | 'error';
 
@@ -11,18 +12,20 @@ export interface Notice {
 
 export const NOTICE_VISIBLE_MS = 2000;
 
+/** Border and icon in the type's colour; the text in a darker shade of it that stays legible. */
 export const NOTICE_LOOK: Record<
   NoticeType,
   {
     color: string;
+    text: string;
     background: string;
     icon: 'check-circle' | 'message-circle' | 'alert-circle' | 'x-circle';
   }
 > = {
-  success: { color: '#52c41a', background: '#f6ffed', icon: 'check-circle' },
-  info: { color: '#1890ff', background: '#e6f7ff', icon: 'message-circle' },
-  warning: { color: '#faad14', background: '#fffbe6', icon: 'alert-circle' },
-  error: { color: '#ff4d4f', background: '#fff2f0', icon: 'x-circle' },
+  success: { ...noticeColors.success, icon: 'check-circle' },
+  info: { ...noticeColors.info, icon: 'message-circle' },
+  warning: { ...noticeColors.warning, icon: 'alert-circle' },
+  error: { ...noticeColors.error, icon: 'x-circle' },
 };
 
 /** A missing or unknown type is drawn as info. */
@@ -52,7 +55,7 @@ export function NoticePill({ type, title }: { type: NoticeType; title?: string }
       style={[styles.pill, { borderColor: look.color, backgroundColor: look.background }]}
     >
       <Feather name={look.icon} size={20} color={look.color} style={styles.icon} />
-      <Text style={[styles.title, { color: look.color }]}>{title}</Text>
+      <Text style={[styles.title, { color: look.text }]}>{title}</Text>
     </View>
   );
 }

@@ -1,13 +1,14 @@
+import { authStatusColors, statusColors } from '@/theme';
 import { defineEnum, defineStatusMaps } from './defineEnum';
 
 /** Status of a delivery line in the driver's task list. */
 export const DISPATCH_LINE_STATUS = defineStatusMaps({
-  WAIT_DELIVERY: ['待发车', 'grey'],
-  LOADING: ['装车中', 'grey'],
-  DELIVERY: ['运输中', 'orange'],
-  ARRIVAL: ['已签收', 'green'],
-  HAND_OVER: ['已交接', 'green'],
-  HAND_OVERING: ['交接中', 'orange'],
+  WAIT_DELIVERY: ['待发车', statusColors.grey],
+  LOADING: ['装车中', statusColors.grey],
+  DELIVERY: ['运输中', statusColors.orange],
+  ARRIVAL: ['已签收', statusColors.green],
+  HAND_OVER: ['已交接', statusColors.green],
+  HAND_OVERING: ['交接中', statusColors.orange],
 });
 
 export interface StatusLook {
@@ -17,35 +18,35 @@ export interface StatusLook {
 
 /** Status of a branch-line waybill. */
 export const BRANCH_STATUS = defineEnum({
-  WAIT_DEPARTURE: { text: '待发车', color: 'grey' } as StatusLook,
-  LOADING: { text: '装车中', color: 'grey' } as StatusLook,
-  TRANSPORTING: { text: '运输中', color: 'orange' } as StatusLook,
-  SIGN_FOR: { text: '已签收', color: 'green' } as StatusLook,
+  WAIT_DEPARTURE: { text: '待发车', color: statusColors.grey } as StatusLook,
+  LOADING: { text: '装车中', color: statusColors.grey } as StatusLook,
+  TRANSPORTING: { text: '运输中', color: statusColors.orange } as StatusLook,
+  SIGN_FOR: { text: '已签收', color: statusColors.green } as StatusLook,
 });
 
 /** Status of a handover. */
 export const HANDED_OVER_STATUS = defineStatusMaps({
-  HANDING_OVER: ['交接中', 'orange'],
-  HANDED_OVER: ['交接完成', 'green'],
-  CANCELLED: ['已取消', 'grey'],
-  REJECTED: ['已拒绝', 'red'],
-  ARRIVAL: ['送达', 'blue'],
+  HANDING_OVER: ['交接中', statusColors.orange],
+  HANDED_OVER: ['交接完成', statusColors.green],
+  CANCELLED: ['已取消', statusColors.grey],
+  REJECTED: ['已拒绝', statusColors.red],
+  ARRIVAL: ['送达', statusColors.blue],
 });
 
 /** Status of a return-to-warehouse task. */
 export const RETURN_GOODS_STATUS = defineEnum({
-  WAIT_RETURN_STOCK: { text: '回仓中', color: 'grey' } as StatusLook,
-  HAND_OVER: { text: '已转交', color: 'green' } as StatusLook,
-  HAND_OVERING: { text: '转交中', color: 'orange' } as StatusLook,
-  ARRIVAL_STOCK: { text: '已回仓', color: 'green' } as StatusLook,
+  WAIT_RETURN_STOCK: { text: '回仓中', color: statusColors.grey } as StatusLook,
+  HAND_OVER: { text: '已转交', color: statusColors.green } as StatusLook,
+  HAND_OVERING: { text: '转交中', color: statusColors.orange } as StatusLook,
+  ARRIVAL_STOCK: { text: '已回仓', color: statusColors.green } as StatusLook,
 });
 
 /** Certification and audit status of drivers and carriers. */
 export const AUTH_STATUS = defineStatusMaps({
-  TO_BE_SUBMIT: ['待提交', '#D8D8D8'],
-  PENDING: ['待审核', '#F69100'],
-  PASSED: ['已通过', '#60B124'],
-  REJECTED: ['已驳回', '#DF2A2A'],
+  TO_BE_SUBMIT: ['待提交', authStatusColors.toSubmit],
+  PENDING: ['待审核', authStatusColors.pending],
+  PASSED: ['已通过', authStatusColors.passed],
+  REJECTED: ['已驳回', authStatusColors.rejected],
 });
 
 export const DRIVER_STATUS = defineEnum({

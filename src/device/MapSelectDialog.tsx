@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { ToastHost } from '@/app/toast';
+import { colors, fontSizes, radii } from '@/theme';
 import { handleSelect, type MapApp, type MapDestination } from './mapApps';
 
 export interface MapSelectDialogProps {
@@ -53,27 +54,33 @@ export function MapSelectDialog({ item, visible, onClose }: MapSelectDialogProps
 const styles = StyleSheet.create({
   overlay: {
     flex: 1,
-    backgroundColor: '#00000055',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   box: {
     width: 280,
-    backgroundColor: '#fff',
-    borderRadius: 12,
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
     paddingHorizontal: 20,
     paddingVertical: 20,
   },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333', textAlign: 'center', marginBottom: 16 },
+  title: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: colors.text,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   button: {
     height: 44,
-    borderRadius: 8,
-    backgroundColor: '#f0f4fa',
+    borderRadius: radii.md,
+    backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 10,
   },
-  buttonText: { fontSize: 16, color: '#175ADD' },
-  cancel: { backgroundColor: '#fff1f0' },
-  cancelText: { color: '#ff4d4f' },
+  buttonText: { fontSize: fontSizes.title, color: colors.primary },
+  cancel: { backgroundColor: colors.dangerTint },
+  cancelText: { color: colors.danger },
 });

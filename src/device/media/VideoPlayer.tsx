@@ -3,6 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { showToast, ToastHost } from '@/app/toast';
+import { colors } from '@/theme';
 
 export interface VideoPlayerProps {
   visible: boolean;
@@ -86,7 +87,7 @@ export function VideoPlayer({
             style={styles.close}
             onPress={onClose}
           >
-            <AntDesign name="close" size={24} color="#fff" />
+            <AntDesign name="close" size={24} color={colors.white} />
           </Pressable>
         </Pressable>
       </Pressable>
@@ -100,11 +101,11 @@ export function VideoPlayer({
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.9)',
+    backgroundColor: colors.mediaBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#000', borderRadius: 10, overflow: 'visible' },
+  box: { backgroundColor: colors.black, borderRadius: 10, overflow: 'visible' },
   close: {
     position: 'absolute',
     top: -20,
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colors.overlayButton,
     alignItems: 'center',
     justifyContent: 'center',
   },

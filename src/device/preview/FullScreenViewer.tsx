@@ -1,5 +1,6 @@
 import { Modal } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
+import { colors } from '@/theme';
 
 export interface FullScreenViewerProps {
   urls: string[];
@@ -18,7 +19,7 @@ export function FullScreenViewer({ urls, index = 0, visible, onClose }: FullScre
       <ImageViewer
         imageUrls={urls.map((url) => ({ url }))}
         index={Math.min(Math.max(0, index), Math.max(0, urls.length - 1))}
-        backgroundColor="rgba(0,0,0,0.9)"
+        backgroundColor={colors.mediaBackdrop}
         onClick={onClose}
         enableSwipeDown
         onSwipeDown={onClose}

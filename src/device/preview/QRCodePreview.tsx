@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { colors } from '@/theme';
 import { FullScreenViewer } from './FullScreenViewer';
 
 export interface QRCodePreviewProps {
@@ -27,8 +28,8 @@ interface SvgImage {
 export function QRCodePreview({
   value,
   size = 150,
-  color = '#000',
-  backgroundColor = '#fff',
+  color = colors.black,
+  backgroundColor = colors.white,
   style,
   logo,
   logoSize = 30,
