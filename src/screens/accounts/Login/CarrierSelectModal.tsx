@@ -1,5 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoginSession } from '@/services/carrier';
+import { colors, fontSizes, radii } from '@/theme';
 import { MaskDialog } from '@/widgets/MaskDialog';
 import { useCarrierSelect } from './useCarrierSelect';
 
@@ -44,14 +45,20 @@ const styles = StyleSheet.create({
   sheet: {
     height: '40%',
     width: '100%',
-    backgroundColor: '#fff',
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
     paddingTop: 16,
   },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
+  title: {
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 8,
+    color: colors.text,
+  },
   row: { paddingVertical: 14, paddingHorizontal: 20 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginHorizontal: 20 },
-  name: { fontSize: 16, color: '#333333', fontWeight: 'normal' },
-  chosen: { color: '#175ADD', fontWeight: 'bold' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginHorizontal: 20 },
+  name: { fontSize: fontSizes.title, color: colors.text, fontWeight: 'normal' },
+  chosen: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
+import { colors, fontSizes } from '@/theme';
 import { Agreement } from '@/widgets/Agreement';
 import { Button } from '@/widgets/Button';
 import { Version } from '@/widgets/Version';
@@ -31,9 +32,11 @@ export default function Login({ navigation }: ScreenProps<'LOGIN'>) {
             value={form.username}
             onChangeText={(text) => setField('username', text)}
             placeholder="请输入账号"
+            placeholderTextColor={colors.placeholder}
             keyboardType="numeric"
-            textContentType="telephoneNumber"
-            autoComplete="tel"
+            textContentType="username"
+            autoComplete="username"
+            returnKeyType="next"
             accessibilityLabel="手机号"
           />
         </View>
@@ -44,9 +47,12 @@ export default function Login({ navigation }: ScreenProps<'LOGIN'>) {
             value={form.password}
             onChangeText={(text) => setField('password', text)}
             placeholder="请输入密码"
+            placeholderTextColor={colors.placeholder}
             secureTextEntry
             textContentType="password"
-            autoComplete="password"
+            autoComplete="current-password"
+            returnKeyType="go"
+            onSubmitEditing={handleLogin}
             accessibilityLabel="密码"
           />
         </View>
@@ -58,19 +64,19 @@ export default function Login({ navigation }: ScreenProps<'LOGIN'>) {
         </Button>
 
         <View style={styles.links}>
-          <Text style={styles.link} onPress={goRegister}>
+          <Text accessibilityRole="link" style={styles.link} onPress={goRegister}>
             没有账号？立即注册
           </Text>
           {isCarrier ? (
-            <Text style={styles.link} onPress={switchRole}>
+            <Text accessibilityRole="link" style={styles.link} onPress={switchRole}>
               司机登录
             </Text>
           ) : (
             <>
-              <Text style={styles.link} onPress={goCarrierRegister}>
+              <Text accessibilityRole="link" style={styles.link} onPress={goCarrierRegister}>
                 承运商注册
               </Text>
-              <Text style={styles.link} onPress={switchRole}>
+              <Text accessibilityRole="link" style={styles.link} onPress={switchRole}>
                 承运商登录
               </Text>
             </>
@@ -87,19 +93,19 @@ export default function Login({ navigation }: ScreenProps<'LOGIN'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 80, paddingBottom: 24 },
-  title: { fontSize: 30, fontWeight: 'bold', marginBottom: 32 },
+  title: { fontSize: 30, fontWeight: 'bold', marginBottom: 32, color: colors.text },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.inputBorder,
     marginBottom: 16,
   },
-  label: { fontSize: 16, color: '#333', width: 72 },
-  input: { flex: 1, fontSize: 16, paddingVertical: 10 },
+  label: { fontSize: fontSizes.title, color: colors.text, width: 72 },
+  input: { flex: 1, fontSize: fontSizes.title, paddingVertical: 10, color: colors.text },
   links: { marginTop: 24, gap: 16, alignItems: 'center' },
-  link: { color: '#175ADD', fontSize: 16, textAlign: 'center' },
+  link: { color: colors.primary, fontSize: fontSizes.title, textAlign: 'center' },
   version: { marginTop: 'auto', paddingTop: 32 },
 });
