@@ -1,5 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme';
 
 export type HomeMenuKey = 'home' | 'mine';
 
@@ -8,8 +9,8 @@ const ENTRIES: ReadonlyArray<{ key: HomeMenuKey; icon: 'home' | 'user'; label: s
   { key: 'mine', icon: 'user', label: '我的' },
 ];
 
-const ACTIVE = '#007aff';
-const IDLE = '#888';
+const ACTIVE = colors.primary;
+const IDLE = colors.textMuted;
 
 export interface BottomMenuProps {
   value: HomeMenuKey;
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
   menu: {
     flexDirection: 'row',
     borderTopWidth: 1,
-    borderTopColor: '#eee',
-    backgroundColor: '#fff',
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
     paddingTop: 6,
     paddingBottom: 20,
   },

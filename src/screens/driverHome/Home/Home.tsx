@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
+import { colors } from '@/theme';
 import { TaskHome } from '../TaskHome/TaskHome';
 import { BottomMenu, type HomeMenuKey } from './BottomMenu';
 import { MeTabPlaceholder } from './MeTabPlaceholder';
@@ -20,6 +21,6 @@ export default function Home({ navigation }: ScreenProps<'HOME'>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   page: { flex: 1 },
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme';
 
 /** The bottom sheet both date pickers draw their field in: a dim mask that closes it, and 关闭. */
 export function DateSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
@@ -7,7 +8,7 @@ export function DateSheet({ onClose, children }: { onClose: () => void; children
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="关闭日期选择" />
       <View style={styles.sheet}>
-        <Pressable onPress={onClose} style={styles.close}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
           <Text style={styles.closeText}>关闭</Text>
         </Pressable>
         {children}
@@ -17,17 +18,17 @@ export function DateSheet({ onClose, children }: { onClose: () => void; children
 }
 
 const styles = StyleSheet.create({
-  mask: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.sheetBackdrop },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingBottom: 24,
   },
   close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
-  closeText: { fontSize: 16, color: '#175ADD' },
+  closeText: { fontSize: 16, color: colors.primary },
 });

@@ -1,5 +1,6 @@
 import { createElement, type ChangeEvent } from 'react';
 import dayjs from 'dayjs';
+import { colors } from '@/theme';
 import { DateSheet } from './DateSheet';
 import type { DeliveryDatePickerProps } from './DeliveryDatePicker';
 
@@ -40,6 +41,8 @@ const webInput = {
   fontSize: 16,
   borderWidth: 1,
   borderStyle: 'solid',
-  borderColor: '#ccc',
+  borderColor: colors.inputBorder,
+  color: colors.text,
+  backgroundColor: colors.surface,
   borderRadius: 4,
 };

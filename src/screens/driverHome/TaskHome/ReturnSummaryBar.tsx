@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReturnTaskSummary } from '@/services/homeRecords';
+import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 
 export interface ReturnSummaryBarProps {
@@ -29,9 +30,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
-  text: { color: '#fa541c', fontSize: 14 },
+  text: { color: colors.highlight, fontSize: 14 },
 });

@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 
 export interface TaskHeaderProps {
@@ -19,8 +20,8 @@ export function TaskHeader({ name, linkPhone, date, onBooking, onPickDate }: Tas
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
         <Defs>
           <LinearGradient id="taskHeaderFill" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor="#175ADD" />
-            <Stop offset="1" stopColor="#fff" />
+            <Stop offset="0" stopColor={colors.primary} />
+            <Stop offset="1" stopColor={colors.white} />
           </LinearGradient>
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#taskHeaderFill)" />
@@ -44,26 +45,33 @@ export function TaskHeader({ name, linkPhone, date, onBooking, onPickDate }: Tas
   );
 }
 
+// White type stays readable where the gradient pales towards white.
+const legible = {
+  textShadowColor: colors.textShadow,
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 3,
+};
+
 const styles = StyleSheet.create({
   header: { height: 200, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 12 },
   driver: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   who: { flex: 1, marginLeft: 12 },
-  greeting: { color: '#fff', fontWeight: 'bold', fontSize: 24 },
+  greeting: { color: colors.textOnPrimary, fontWeight: 'bold', fontSize: 24, ...legible },
   phoneRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 6,
   },
-  phone: { color: '#fff', fontSize: 15 },
+  phone: { color: colors.textOnPrimary, fontSize: 15, ...legible },
   dateButton: {
     marginTop: 12,
-    backgroundColor: '#eaf1ff',
+    backgroundColor: colors.primaryTint,
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 12,
     alignSelf: 'flex-start',
   },
-  dateText: { color: '#175ADD', fontWeight: 'bold', fontSize: 15 },
+  dateText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import type { TaskListItem } from '@/services/homeRecords';
+import { colors } from '@/theme';
 import { FabBreathBtn } from '@/widgets/FabBreathBtn';
 import { ForceUpdateModal } from '@/widgets/ForceUpdateModal';
 import { RefreshableList } from '@/widgets/RefreshableList';
@@ -115,9 +116,9 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6fa' },
+  page: { flex: 1, backgroundColor: colors.background },
   segmentText: { fontSize: 14 },
   list: { flex: 1 },
   listContent: { paddingBottom: 120 },
-  empty: { marginTop: 60, textAlign: 'center', color: 'grey' },
+  empty: { marginTop: 60, textAlign: 'center', color: colors.textSecondary },
 });

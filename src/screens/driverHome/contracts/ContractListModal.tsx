@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CONTRACT_SIGN_STATUS } from '@/common/enums';
 import type { ContractRecord } from '@/services/contractRecord';
+import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { handleOpenUrl } from './handleOpenUrl';
 import { onSignContract } from './onSignContract';
@@ -96,18 +97,18 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#D6E4FF',
+    backgroundColor: colors.primaryPanel,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { fontSize: 16, fontWeight: 'bold', marginBottom: 8, color: '#333' },
+  title: { fontSize: 16, fontWeight: 'bold', marginBottom: 8, color: colors.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: 6,
   },
-  name: { flex: 1, fontSize: 14, color: '#333', marginRight: 12 },
+  name: { flex: 1, fontSize: 14, color: colors.text, marginRight: 12 },
 });

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { dialogStyles } from '@/theme/styles';
 import { Button } from '@/widgets/Button';
 import { MaskDialog } from '@/widgets/MaskDialog';
 import { copyContractUrl, openContractUrl } from './openCopiedUrl';
@@ -27,10 +28,10 @@ export function SignContractModal({ visible, url, type = 'sign', onOk }: SignCon
   const prompt = SIGN_PROMPTS[type] ?? SIGN_PROMPTS.sign;
   return (
     <MaskDialog visible={visible}>
-      <View style={styles.box}>
-        <Text style={styles.title}>{prompt.title}</Text>
-        {prompt.text ? <Text style={styles.text}>{prompt.text}</Text> : null}
-        <View style={styles.actions}>
+      <View style={dialogStyles.box}>
+        <Text style={dialogStyles.title}>{prompt.title}</Text>
+        {prompt.text ? <Text style={dialogStyles.text}>{prompt.text}</Text> : null}
+        <View style={dialogStyles.actions}>
           <Button
             type="default"
             onPress={() => {
@@ -56,10 +57,3 @@ export function SignContractModal({ visible, url, type = 'sign', onOk }: SignCon
 }
 
 export default SignContractModal;
-
-const styles = StyleSheet.create({
-  box: { width: '85%', backgroundColor: '#fff', borderRadius: 12, padding: 20 },
-  title: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginBottom: 16 },
-  text: { fontSize: 16, lineHeight: 22, color: '#333' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
-});

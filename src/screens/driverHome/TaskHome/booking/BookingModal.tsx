@@ -1,5 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme';
+import { inputStyles } from '@/theme/styles';
 import { CommonModal } from '@/widgets/CommonModal';
 import { DeliveryDatePicker } from '../DeliveryDatePicker';
 import { useBookingModal } from './useBookingModal';
@@ -50,7 +52,7 @@ export function BookingModal({
         accessibilityLabel="供货批次"
         selectedValue={modal.batchId === '' ? undefined : String(modal.batchId)}
         onValueChange={(value) => modal.chooseBatch(value)}
-        style={styles.picker}
+        style={[inputStyles.input, styles.picker]}
       >
         {modal.batches.map((batch) => (
           <Picker.Item key={String(batch.id)} label={batch.name} value={String(batch.id)} />
@@ -68,14 +70,14 @@ export function BookingModal({
 
 const styles = StyleSheet.create({
   dateButton: {
-    backgroundColor: '#eaf1ff',
+    backgroundColor: colors.primaryTint,
     borderRadius: 6,
     paddingVertical: 8,
     paddingHorizontal: 12,
     alignSelf: 'flex-start',
   },
-  dateText: { color: '#175ADD', fontWeight: 'bold', fontSize: 15 },
-  bookings: { marginTop: 12, borderWidth: 1, borderColor: '#e5e5e5', borderRadius: 6 },
+  dateText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
+  bookings: { marginTop: 12, borderWidth: 1, borderColor: colors.border, borderRadius: 6 },
   booking: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
   },
-  bookingText: { fontSize: 14, color: '#333', flexShrink: 1 },
-  cancel: { fontSize: 14, color: '#175ADD', marginLeft: 12 },
+  bookingText: { fontSize: 14, color: colors.text, flexShrink: 1 },
+  cancel: { fontSize: 14, color: colors.primary, marginLeft: 12 },
   picker: { marginTop: 12 },
 });

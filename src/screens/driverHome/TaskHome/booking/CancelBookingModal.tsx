@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
+import { colors } from '@/theme';
+import { inputStyles } from '@/theme/styles';
 import { CommonModal } from '@/widgets/CommonModal';
 import { CANCEL_REMARK_REQUIRED } from './cancelRemark';
 
@@ -33,7 +35,9 @@ export function CancelBookingModal({
         value={remark}
         onChangeText={setRemark}
         placeholder={CANCEL_REMARK_REQUIRED}
-        style={styles.input}
+        placeholderTextColor={colors.placeholder}
+        accessibilityLabel="取消原因"
+        style={[inputStyles.input, styles.input]}
         textAlignVertical="top"
       />
     </CommonModal>
@@ -41,13 +45,5 @@ export function CancelBookingModal({
 }
 
 const styles = StyleSheet.create({
-  input: {
-    minHeight: 60,
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-    padding: 8,
-    fontSize: 14,
-    color: '#333',
-  },
+  input: { minHeight: 60, padding: 8 },
 });

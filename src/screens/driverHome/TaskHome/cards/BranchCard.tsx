@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BRANCH_STATUS, YES_NO } from '@/common/enums';
 import { ellipsis } from '@/common/format';
 import type { BranchWaybill, SiteEntry } from '@/services/homeRecords';
+import { statusColors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { AddressRow, cardStyles, Chip, ExpandToggle, Line, StatusText } from './cardPieces';
 import { addressText, percent, routeTitle, shown } from './cardTexts';
@@ -153,6 +154,6 @@ export const renderBranchItem = (bill: BranchWaybill, ctx: CardContext) => (
 );
 
 const styles = StyleSheet.create({
-  signed: { marginLeft: 'auto', color: 'green', fontSize: 13, fontWeight: 'bold' },
+  signed: { marginLeft: 'auto', color: statusColors.green, fontSize: 13, fontWeight: 'bold' },
   buttons: { marginTop: 8 },
 });

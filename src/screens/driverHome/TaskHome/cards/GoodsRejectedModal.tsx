@@ -4,6 +4,7 @@ import { statusLookup } from '@/common/defineEnum';
 import { DISPATCH_LINE_STATUS } from '@/common/enums';
 import { returnHandoverTaskGoods, returnTaskGoods, returnTaskGoodsDetail } from '@/services/home';
 import type { ReturnedGoods } from '@/services/homeRecords';
+import { colors } from '@/theme';
 import { CommonModal } from '@/widgets/CommonModal';
 import { jin, shown } from './cardTexts';
 import type { GoodsKind } from './useCardActions';
@@ -92,18 +93,18 @@ export function GoodsRejectedModal({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 8,
     padding: 10,
     marginBottom: 8,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: colors.border,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
   status: { fontSize: 13, fontWeight: 'bold' },
   body: { flexDirection: 'row', marginTop: 6 },
-  picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: '#f0f0f0' },
+  picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: colors.fill },
   fields: { flex: 1, marginLeft: 8 },
-  text: { fontSize: 13, color: '#333', marginTop: 2 },
+  text: { fontSize: 13, color: colors.text, marginTop: 2 },
   bold: { fontWeight: 'bold' },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { statusLookup } from '@/common/defineEnum';
 import { DELIVERY_TYPE, DISPATCH_LINE_STATUS, HANDED_OVER_STATUS } from '@/common/enums';
 import type { LineRecord } from '@/services/homeRecords';
+import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { BLUE, cardStyles, Chip, ExpandToggle, Line, SmallLink, StatusText } from './cardPieces';
 import { jin, kg, percent, shown } from './cardTexts';
@@ -64,7 +65,11 @@ function LineButtons({ line, ctx }: { line: LineRecord; ctx: CardContext }) {
   }
   return (
     <>
-      <Button size="small" color="#FF4D4F" onPress={() => ctx.handleRejectHandover(handoverId)}>
+      <Button
+        size="small"
+        color={colors.danger}
+        onPress={() => ctx.handleRejectHandover(handoverId)}
+      >
         拒绝交接
       </Button>
       <Button size="small" onPress={() => ctx.handleAgreeHandover(line)}>
@@ -125,7 +130,7 @@ export function LineCard({ line, ctx }: { line: LineRecord; ctx: CardContext }) 
           </View>
           <Line>
             配送顺序规划状态：
-            <Text style={{ color: line.autoSorted === true ? BLUE : '#FF0000' }}>
+            <Text style={{ color: line.autoSorted === true ? BLUE : colors.danger }}>
               {line.autoSorted === true ? '已规划' : '未规划'}
             </Text>
           </Line>
@@ -169,5 +174,5 @@ export const renderLineItem = (line: LineRecord, ctx: CardContext) => (
 );
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, color: '#333' },
+  text: { fontSize: 14, color: colors.text },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { DELIVERY_TYPE } from '@/common/enums';
 import type { SignRecord, SignRecordStore } from '@/services/homeRecords';
+import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { BLUE, cardStyles, ExpandToggle } from './cardPieces';
 import { count, shown } from './cardTexts';
@@ -108,11 +109,11 @@ export function renderSignRecordItem(item: SignRecord, ctx: CardContext) {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, fontWeight: 'bold', color: '#333', marginRight: 8 },
-  text: { fontSize: 14, color: '#333' },
-  third: { flex: 1, fontSize: 14, color: '#333' },
+  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 8 },
+  text: { fontSize: 14, color: colors.text },
+  third: { flex: 1, fontSize: 14, color: colors.text },
   blue: { color: BLUE },
-  red: { color: '#FF0000' },
-  storeId: { marginLeft: 8, fontSize: 12, color: 'grey' },
+  red: { color: colors.danger },
+  storeId: { marginLeft: 8, fontSize: 12, color: colors.textSecondary },
   buttons: { marginTop: 8 },
 });

@@ -5,6 +5,7 @@ import { DISPATCH_LINE_STATUS } from '@/common/enums';
 import { handleCall } from '@/device/calls';
 import { ellipsis } from '@/common/format';
 import type { LineRecord, StoreEntry } from '@/services/homeRecords';
+import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { AddressRow, BLUE, cardStyles, Line, SmallLink } from './cardPieces';
 import { addressText, jin, kg, shown } from './cardTexts';
@@ -139,7 +140,7 @@ function StoreDetails({ entry, line, ctx }: Omit<StoreEntryViewProps, 'index'>) 
 
 const styles = StyleSheet.create({
   status: { marginLeft: 'auto', fontSize: 13, fontWeight: 'bold' },
-  label: { fontSize: 14, color: '#333' },
+  label: { fontSize: 14, color: colors.text },
   contact: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   link: { color: BLUE, fontSize: 14, marginLeft: 4 },
   buttons: { marginTop: 8 },

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { colors } from '@/theme';
 
-export const BLUE = '#175ADD';
+export const BLUE = colors.primary;
 
 export function Chip({ text }: { text: string }) {
   if (!text) return null;
@@ -74,12 +75,12 @@ export const cardStyles = StyleSheet.create({
     marginTop: 12,
     padding: 12,
     borderRadius: 10,
-    backgroundColor: 'rgba(23,90,221,0.10)',
+    backgroundColor: colors.cardTint,
   },
   header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  headerLabel: { fontSize: 14, color: '#333', marginRight: 8 },
+  headerLabel: { fontSize: 14, color: colors.text, marginRight: 8 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
-  half: { flex: 1, fontSize: 14, color: '#333' },
+  half: { flex: 1, fontSize: 14, color: colors.text },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,10 +95,10 @@ export const cardStyles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 8,
   },
-  entry: { marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: '#fff' },
+  entry: { marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: colors.surface },
   entryHeader: { flexDirection: 'row', alignItems: 'center' },
-  number: { color: '#1abc9c', fontWeight: 'bold', fontSize: 15, marginRight: 6 },
-  entryName: { fontSize: 15, fontWeight: 'bold', color: '#333', flexShrink: 1 },
+  number: { color: colors.sequence, fontWeight: 'bold', fontSize: 15, marginRight: 6 },
+  entryName: { fontSize: 15, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   grow: { flex: 1 },
   bold: { fontWeight: 'bold' },
 });
@@ -111,12 +112,12 @@ const styles = StyleSheet.create({
     marginRight: 8,
     maxWidth: '60%',
   },
-  chipText: { color: '#fff', fontSize: 13, fontWeight: 'bold' },
+  chipText: { color: colors.textOnPrimary, fontSize: 13, fontWeight: 'bold' },
   status: { fontSize: 14, fontWeight: 'bold', marginLeft: 'auto' },
   toggle: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   toggleText: { color: BLUE, fontSize: 14, marginRight: 2 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  address: { flex: 1, fontSize: 14, color: '#555' },
+  address: { flex: 1, fontSize: 14, color: colors.textSecondary },
   navText: { color: BLUE, fontSize: 14, marginLeft: 4 },
   smallLink: {
     marginLeft: 8,
@@ -127,5 +128,5 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   smallLinkText: { color: BLUE, fontSize: 12 },
-  line: { fontSize: 14, color: '#333', marginTop: 6 },
+  line: { fontSize: 14, color: colors.text, marginTop: 6 },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { CommonModal } from '@/widgets/CommonModal';
 import type { OverFenceData } from './useSignIn';
@@ -24,14 +25,21 @@ export function OverFenceModal({ visible, data, onSign, onClose }: OverFenceModa
       showFooter={false}
       onClose={onClose}
     >
+      {/* A figure and its unit stay on one line (numberOfLines keeps them together on the web). */}
       <Text style={styles.text}>
-        签到半径<Text style={styles.value}>{data.radius ?? ''}</Text>米
+        签到半径
+        <Text numberOfLines={1}>
+          <Text style={styles.value}>{data.radius ?? ''}</Text>米
+        </Text>
       </Text>
       <Text style={styles.text}>
-        我的位置与仓库位置距离<Text style={styles.value}>{kilometres(data.distance)}</Text>公里
+        我的位置与仓库位置距离
+        <Text numberOfLines={1}>
+          <Text style={styles.value}>{kilometres(data.distance)}</Text>公里
+        </Text>
       </Text>
       <View style={styles.action}>
-        <Button type="primary" color="#FF4D4F" block loading onPress={onSign}>
+        <Button type="primary" color={colors.danger} block loading onPress={onSign}>
           超围栏签到
         </Button>
       </View>
@@ -40,7 +48,7 @@ export function OverFenceModal({ visible, data, onSign, onClose }: OverFenceModa
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, color: '#333', lineHeight: 28 },
-  value: { color: '#FF0000', fontWeight: 'bold' },
+  text: { fontSize: 16, color: colors.text, lineHeight: 28 },
+  value: { color: colors.danger, fontWeight: 'bold' },
   action: { marginTop: 20, alignSelf: 'stretch' },
 });
