@@ -26,6 +26,10 @@ test.describe('store sign-off inside the fence', () => {
     await stand.fault({ path: TOKEN_PATH, delayMs: 1500, times: 1 });
     await takePhoto(page, 'receipt-1.jpg');
     await expect(page.getByTestId('file-preview-uploading')).toBeVisible();
+    // The uploading tile keeps the grid's size: the same as the add tile beside it.
+    const tile = await page.getByTestId('file-preview-uploading').boundingBox();
+    const add = await page.locator('[data-testid="file-uploader-button"]:visible').boundingBox();
+    expect(tile && add && [tile.width, tile.height]).toEqual([add?.width, add?.height]);
     await expectUploaded(page, 1);
     await takePhoto(page, 'receipt-2.jpg');
     await expectUploaded(page, 2);

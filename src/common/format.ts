@@ -16,3 +16,14 @@ export function getFilePath(address: string, marker?: string): string {
   if (marker) return between(address, marker) ?? address;
   return between(address, '.com') ?? between(address, 'cn') ?? address;
 }
+
+/**
+ * A latitude or longitude for the screen: at most six decimals (about 0.1 m), without the
+ * floating-point tail of a converted reading. Text that is not a number is shown as it is.
+ */
+export function formatCoordinate(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  const degrees = Number(value);
+  if (!Number.isFinite(degrees)) return String(value);
+  return String(Number(degrees.toFixed(6)));
+}

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { formatCoordinate } from '@/common/format';
 
 export interface CoordinatesRowProps {
   lat: number | string;
@@ -10,8 +11,8 @@ export interface CoordinatesRowProps {
 export function CoordinatesRow({ lat, lng, color }: CoordinatesRowProps) {
   return (
     <View style={styles.row}>
-      <Text style={[styles.text, { color }]}>经度:{lng}</Text>
-      <Text style={[styles.text, { color }]}>纬度:{lat}</Text>
+      <Text style={[styles.text, { color }]}>经度:{formatCoordinate(lng)}</Text>
+      <Text style={[styles.text, { color }]}>纬度:{formatCoordinate(lat)}</Text>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { ellipsis, getFilePath } from '@/common/format';
+import { ellipsis, formatCoordinate, getFilePath } from '@/common/format';
 
 describe('ellipsis', () => {
   it.each([
@@ -45,5 +45,20 @@ describe('getFilePath', () => {
     ],
   ])('%s', (_case, address, marker, expected) => {
     expect(getFilePath(address, marker)).toBe(expected);
+  });
+});
+
+describe('formatCoordinate', () => {
+  it.each([
+    ['a converted reading', 31.117769796303794, '31.11777'],
+    ['rounding up at the sixth decimal', 121.47379951, '121.4738'],
+    ['a negative longitude', -0.0000004, '0'],
+    ['fewer decimals stay as they are', 121.3926, '121.3926'],
+    ['no reading yet', 0, '0'],
+    ['a number in text', '31.2304123456', '31.230412'],
+    ['missing', undefined, ''],
+    ['text that is not a number', '定位中', '定位中'],
+  ])('%s', (_case, value, expected) => {
+    expect(formatCoordinate(value)).toBe(expected);
   });
 });

@@ -1,6 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
 import { downloadMediaUrl } from '@/device/media';
+import { colors } from '@/theme';
+import { inputStyles } from '@/theme/styles';
 import { CoordinatesRow } from '@/widgets/CoordinatesRow';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
@@ -8,7 +10,6 @@ import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { needsReceipt, OVER_FENCE_REASONS, REMARK_REASON_ID } from './OVER_FENCE_REASONS';
 import { useAddressCorrection } from './useAddressCorrection';
 
-const BLUE = '#175ADD';
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
 
 function Choice({
@@ -40,10 +41,18 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <CoordinatesRow lat={screen.reading.lat} lng={screen.reading.lng} color="#666" />
+        <CoordinatesRow
+          lat={screen.reading.lat}
+          lng={screen.reading.lng}
+          color={colors.textSecondary}
+        />
         <Text style={styles.warning}>
-          距离目的地<Text style={styles.alert}>{screen.distance}</Text>
-          米，您已超出电子围栏设置的允许签收范围，
+          距离目的地
+          {/* The figure and its unit stay on one line (numberOfLines keeps them together on the web). */}
+          <Text numberOfLines={1}>
+            <Text style={styles.alert}>{screen.distance}</Text>米
+          </Text>
+          ，您已超出电子围栏设置的允许签收范围，
           <Text style={styles.alert}>
             疑似虚假签收，后台客服会专人核实，一旦查实，按承运合同从重处理！
           </Text>
@@ -87,7 +96,9 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
               numberOfLines={4}
               maxLength={100}
               placeholder="请输入备注"
-              style={styles.input}
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="备注"
+              style={[inputStyles.input, inputStyles.area, styles.input]}
             />
           </FormItem>
         ) : null}
@@ -112,31 +123,24 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { padding: 16 },
-  warning: { fontSize: 16, color: '#333', lineHeight: 24, marginTop: 10 },
-  alert: { color: 'red', fontWeight: 'bold' },
-  value: { fontSize: 15, color: '#333' },
+  warning: { fontSize: 16, color: colors.text, lineHeight: 24, marginTop: 10 },
+  alert: { color: colors.danger, fontWeight: 'bold' },
+  value: { fontSize: 15, color: colors.text },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  reasonTag: { width: '48%', marginBottom: 10 },
+  reasonTag: { width: '48%', marginBottom: 10, paddingHorizontal: 8 },
   tag: {
     paddingVertical: 8,
     paddingHorizontal: 16,
     borderRadius: 20,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: colors.fill,
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  tagChosen: { backgroundColor: BLUE },
-  tagText: { fontSize: 14, color: '#666' },
-  tagTextChosen: { color: '#fff' },
+  tagChosen: { backgroundColor: colors.primary },
+  tagText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  tagTextChosen: { color: colors.textOnPrimary },
   answers: { flexDirection: 'row', gap: 16 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-    padding: 10,
-    minHeight: 80,
-    textAlignVertical: 'top',
-    fontSize: 14,
-  },
+  input: { padding: 10 },
 });

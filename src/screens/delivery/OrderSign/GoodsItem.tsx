@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '@/app/toast';
+import { colors } from '@/theme';
 import { goodsCountInput } from './goodsCountInput';
 import type { SignGoodsLine } from './types';
 
@@ -10,8 +11,6 @@ export interface GoodsItemProps {
   updateRealGoodsCount?: (count: number) => void;
   editable?: boolean;
 }
-
-const BLUE = '#175ADD';
 
 function StepButton({
   label,
@@ -31,7 +30,7 @@ function StepButton({
       onPress={onPress}
       style={enabled ? null : styles.off}
     >
-      <Feather name={icon} size={22} color={BLUE} />
+      <Feather name={icon} size={22} color={colors.primary} />
     </Pressable>
   );
 }
@@ -91,6 +90,7 @@ export const GoodsItem = memo(function GoodsItem({
             onChangeText={onCountChange}
             editable={editable}
             keyboardType="number-pad"
+            accessibilityLabel={`实际签收：${data.goodsName ?? data.goodsId}`}
             style={[
               styles.field,
               editable ? null : styles.fieldOff,
@@ -105,12 +105,12 @@ export const GoodsItem = memo(function GoodsItem({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 10, marginTop: 8 },
+  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 10, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   counts: { flexWrap: 'wrap', marginTop: 6 },
-  id: { fontSize: 13, color: '#333', marginRight: 10 },
-  name: { flex: 1, fontSize: 13, color: '#333' },
-  count: { fontSize: 12, color: '#666', marginRight: 8 },
+  id: { fontSize: 13, color: colors.text, marginRight: 10 },
+  name: { flex: 1, fontSize: 13, color: colors.text },
+  count: { fontSize: 12, color: colors.textSecondary, marginRight: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   off: { opacity: 0.5 },
   field: {
@@ -119,11 +119,11 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     paddingVertical: 0,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: colors.inputBorder,
     borderRadius: 4,
     textAlign: 'center',
-    color: '#333',
+    color: colors.text,
   },
-  fieldOff: { backgroundColor: '#f0f0f0', color: '#999' },
-  fieldDiffers: { borderColor: 'red', color: 'red' },
+  fieldOff: { backgroundColor: colors.fill, color: colors.textSecondary },
+  fieldDiffers: { borderColor: colors.danger, color: colors.danger },
 });

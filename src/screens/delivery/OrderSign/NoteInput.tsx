@@ -1,4 +1,5 @@
 import { TextInput, type TextInputProps } from 'react-native';
+import { colors } from '@/theme';
 
 /** Most characters a sign-off note (remark or exception reason) may hold. */
 export const NOTE_MAX_LENGTH = 40;
@@ -7,5 +8,13 @@ export const NOTE_MAX_LENGTH = 40;
 export function NoteInput(
   props: Omit<TextInputProps, 'multiline' | 'numberOfLines' | 'maxLength'>,
 ) {
-  return <TextInput {...props} multiline numberOfLines={4} maxLength={NOTE_MAX_LENGTH} />;
+  return (
+    <TextInput
+      placeholderTextColor={colors.placeholder}
+      {...props}
+      multiline
+      numberOfLines={4}
+      maxLength={NOTE_MAX_LENGTH}
+    />
+  );
 }

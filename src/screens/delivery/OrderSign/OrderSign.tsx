@@ -10,7 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
+import { formatCoordinate } from '@/common/format';
 import { downloadMediaUrl } from '@/device/media';
+import { colors } from '@/theme';
+import { inputStyles } from '@/theme/styles';
 import { Button } from '@/widgets/Button';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
@@ -119,7 +122,8 @@ function OrderHead({ sign }: { sign: OrderSignState }) {
             value={sign.signForm.exceptionReason}
             onChangeText={(text) => sign.setSignFormField('exceptionReason', text)}
             placeholder="请输入异常原因"
-            style={[styles.input, styles.area]}
+            accessibilityLabel="异常原因"
+            style={[inputStyles.input, inputStyles.area]}
           />
         </FormItem>
       ) : null}
@@ -128,7 +132,8 @@ function OrderHead({ sign }: { sign: OrderSignState }) {
           value={sign.signForm.remark}
           onChangeText={(text) => sign.setSignFormField('remark', text)}
           placeholder="请输入备注"
-          style={[styles.input, styles.area]}
+          accessibilityLabel="备注"
+          style={[inputStyles.input, inputStyles.area]}
         />
       </FormItem>
       <FormItem label="商品列表" required={false}>
@@ -136,7 +141,9 @@ function OrderHead({ sign }: { sign: OrderSignState }) {
           value={sign.searchText}
           onChangeText={sign.onGoodsSearch}
           placeholder="货号或名称模糊搜索"
-          style={styles.input}
+          placeholderTextColor={colors.placeholder}
+          accessibilityLabel="商品搜索"
+          style={inputStyles.input}
         />
       </FormItem>
       <View style={styles.stats}>
@@ -197,8 +204,8 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
     <View style={styles.page}>
       {sign.showDevPanel ? (
         <View style={styles.devPanel}>
-          <Text style={styles.devText}>经度:{sign.reading.lng}</Text>
-          <Text style={styles.devText}>纬度:{sign.reading.lat}</Text>
+          <Text style={styles.devText}>经度:{formatCoordinate(sign.reading.lng)}</Text>
+          <Text style={styles.devText}>纬度:{formatCoordinate(sign.reading.lat)}</Text>
           <Text style={styles.devText}>地址：{sign.reading.address ?? ''}</Text>
         </View>
       ) : null}
@@ -233,29 +240,19 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6f8' },
-  devPanel: { backgroundColor: '#e5e5e5', padding: 8 },
-  devText: { fontSize: 12, color: '#333' },
+  page: { flex: 1, backgroundColor: colors.background },
+  devPanel: { backgroundColor: colors.devPanel, padding: 8 },
+  devText: { fontSize: 12, color: colors.text },
   list: { flex: 1 },
   content: { paddingBottom: 16 },
-  segment: { backgroundColor: '#fff', padding: 12, marginTop: 10 },
+  segment: { backgroundColor: colors.surface, padding: 12, marginTop: 10 },
   returnHead: { paddingBottom: 4 },
   padded: { paddingHorizontal: 12 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333' },
-  remark: { fontSize: 14, color: '#666' },
+  title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
+  remark: { fontSize: 14, color: colors.textSecondary },
   centred: { textAlign: 'center' },
-  input: {
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-    color: '#333',
-  },
-  area: { minHeight: 80, textAlignVertical: 'top' },
   stats: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
-  stat: { fontSize: 13, color: '#333', marginRight: 12 },
-  statDiffers: { fontWeight: 'bold', color: 'red', fontSize: 16 },
+  stat: { fontSize: 13, color: colors.text, marginRight: 12 },
+  statDiffers: { fontWeight: 'bold', color: colors.danger, fontSize: 16 },
 });

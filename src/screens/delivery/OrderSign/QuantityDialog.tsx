@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { CommonModal } from '@/widgets/CommonModal';
 
@@ -40,8 +41,8 @@ export function QuantityDialog({
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 15, color: '#333', marginBottom: 6 },
-  question: { fontSize: 15, color: '#333', marginTop: 6 },
+  line: { fontSize: 15, color: colors.text, marginBottom: 6 },
+  question: { fontSize: 15, color: colors.text, marginTop: 6 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   action: { marginLeft: 12 },
 });

@@ -4,6 +4,8 @@ import { statusLookup } from '@/common/defineEnum';
 import { DISPATCH_LINE_STATUS } from '@/common/enums';
 import { downloadMediaUrl } from '@/device/media';
 import type { ReturnLine } from '@/services/orderSign';
+import { colors } from '@/theme';
+import { inputStyles } from '@/theme/styles';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
 import { SearchableSelect } from '@/widgets/SearchableSelect';
@@ -94,7 +96,9 @@ export const ReturnPickCard = memo(function ReturnPickCard({
               editable={abnormal}
               keyboardType="number-pad"
               placeholder="请输入退货取货件数"
-              style={[styles.input, abnormal ? null : styles.inputOff]}
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="退货取货件数"
+              style={[inputStyles.input, styles.input, abnormal ? null : inputStyles.readOnly]}
             />
           </FormItem>
           <FormItem label="退货取货斤数" layout="horizontal" labelStyle={styles.label}>
@@ -105,7 +109,9 @@ export const ReturnPickCard = memo(function ReturnPickCard({
               editable={abnormal}
               keyboardType="decimal-pad"
               placeholder="请输入退货取货斤数"
-              style={[styles.input, abnormal ? null : styles.inputOff]}
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="退货取货斤数"
+              style={[inputStyles.input, styles.input, abnormal ? null : inputStyles.readOnly]}
             />
           </FormItem>
           {abnormal ? (
@@ -115,7 +121,8 @@ export const ReturnPickCard = memo(function ReturnPickCard({
                 value={entry.exceptionReason}
                 onChangeText={(text) => onField(goodsId, 'exceptionReason', text)}
                 placeholder="请输入异常原因"
-                style={[styles.input, styles.area]}
+                accessibilityLabel="取货异常原因"
+                style={[inputStyles.input, styles.input, inputStyles.area]}
               />
             </FormItem>
           ) : (
@@ -136,25 +143,14 @@ export const ReturnPickCard = memo(function ReturnPickCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 8, padding: 12, marginTop: 10 },
+  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 12, marginTop: 10 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  afterSale: { fontWeight: 'bold', color: '#333', flexShrink: 1 },
-  text: { fontSize: 13, color: '#333', marginTop: 4 },
+  afterSale: { fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  text: { fontSize: 13, color: colors.text, marginTop: 4 },
   goods: { flexDirection: 'row', marginTop: 6 },
   picture: { width: 60, height: 60, borderRadius: 4, marginRight: 10 },
   goodsText: { flex: 1 },
   label: { fontSize: 14 },
   centred: { textAlign: 'center' },
-  input: {
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-    color: '#333',
-    backgroundColor: '#fff',
-  },
-  inputOff: { backgroundColor: '#f0f0f0', color: '#999' },
-  area: { minHeight: 80, textAlignVertical: 'top' },
+  input: { borderColor: colors.inputBorder },
 });

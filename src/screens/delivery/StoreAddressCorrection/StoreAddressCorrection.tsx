@@ -3,13 +3,14 @@ import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
 import { downloadMediaUrl } from '@/device/media';
+import { colors } from '@/theme';
+import { inputStyles } from '@/theme/styles';
 import { CoordinatesRow } from '@/widgets/CoordinatesRow';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
 import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { useStoreAddressCorrection } from './useStoreAddressCorrection';
 
-const BLUE = '#175ADD';
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
 
 /** Reports where a store really is, after a sign-off outside its fence. */
@@ -29,7 +30,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
           onPress={handleBack}
           hitSlop={10}
         >
-          <AntDesign name="left" size={20} color="black" />
+          <AntDesign name="left" size={20} color={colors.black} />
         </Pressable>
       ),
     });
@@ -39,7 +40,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <CoordinatesRow lat={info.lat} lng={info.lng} color={BLUE} />
+        <CoordinatesRow lat={info.lat} lng={info.lng} color={colors.primary} />
         <FormItem label="门店名称" required={false}>
           <Text style={styles.value}>
             {screen.storeName}（{screen.storeId ?? ''}）
@@ -51,7 +52,9 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
               value={info.fourLevelAddress}
               editable={false}
               placeholder="定位中..."
-              style={[styles.input, styles.readOnly, styles.grow]}
+              placeholderTextColor={colors.placeholder}
+              accessibilityLabel="当前地址"
+              style={[inputStyles.input, inputStyles.readOnly, styles.grow]}
             />
             <Pressable
               accessibilityRole="button"
@@ -60,7 +63,11 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
               onPress={() => void screen.handleRelocate()}
               style={styles.relocate}
             >
-              <AntDesign name="environment" size={22} color={screen.relocating ? '#999' : BLUE} />
+              <AntDesign
+                name="environment"
+                size={22}
+                color={screen.relocating ? colors.textMuted : colors.primary}
+              />
             </Pressable>
           </View>
         </FormItem>
@@ -69,7 +76,9 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
             value={screen.detailedAddress}
             onChangeText={screen.setDetailedAddress}
             placeholder="请输入详细地址"
-            style={styles.input}
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="详细地址"
+            style={inputStyles.input}
           />
         </FormItem>
         <FormItem label="上传门头照">
@@ -87,20 +96,10 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { padding: 16 },
-  value: { fontSize: 15, color: '#333' },
+  value: { fontSize: 15, color: colors.text },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  input: {
-    borderWidth: 1,
-    borderColor: '#ddd',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 14,
-    color: '#333',
-  },
-  readOnly: { backgroundColor: '#f0f0f0', color: '#666' },
   relocate: { marginLeft: 10, padding: 4 },
 });

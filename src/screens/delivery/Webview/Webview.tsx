@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ScreenProps } from '@/app/screenProps';
+import { colors } from '@/theme';
 import { useWebview } from './useWebview';
 
 export default function Webview(props: ScreenProps<'WEBVIEW'>) {
@@ -23,5 +24,5 @@ export default function Webview(props: ScreenProps<'WEBVIEW'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState, type SyntheticEvent } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
+import { colors } from '@/theme';
 import { useWebview } from './useWebview';
 
 /** Title of the framed page, when the browser lets this page read it (same origin only). */
@@ -35,7 +36,7 @@ export default function Webview(props: ScreenProps<'WEBVIEW'>) {
       ) : null}
       {source && !loaded ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator testID="webview-loading" color="#175ADD" />
+          <ActivityIndicator testID="webview-loading" color={colors.primary} />
         </View>
       ) : null}
     </View>
@@ -43,7 +44,7 @@ export default function Webview(props: ScreenProps<'WEBVIEW'>) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: colors.surface },
   loading: {
     position: 'absolute',
     top: 0,
