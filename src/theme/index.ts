@@ -59,8 +59,8 @@ export const colors = {
   /** Secondary text, also on the card tint. */
   textSecondary: '#666666',
   /** Hints, placeholders, idle tabs and cancel controls; AA on white and the light greys. */
-  textMuted: '#707070',
-  placeholder: '#707070',
+  textMuted: '#6B6B6B',
+  placeholder: '#6B6B6B',
   textOnPrimary: '#FFFFFF',
 
   /** The page behind cards and sections. */
