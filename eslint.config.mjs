@@ -35,6 +35,33 @@ export default tseslint.config(
     },
   },
   {
+    // The app and the operation tables take only types from the schema modules, so zod stays
+    // out of the app bundle.
+    files: ['src/**/*.{ts,tsx}', 'api/**/*.ts'],
+    ignores: ['api/**/*.schemas.ts', 'api/schemas.ts', 'api/fields.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'zod',
+                '**/*.schemas',
+                '@api/schemas',
+                '@api/fields',
+                './schemas',
+                './fields',
+              ],
+              allowTypeImports: true,
+              message: 'Schema code belongs to the stand-in; import types only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // pictures are bundled through require()
     files: ['src/**/*.tsx'],
     rules: {

@@ -2,9 +2,37 @@
  * Every service operation, by area. Safe to import from the app: no schema code here.
  * A new area adds its table to `operationTables`.
  */
-import { orderSign } from './orderSign';
+import { booking } from './booking';
+import { carrier } from './carrier';
+import { certification } from './certification';
+import { comm } from './comm';
+import { contracts } from './contracts';
+import { deliveryGuide } from './deliveryGuide';
+import { driver } from './driver';
+import { handover } from './handover';
+import { location } from './location';
+import { ocr } from './ocr';
 import type { Operation } from './operation';
+import { orderSign } from './orderSign';
+import { signIn } from './signIn';
+import { tasks } from './tasks';
+import { upload } from './upload';
 
-export const operationTables = { orderSign } satisfies Record<string, Record<string, Operation>>;
+export const operationTables = {
+  comm,
+  driver,
+  carrier,
+  contracts,
+  tasks,
+  signIn,
+  booking,
+  handover,
+  location,
+  upload,
+  orderSign,
+  certification,
+  ocr,
+  deliveryGuide,
+} satisfies Record<string, Record<string, Operation>>;
 
 export type { AnswerOf, BodyOf, Operation } from './operation';

@@ -7,7 +7,7 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**
  * How the body travels: a JSON body, a URL-encoded form (`form`), a multipart form
- * (`formData`), or the query string of a GET (`query`).
+ * (`formData`), or the query string (`query`: a GET's fields, or a POST sent without a body).
  */
 export type Encoding = 'json' | 'form' | 'formData' | 'query';
 

@@ -45,7 +45,7 @@ const arrival = z.object({
       z.object({
         goodsId: idText,
         goodsName: z.string(),
-        id: z.coerce.number().int().positive(),
+        id: idField,
         realPickGoodsCount: z.number().int().nonnegative(),
         realPickGoodsWeight: weight,
         status: z.enum(PICK_STATUSES),

@@ -1,8 +1,13 @@
 import type { z } from 'zod';
 import { operation } from './operation';
-import type { orderSignSchemas as S } from './orderSign.schemas';
+import type { ARRIVAL_TYPES, orderSignSchemas as S, PICK_STATUSES } from './orderSign.schemas';
 
 type In<K extends keyof typeof S> = z.input<(typeof S)[K]>;
+
+/** The sign type of a store sign-off. */
+export type ArrivalType = (typeof ARRIVAL_TYPES)[number];
+/** How one return pick-up went. */
+export type PickStatus = (typeof PICK_STATUSES)[number];
 
 /** One goods line delivered to a store point. */
 export interface GoodsLine {

@@ -1,11 +1,37 @@
 /** Every operation's input schema, by area, for the stand-in. The app never imports this. */
 import type { z } from 'zod';
+import { bookingSchemas } from './booking.schemas';
+import { carrierSchemas } from './carrier.schemas';
+import { certificationSchemas } from './certification.schemas';
+import { commSchemas } from './comm.schemas';
+import { contractsSchemas } from './contracts.schemas';
+import { deliveryGuideSchemas } from './deliveryGuide.schemas';
+import { driverSchemas } from './driver.schemas';
+import { handoverSchemas } from './handover.schemas';
 import type { operationTables } from './index';
+import { locationSchemas } from './location.schemas';
+import { ocrSchemas } from './ocr.schemas';
 import { orderSignSchemas } from './orderSign.schemas';
+import { signInSchemas } from './signIn.schemas';
+import { tasksSchemas } from './tasks.schemas';
+import { uploadSchemas } from './upload.schemas';
 
 type Tables = typeof operationTables;
 
 /** One schema per operation of every table, under the same names (checked by the compiler). */
 export const schemaTables: { [A in keyof Tables]: { [K in keyof Tables[A]]: z.ZodTypeAny } } = {
+  comm: commSchemas,
+  driver: driverSchemas,
+  carrier: carrierSchemas,
+  contracts: contractsSchemas,
+  tasks: tasksSchemas,
+  signIn: signInSchemas,
+  booking: bookingSchemas,
+  handover: handoverSchemas,
+  location: locationSchemas,
+  upload: uploadSchemas,
   orderSign: orderSignSchemas,
+  certification: certificationSchemas,
+  ocr: ocrSchemas,
+  deliveryGuide: deliveryGuideSchemas,
 };

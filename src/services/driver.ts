@@ -1,87 +1,52 @@
-import { post } from '@/services/request';
-import type { ContractRecord } from './contractRecord';
+import { certification } from '@api/certification';
+import { contracts } from '@api/contracts';
+import { deliveryGuide } from '@api/deliveryGuide';
+import { driver } from '@api/driver';
+import { ocr } from '@api/ocr';
+import type { BodyOf } from '@api/operation';
+import { send } from '@/services/request';
 
 /** Driver operations (all POST). */
+export type { DriverCertificationInfo, DriverInfo } from '@api/driver';
+export type { PageAnswer } from '@api/certification';
 
-export interface DriverCertificationInfo {
-  status?: string | null;
-  driverName?: string | null;
-  idCard?: string | null;
-  [field: string]: unknown;
-}
+type Body<O> = BodyOf<O>;
 
-/** The driver record as the service gives it; the driver screens read more of its fields. */
-export interface DriverInfo {
-  id?: number | string;
-  name?: string | null;
-  username?: string | null;
-  linkPhone?: string | null;
-  signPhone?: string | null;
-  status?: string | null;
-  certification?: DriverCertificationInfo | null;
-  /** 0 (or none) means the driver has not signed. */
-  signStatus?: number | null;
-  signContractCode?: string | null;
-  canDispatchTask?: boolean | null;
-  [field: string]: unknown;
-}
+export const postUserLogin = (body: Body<typeof driver.postUserLogin>) =>
+  send(driver.postUserLogin, body);
 
-/** A page of results, or the list itself when the service sends it bare. */
-export type PageAnswer<T> = { records?: T[] | null; [field: string]: unknown } | T[] | null;
+export const getContractUrl = (body: Body<typeof contracts.getContractUrl>) =>
+  send(contracts.getContractUrl, body);
 
-export const postUserLogin = (body: { username: string; password: string }) =>
-  post<{ token: string }>('/tms/api/app/driver/login', body);
+export const createSign = (body: Body<typeof contracts.createSign>) =>
+  send(contracts.createSign, body);
 
-export const getContractUrl = (body: { str: string }) =>
-  post<{ previewUrl?: string | null } | null>('/tms/api/app/driver/contact-detail', body);
+export const updateContactCode = (body: Body<typeof contracts.updateContactCode>) =>
+  send(contracts.updateContactCode, body);
 
-export const createSign = (body: { phone: string; idCard: string; driverName: string }) =>
-  post<{ contractCode: string }>('/tms/api/app/driver/create/sign', body);
+export const getDriverInfo = () => send(driver.getDriverInfo);
 
-export const updateContactCode = (body: { str: string }) =>
-  post<unknown>('/tms/api/app/driver/contact-code-update', body);
+export const getDriverContractList = () => send(contracts.getDriverContractList, {});
 
-export const getDriverInfo = () => post<DriverInfo | null>('/tms/api/app/driver/get-current');
+export const sendCode = (body: Body<typeof driver.sendCode>) => send(driver.sendCode, body);
 
-export const getDriverContractList = () =>
-  post<ContractRecord[]>('/tms/api/app/driver/contract-list', {});
+export const vehiclePage = (
+  body: Body<typeof certification.vehiclePage> = { current: 1, size: 999 },
+) => send(certification.vehiclePage, body);
 
-export const sendCode = (body: { mobile: string }) =>
-  post<unknown>('/users/api/comm/driver/register/sms-send', body, { contentType: 'formData' });
+export const carrierPage = (
+  body: Body<typeof certification.carrierPage> = { current: 1, size: 999 },
+) => send(certification.carrierPage, body);
 
-export const vehiclePage = (body: { current: number; size: number } = { current: 1, size: 999 }) =>
-  post<PageAnswer<{ id: number | string; name: string }>>('/tms/api/app/vehicle/page', body);
+export const driverCertification = (body: Body<typeof certification.driverCertification>) =>
+  send(certification.driverCertification, body);
 
-export const carrierPage = (body: { current: number; size: number } = { current: 1, size: 999 }) =>
-  post<PageAnswer<{ id: number | string; name: string }>>('/tms/api/app/carrier/page', body);
+export const ocrIdCard = (body: Body<typeof ocr.ocrIdCard>) => send(ocr.ocrIdCard, body);
 
-export const driverCertification = (body: Record<string, unknown>) =>
-  post<unknown>('/tms/api/app/driver-certification/certification', body);
+export const fileOcr = (body: Body<typeof ocr.fileOcr>) => send(ocr.fileOcr, body);
 
-export const ocrIdCard = (body: { merchantCredentialType: string; url: string; token: string }) =>
-  post<{ name?: string; idNumber?: string; address?: string } | null>(
-    '/velkin/api/comm/recognize/merchant/idCard/url',
-    body,
-    { contentType: 'formData' },
-  );
+export const getDeliveryGuideDetail = (body: Body<typeof deliveryGuide.getDeliveryGuideDetail>) =>
+  send(deliveryGuide.getDeliveryGuideDetail, body);
 
-export const fileOcr = (body: {
-  files: Array<{ credentialType: string; credentialUrl: string }>;
-}) =>
-  post<Record<string, unknown> | null>(
-    '/velkin/api/h5/ep-entity/merchant/certification-file-ocr',
-    body,
-  );
-
-export const getDeliveryGuideDetail = (body: {
-  pointId: number | string;
-  storeId?: number | string;
-}) =>
-  post<Record<string, unknown> | null>('/tms/api/app/dispatch/task/arrive-sign-guide/detail', body);
-
-export const saveDeliveryGuide = (body: {
-  pointId: number | string;
-  storeId?: number | string;
-  attachGuideType: string;
-  attachGuideUrlList: string[];
-}) => post<unknown>('/tms/api/app/dispatch/task/arrive-sign-guide/save', body);
+export const saveDeliveryGuide = (body: Body<typeof deliveryGuide.saveDeliveryGuide>) =>
+  send(deliveryGuide.saveDeliveryGuide, body);

@@ -1,105 +1,86 @@
-import type { ContractRecord } from '@/services/contractRecord';
-import { post } from '@/services/request';
-import type {
-  BranchWaybill,
-  LineRecord,
-  ReturnedGoods,
-  ReturnTaskSummary,
-  SignRecord,
-  Id,
-} from './homeRecords';
+import { booking } from '@api/booking';
+import { contracts } from '@api/contracts';
+import { driver } from '@api/driver';
+import { handover } from '@api/handover';
+import type { BodyOf } from '@api/operation';
+import { signIn } from '@api/signIn';
+import { tasks } from '@api/tasks';
+import { send } from '@/services/request';
 
 // Operations of the driver home (all POST, JSON bodies, dates "YYYY-MM-DD", positions BD-09).
 
-type ByDate = { estimateDeliverDate: string };
-type Position = { lat: number; lng: number };
+type Body<O> = BodyOf<O>;
 
 /** The driver record; the same call as the driver module's. */
 export { getDriverInfo } from './driver';
 
-export const deliveryDay = () =>
-  post<{ defaultResDay?: string | null } | null>(
-    '/tms/api/app/sign-in/arrival-stock-sign-in/day',
-    {},
-  );
+export type { HandoverSearchType } from '@api/tasks';
 
-export const signInData = (body: { date: string }) =>
-  post<{ bookingSimpleDTO?: { id?: Id | null } | null } | null>(
-    '/tms/api/app/sign-in/homepage/data',
-    body,
-  );
+export const deliveryDay = () => send(tasks.deliveryDay, {});
 
-export const taskList = (body: ByDate) =>
-  post<LineRecord[] | null>('/tms/api/app/dispatch/task/page', body);
+export const signInData = (body: Body<typeof tasks.signInData>) => send(tasks.signInData, body);
 
-export const branchTaskList = (body: ByDate) =>
-  post<BranchWaybill[] | null>('/tms/api/app/dispatch/branch/way/bill/list', body);
+export const taskList = (body: Body<typeof tasks.taskList>) => send(tasks.taskList, body);
 
-export type HandoverSearchType = 'ASSIGNED_TO_ME' | 'MY_HAND_OVER';
+export const branchTaskList = (body: Body<typeof tasks.branchTaskList>) =>
+  send(tasks.branchTaskList, body);
 
-export const handoverpage = (
-  body: ByDate & { searchType: HandoverSearchType; current: number; size: number },
-) => post<{ records?: LineRecord[] | null } | null>('/tms/api/app/handover/page', body);
+export const handoverpage = (body: Body<typeof tasks.handoverpage>) =>
+  send(tasks.handoverpage, body);
 
-export const wayBillList = (body: ByDate) =>
-  post<LineRecord[] | null>('/tms/api/app/way-bill/list', body);
+export const wayBillList = (body: Body<typeof tasks.wayBillList>) => send(tasks.wayBillList, body);
 
-export const signRecordList = (body: ByDate) =>
-  post<SignRecord[] | null>('/tms/api/app/dispatch/task/history/sign-for', body);
+export const signRecordList = (body: Body<typeof tasks.signRecordList>) =>
+  send(tasks.signRecordList, body);
 
-export const driverReturnTaskList = (body: ByDate) =>
-  post<ReturnTaskSummary | null>('/tms/api/app/return/task/page', body);
+export const driverReturnTaskList = (body: Body<typeof tasks.driverReturnTaskList>) =>
+  send(tasks.driverReturnTaskList, body);
 
-export const driverNeedSignContractList = (body: { signStatus: string }) =>
-  post<ContractRecord[] | null>('/tms/api/app/driver/contract-list', body);
+/** The driver's contracts of one sign status. */
+export const driverNeedSignContractList = (
+  body: Required<Body<typeof contracts.getDriverContractList>>,
+) => send(contracts.getDriverContractList, body);
 
-export const arrivalStockSignIn = (body: { lineId: Id } & Position) =>
-  post<unknown>('/tms/api/app/line/arrival-stock', body);
+export const arrivalStockSignIn = (body: Body<typeof signIn.arrivalStockSignIn>) =>
+  send(signIn.arrivalStockSignIn, body);
 
-export const departureStockSignIn = (body: { lineId: Id } & Position) =>
-  post<unknown>('/tms/api/app/line/out-stock', body);
+export const departureStockSignIn = (body: Body<typeof signIn.departureStockSignIn>) =>
+  send(signIn.departureStockSignIn, body);
 
-export const branchStockSignIn = (body: { id: Id; hasArrival: 'YES' | 'NO' } & Position) =>
-  post<unknown>('/tms/api/app/dispatch/branch/way/bill/start-point-positioning', body);
+export const branchStockSignIn = (body: Body<typeof signIn.branchStockSignIn>) =>
+  send(signIn.branchStockSignIn, body);
 
-export const branchSiteSignIn = (body: { id: Id; hasArrival: 'YES' | 'NO' } & Position) =>
-  post<unknown>('/tms/api/app/dispatch/branch/way/bill/site-positioning', body);
+export const branchSiteSignIn = (body: Body<typeof signIn.branchSiteSignIn>) =>
+  send(signIn.branchSiteSignIn, body);
 
-export const dispatchSupplyBatchList = () =>
-  post<Array<{ id: Id; name: string }> | null>('/tms/api/app/dispatch/dispatch-supply-batch/list');
+export const dispatchSupplyBatchList = () => send(booking.dispatchSupplyBatchList);
 
-export const driverBookingList = (body: { deliveryDate: string }) =>
-  post<Array<{ id: Id; supplyBatchName?: string | null }> | null>(
-    '/tms/api/app/driver-booking/booking/day/list',
-    body,
-  );
+export const driverBookingList = (body: Body<typeof booking.driverBookingList>) =>
+  send(booking.driverBookingList, body);
 
-export const driverBooking = (body: {
-  supplyBatchId: Id | '';
-  supplyBatchName: string;
-  deliveryDate: string;
-}) => post<unknown>('/tms/api/app/driver-booking/booking', body);
+export const driverBooking = (body: Body<typeof booking.driverBooking>) =>
+  send(booking.driverBooking, body);
 
-export const cancelBookingDay = (body: { id: Id; cancelRemark: string }) =>
-  post<unknown>('/tms/api/app/driver-booking/cancel', body);
+export const cancelBookingDay = (body: Body<typeof booking.cancelBookingDay>) =>
+  send(booking.cancelBookingDay, body);
 
-export const agreeHandover = (body: { handoverId: Id }) =>
-  post<unknown>('/tms/api/app/handover/agree', body);
+export const agreeHandover = (body: Body<typeof handover.agreeHandover>) =>
+  send(handover.agreeHandover, body);
 
-export const rejectHandover = (body: { handoverId: Id }) =>
-  post<unknown>('/tms/api/app/handover/reject', body);
+export const rejectHandover = (body: Body<typeof handover.rejectHandover>) =>
+  send(handover.rejectHandover, body);
 
-export const cancelHandover = (body: { handoverId: Id }) =>
-  post<unknown>('/tms/api/app/handover/cancel', body);
+export const cancelHandover = (body: Body<typeof handover.cancelHandover>) =>
+  send(handover.cancelHandover, body);
 
 // The return pick-ups of a store point, shared with the order sign.
 export { returnTaskGoodsDetail } from './orderSign';
 
-export const returnTaskGoods = (body: { id: Id }) =>
-  post<ReturnedGoods[] | null>('/tms/api/app/return/task/store-goods-item', body);
+export const returnTaskGoods = (body: Body<typeof handover.returnTaskGoods>) =>
+  send(handover.returnTaskGoods, body);
 
-export const returnHandoverTaskGoods = (body: { id: Id }) =>
-  post<ReturnedGoods[] | null>('/tms/api/app/return/task/handover/store-goods-item', body);
+export const returnHandoverTaskGoods = (body: Body<typeof handover.returnHandoverTaskGoods>) =>
+  send(handover.returnHandoverTaskGoods, body);
 
-export const changePassword = (body: { id: Id; oldPass: string; newPass: string }) =>
-  post<unknown>('/tms/api/app/driver/update-password', body);
+export const changePassword = (body: Body<typeof driver.changePassword>) =>
+  send(driver.changePassword, body);

@@ -1,5 +1,4 @@
-import { orderSign } from '@api/orderSign';
-import type { BodyOf } from '@api/operation';
+import { orderSign, type ArrivalType, type PickStatus } from '@api/orderSign';
 import { send } from '@/services/request';
 import { getLocAddress } from './location';
 
@@ -15,10 +14,10 @@ export interface ReturnPickRequest {
   goodsId: string;
   goodsName: string;
   id: number | string;
-  realPickGoodsCount: number | null;
+  realPickGoodsCount: number;
   /** 斤: the two-decimal text it started with, or the number typed. */
-  realPickGoodsWeight: string | number | null;
-  status: string;
+  realPickGoodsWeight: string | number;
+  status: PickStatus;
   pickPhotoUrls: string;
   pickAbnormalReason: string;
 }
@@ -30,11 +29,11 @@ export interface ArrivalPayload {
   arrivalLng: number;
   arrivalLat: number;
   /** 1 out of the fence, 0 inside, 2 without a position. */
-  outFenced: number;
+  outFenced: 0 | 1 | 2;
   exceptionReason: string;
   imgList?: string;
   goodsRequestList?: GoodsRequest[];
-  arrivalType?: string;
+  arrivalType?: ArrivalType;
   remark?: string;
   returnPickList?: ReturnPickRequest[];
 }
@@ -62,7 +61,13 @@ export interface StoreAddressCorrectionRequest extends AdminRegion {
   distance: number;
 }
 
-export type { GoodsLine, OrderSignDetail, ReturnLine } from '@api/orderSign';
+export type {
+  ArrivalType,
+  GoodsLine,
+  OrderSignDetail,
+  PickStatus,
+  ReturnLine,
+} from '@api/orderSign';
 
 export const dispatchPointGoods = (body: { pointId: number | string }) =>
   send(orderSign.dispatchPointGoods, body);
@@ -73,13 +78,10 @@ export const getOrderSignDetail = (body: { id: number | string }) =>
 /** The store screens' name for the address lookup of a position. */
 export const getAddress = getLocAddress;
 
-// The app's own payload type is looser than what the service accepts (for example `outFenced`
-// as any number); narrowing it to the operation's body type is still to be done.
-export const dispatchArrival = (body: ArrivalPayload) =>
-  send(orderSign.dispatchArrival, body as BodyOf<typeof orderSign.dispatchArrival>);
+export const dispatchArrival = (body: ArrivalPayload) => send(orderSign.dispatchArrival, body);
 
 export const storeAddressCorrection = (body: StoreAddressCorrectionRequest) =>
-  send(orderSign.storeAddressCorrection, body as BodyOf<typeof orderSign.storeAddressCorrection>);
+  send(orderSign.storeAddressCorrection, body);
 
 /** The return lines to pick up at a store point. */
 export const returnTaskGoodsDetail = (body: { id: number | string }) =>

@@ -1,5 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { contracts as ops } from '../../../api/contracts';
+import { contractsSchemas as S } from '../../../api/contracts.schemas';
 import { requireCarrier, requireDriver } from '../auth';
 import {
   carrierContracts,
@@ -9,30 +11,18 @@ import {
   driverContracts,
   insertContract,
   scenarioContract,
-  SIGN_STATUSES,
   signByTicket,
   signingView,
   signUrl,
   updateDriverContractCode,
   type ContractCaller,
 } from '../domain/contracts';
-import { ApiError, ERR, ok } from '../envelope';
+import { ApiError, ERR } from '../envelope';
+import { route } from '../route';
 import { scenarioList } from '../scenario';
-import { parseBody, parseQuery } from '../validate';
 import { invalidLinkPage, SIGNING_PAGE_CSP, signingPage } from './signingPage';
 import type { Area, Db } from './types';
 
-const listBody = z.object({ signStatus: z.enum(SIGN_STATUSES).optional() });
-const codeBody = z.object({ str: z.string().trim().min(1) });
-const createBody = z.object({
-  phone: z.string().trim().min(1),
-  idCard: z.string().trim().min(1),
-  driverName: z.string().trim().min(1),
-});
-const signUrlQuery = z.object({
-  signFlowId: z.string().trim().min(1),
-  phone: z.string().trim().min(1),
-});
 const pageParams = z.object({ code: z.string().min(1).max(64) });
 const ticketField = z.object({ ticket: z.string().max(128).default('') });
 
@@ -66,38 +56,36 @@ export const contracts: Area = {
     for (const c of scenarioList(scenario, 'contracts', scenarioContract)) insertContract(db, c);
   },
   routes(app, { db }) {
-    app.post('/tms/api/app/driver/contract-list', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { signStatus } = parseBody(listBody, req);
-      return ok(driverContracts(db, driverId, signStatus));
+    route(
+      app,
+      db,
+      ops.getDriverContractList,
+      S.getDriverContractList,
+      'driver',
+      ({ signStatus }, { caller }) => driverContracts(db, caller.driverId, signStatus),
+    );
+    route(
+      app,
+      db,
+      ops.getContractList,
+      S.getContractList,
+      'carrier',
+      ({ signStatus }, { caller }) => carrierContracts(db, caller.carrierId, signStatus),
+    );
+    route(app, db, ops.createSign, S.createSign, 'driver', (body, { caller }) =>
+      createDriverContract(db, caller.driverId, body),
+    );
+    route(app, db, ops.updateContactCode, S.updateContactCode, 'driver', ({ str }, { caller }) => {
+      updateDriverContractCode(db, caller.driverId, str);
     });
+    route(app, db, ops.getContractUrl, S.getContractUrl, 'driver', ({ str }, { caller, req }) =>
+      contractPreview(db, caller.driverId, str, originOf(req)),
+    );
+    route(app, db, ops.getSignUrl, S.getSignUrl, contractCaller, (query, { caller, req }) =>
+      signUrl(db, caller, query, originOf(req)),
+    );
 
-    app.post('/tms/api/h5/ep-entity/carrier/app/contract/list', async (req) => {
-      const { carrierId } = requireCarrier(db, req);
-      const { signStatus } = parseBody(listBody, req);
-      return ok(carrierContracts(db, carrierId!, signStatus));
-    });
-
-    app.post('/tms/api/app/driver/create/sign', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      return ok(createDriverContract(db, driverId, parseBody(createBody, req)));
-    });
-
-    app.post('/tms/api/app/driver/contact-code-update', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      updateDriverContractCode(db, driverId, parseBody(codeBody, req).str);
-      return ok(null);
-    });
-
-    app.post('/tms/api/app/driver/contact-detail', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      return ok(contractPreview(db, driverId, parseBody(codeBody, req).str, originOf(req)));
-    });
-
-    app.get('/penvio/api/comm/contact/getSignUrl', async (req) => {
-      const caller = contractCaller(db, req);
-      return ok(signUrl(db, caller, parseQuery(signUrlQuery, req), originOf(req)));
-    });
+    // The stand-in's signing page: a web page, not an operation of the app.
 
     app.get('/penvio/sign/:code', async (req, reply) => {
       const { code } = parseInputSafe(pageParams, req.params) ?? { code: '' };

@@ -1,15 +1,19 @@
-import { z } from 'zod';
-import { DRIVER_SCHEMA, insertDriver, loginDriver, scenarioDriver } from '../domain/driver';
-import { ok } from '../envelope';
+import { driver as ops } from '../../../api/driver';
+import { driverSchemas as S } from '../../../api/driver.schemas';
+import {
+  changeDriverPassword,
+  DRIVER_SCHEMA,
+  insertDriver,
+  loginDriver,
+  scenarioDriver,
+  sendRegistrationCode,
+} from '../domain/driver';
+import { driverRecord } from '../domain/driverRecord';
+import { route } from '../route';
 import { scenarioList } from '../scenario';
-import { parseBody } from '../validate';
 import type { Area } from './types';
 
-const loginBody = z.object({
-  username: z.string().trim().min(1),
-  password: z.string().min(1),
-});
-
+/** Driver accounts: login, the driver's own record and password, registration codes. */
 export const driver: Area = {
   name: 'driver',
   schema: DRIVER_SCHEMA,
@@ -17,9 +21,17 @@ export const driver: Area = {
     for (const d of scenarioList(scenario, 'drivers', scenarioDriver)) insertDriver(db, d);
   },
   routes(app, { db }) {
-    app.post('/tms/api/app/driver/login', async (req) => {
-      const { username, password } = parseBody(loginBody, req);
-      return ok(await loginDriver(db, username, password));
+    route(app, db, ops.postUserLogin, S.postUserLogin, 'public', ({ username, password }) =>
+      loginDriver(db, username, password),
+    );
+    route(app, db, ops.getDriverInfo, S.getDriverInfo, 'driver', (_, { caller }) =>
+      driverRecord(db, caller.driverId),
+    );
+    route(app, db, ops.changePassword, S.changePassword, 'driver', (change, { caller }) =>
+      changeDriverPassword(db, caller.driverId, change),
+    );
+    route(app, db, ops.sendCode, S.sendCode, 'public', ({ mobile }) => {
+      sendRegistrationCode(db, mobile);
     });
   },
 };

@@ -1,12 +1,11 @@
-import { z } from 'zod';
-import { requireDriver } from '../auth';
+import { tasks as ops } from '../../../api/tasks';
+import { tasksSchemas as S } from '../../../api/tasks.schemas';
 import {
   DRIVER_CERTIFICATION_SCHEMA,
   driverRecord,
   insertDriverCertification,
   scenarioDriverCertification,
 } from '../domain/driverRecord';
-import { dayField } from '../domain/taskDays';
 import {
   branchListOfDay,
   handoverList,
@@ -29,18 +28,9 @@ import {
   seedTasks,
   TASKS_SCHEMA,
 } from '../domain/tasks';
-import { ok } from '../envelope';
+import { route } from '../route';
 import { scenarioList, scenarioRecord } from '../scenario';
-import { parseBody } from '../validate';
 import type { Area } from './types';
-
-const byDate = z.object({ estimateDeliverDate: dayField });
-const handoverPage = byDate.extend({
-  searchType: z.enum(['ASSIGNED_TO_ME', 'MY_HAND_OVER']),
-  current: z.number().int().positive().default(1),
-  size: z.number().int().positive().max(1000).default(10),
-});
-const signInDataBody = z.object({ date: dayField });
 
 /**
  * The driver's day: lines and their stores, branch waybills, handovers, return tasks, sign records
@@ -65,66 +55,71 @@ export const tasks: Area = {
     });
   },
   routes(app, { db }) {
-    app.post('/tms/api/app/driver/get-current', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      return ok(driverRecord(db, driverId));
+    route(app, db, ops.deliveryDay, S.deliveryDay, 'driver', () => ({
+      defaultResDay: defaultDeliveryDay(db),
+    }));
+
+    route(app, db, ops.signInData, S.signInData, 'driver', ({ date }, { caller }) => {
+      const booking = currentBooking(db, caller.driverId, date);
+      return { bookingSimpleDTO: booking ? { id: booking.id } : null };
     });
 
-    app.post('/tms/api/app/sign-in/arrival-stock-sign-in/day', async (req) => {
-      requireDriver(db, req);
-      return ok({ defaultResDay: defaultDeliveryDay(db) });
-    });
+    route(app, db, ops.taskList, S.taskList, 'driver', ({ estimateDeliverDate }, { caller }) =>
+      taskListOfDay(db, caller.driverId, estimateDeliverDate),
+    );
 
-    app.post('/tms/api/app/sign-in/homepage/data', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { date } = parseBody(signInDataBody, req);
-      const booking = currentBooking(db, driverId, date);
-      return ok({ bookingSimpleDTO: booking ? { id: booking.id } : null });
-    });
+    route(
+      app,
+      db,
+      ops.branchTaskList,
+      S.branchTaskList,
+      'driver',
+      ({ estimateDeliverDate }, { caller }) =>
+        branchListOfDay(db, caller.driverId, estimateDeliverDate),
+    );
 
-    app.post('/tms/api/app/dispatch/task/page', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { estimateDeliverDate } = parseBody(byDate, req);
-      return ok(taskListOfDay(db, driverId, estimateDeliverDate));
-    });
-
-    app.post('/tms/api/app/dispatch/branch/way/bill/list', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { estimateDeliverDate } = parseBody(byDate, req);
-      return ok(branchListOfDay(db, driverId, estimateDeliverDate));
-    });
-
-    app.post('/tms/api/app/handover/page', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const body = parseBody(handoverPage, req);
-      const all = handoverList(db, driverId, body.searchType, body.estimateDeliverDate);
+    route(app, db, ops.handoverpage, S.handoverpage, 'driver', (body, { caller }) => {
+      const all = handoverList(db, caller.driverId, body.searchType, body.estimateDeliverDate);
       const start = (body.current - 1) * body.size;
-      return ok({
+      return {
         records: all.slice(start, start + body.size),
         total: all.length,
         current: body.current,
         size: body.size,
-      });
+      };
     });
 
-    app.post('/tms/api/app/way-bill/list', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { estimateDeliverDate } = parseBody(byDate, req);
-      // Only a driver allowed to distribute tasks has lines to hand out.
-      if (!driverRecord(db, driverId).canDispatchTask) return ok([]);
-      return ok(reassignListOfDay(db, driverId, estimateDeliverDate));
-    });
+    route(
+      app,
+      db,
+      ops.wayBillList,
+      S.wayBillList,
+      'driver',
+      ({ estimateDeliverDate }, { caller }) =>
+        // Only a driver allowed to distribute tasks has lines to hand out.
+        driverRecord(db, caller.driverId).canDispatchTask
+          ? reassignListOfDay(db, caller.driverId, estimateDeliverDate)
+          : [],
+    );
 
-    app.post('/tms/api/app/dispatch/task/history/sign-for', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { estimateDeliverDate } = parseBody(byDate, req);
-      return ok(signRecordsOfDay(db, driverId, estimateDeliverDate));
-    });
+    route(
+      app,
+      db,
+      ops.signRecordList,
+      S.signRecordList,
+      'driver',
+      ({ estimateDeliverDate }, { caller }) =>
+        signRecordsOfDay(db, caller.driverId, estimateDeliverDate),
+    );
 
-    app.post('/tms/api/app/return/task/page', async (req) => {
-      const { driverId } = requireDriver(db, req);
-      const { estimateDeliverDate } = parseBody(byDate, req);
-      return ok(returnTaskPage(db, driverId, estimateDeliverDate));
-    });
+    route(
+      app,
+      db,
+      ops.driverReturnTaskList,
+      S.driverReturnTaskList,
+      'driver',
+      ({ estimateDeliverDate }, { caller }) =>
+        returnTaskPage(db, caller.driverId, estimateDeliverDate),
+    );
   },
 };

@@ -2,7 +2,9 @@ import fs from 'node:fs';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { requireCarrier, requireDriver } from '../auth';
-import { businessError, ok } from '../envelope';
+import { upload as ops } from '../../../api/upload';
+import { uploadSchemas as S } from '../../../api/upload.schemas';
+import { businessError } from '../envelope';
 import {
   abortUpload,
   checkGrant,
@@ -19,17 +21,14 @@ import {
   verifyUploadToken,
   type StorageSettings,
 } from '../domain/objectStorage';
+import { route } from '../route';
 import type { Area, Db } from './types';
 
 /** The object storage answers under this path of the stand-in's own origin. */
 export const STORAGE_PREFIX = '/storage';
 
-const tokenRequest = z
-  .object({ bucket: z.string().trim().min(1, '缺少存储空间').max(63) })
-  .passthrough();
-
 // Drivers and carrier users (also a carrier that registered but chose no entity yet) may upload.
-function requireAnyCaller(db: Db, req: FastifyRequest): void {
+function requireAnyCaller(db: Db, req: FastifyRequest): null {
   try {
     requireDriver(db, req);
   } catch (driverFailure) {
@@ -39,6 +38,7 @@ function requireAnyCaller(db: Db, req: FastifyRequest): void {
       throw driverFailure;
     }
   }
+  return null;
 }
 
 function storageHost(settings: StorageSettings, req: FastifyRequest): string {
@@ -46,11 +46,9 @@ function storageHost(settings: StorageSettings, req: FastifyRequest): string {
   return `${req.protocol}://${req.host}${STORAGE_PREFIX}`;
 }
 
-function grantToken(db: Db, settings: StorageSettings, req: FastifyRequest) {
-  requireAnyCaller(db, req);
-  const { bucket } = tokenRequest.parse(req.body ?? {});
+function grantToken(settings: StorageSettings, bucket: string, req: FastifyRequest) {
   if (!settings.buckets.includes(bucket)) throw businessError('存储空间不存在');
-  return ok({ host: storageHost(settings, req), token: makeUploadToken(settings, bucket) });
+  return { host: storageHost(settings, req), token: makeUploadToken(settings, bucket) };
 }
 
 const upToken = (req: FastifyRequest): string | undefined => {
@@ -180,8 +178,12 @@ export const upload: Area = {
   schema: '',
   routes(app, { db, storageDir }) {
     const settings = storageSettings();
-    app.post('/tms/api/app/driver/file/get-token', async (req) => grantToken(db, settings, req));
-    app.post('/dravel/api/file/upload/token', async (req) => grantToken(db, settings, req));
+    for (const name of ['getQiniuBucketToken', 'getQiniuToken'] as const) {
+      route(app, db, ops[name], S[name], requireAnyCaller, ({ bucket }, { req }) =>
+        grantToken(settings, bucket, req),
+      );
+    }
+    // The object storage's own protocol (not envelope operations), under its own prefix.
     app.register(async (scope) => storageRoutes(scope, storageDir, settings), {
       prefix: STORAGE_PREFIX,
     });

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
+import { SIGN_STATUSES } from '../../../api/contracts.schemas';
 import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
 import { markDriverContractSigned, setDriverContract } from './driver';
@@ -24,13 +25,6 @@ CREATE TABLE IF NOT EXISTS contracts (
 );
 `;
 
-export const SIGN_STATUSES = [
-  'WAIT_CRTEATE_CONTRACT',
-  'WAIT_SIGN',
-  'REFUSE',
-  'SIGN_SUCCESS',
-  'RESCINDED',
-] as const;
 export type SignStatus = (typeof SIGN_STATUSES)[number];
 
 export const SIGN_STATUS_LABELS: Record<SignStatus, string> = {

@@ -1,7 +1,9 @@
+import crypto from 'node:crypto';
 import { z } from 'zod';
 import type { Db } from '../areas/types';
-import { createDriverSession, seedPasswordHash, verifyPassword } from '../auth';
+import { createDriverSession, hashPassword, seedPasswordHash, verifyPassword } from '../auth';
 import { businessError } from '../envelope';
+import { recordSms } from '../sms';
 
 export const DRIVER_STATUSES = ['UNCERTIFICATION', 'NORMAL', 'CANCEL_ACCOUNT', 'FROZEN'] as const;
 export type DriverStatus = (typeof DRIVER_STATUSES)[number];
@@ -93,4 +95,45 @@ export function markDriverContractSigned(db: Db, driverId: number, contractCode:
     driverId,
     contractCode,
   );
+}
+
+/**
+ * A driver's own password change: the old password must match and the new one differ from it.
+ * The driver stays logged in.
+ */
+export async function changeDriverPassword(
+  db: Db,
+  driverId: number,
+  change: { id: number; oldPass: string; newPass: string },
+): Promise<void> {
+  if (change.id !== driverId) throw businessError('只能修改自己的密码');
+  const stored = db.prepare('SELECT password_hash FROM drivers WHERE id = ?').pluck().get(driverId);
+  if (!(await verifyPassword(change.oldPass, stored as string | undefined))) {
+    throw businessError('原密码错误');
+  }
+  if (change.newPass === change.oldPass) throw businessError('新密码不能与原密码相同');
+  db.prepare('UPDATE drivers SET password_hash = ? WHERE id = ?').run(
+    await hashPassword(change.newPass),
+    driverId,
+  );
+}
+
+/** The purpose under which registration codes are kept (see `consumeSms`). */
+export const DRIVER_REGISTER_SMS = 'driverRegister';
+const RESEND_MS = 60_000;
+
+/**
+ * "Texts" a registration code to a phone not yet registered; a second code within a minute is
+ * refused, like the counter on the screen.
+ */
+export function sendRegistrationCode(db: Db, mobile: string, now = Date.now()): void {
+  const taken = db.prepare('SELECT 1 FROM drivers WHERE phone = ?').get(mobile);
+  if (taken) throw businessError('该手机号已注册，请直接登录');
+  const last = db
+    .prepare('SELECT MAX(sent_at) FROM sms_codes WHERE phone = ? AND purpose = ?')
+    .pluck()
+    .get(mobile, DRIVER_REGISTER_SMS) as number | null;
+  if (last !== null && now - last < RESEND_MS) throw businessError('验证码已发送，请稍后再试');
+  const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+  recordSms(db, mobile, code, DRIVER_REGISTER_SMS, now);
 }

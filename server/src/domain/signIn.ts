@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import type { Db } from '../areas/types';
 import { ApiError, businessError, ERR } from '../envelope';
 import {
@@ -28,11 +27,6 @@ CREATE TABLE IF NOT EXISTS sign_ins (
   created_at TEXT NOT NULL
 );
 `;
-
-export const positionFields = {
-  lat: z.number().finite().min(-90).max(90),
-  lng: z.number().finite().min(-180).max(180),
-};
 
 export interface Position {
   lat: number;

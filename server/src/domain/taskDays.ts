@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isDayText } from '../../../api/fields';
 
 // The business runs in Shanghai: "today" is the Shanghai calendar day, whatever the host's zone.
 const TIME_ZONE = 'Asia/Shanghai';
@@ -22,11 +23,7 @@ export function addDays(day: string, offset: number): string {
   return new Date(Date.UTC(y, m - 1, d) + offset * DAY_MS).toISOString().slice(0, 10);
 }
 
-const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
 const RELATIVE = /^today(?:([+-])(\d{1,3}))?$/;
-
-export const isDayText = (text: string): boolean =>
-  DAY_TEXT.test(text) && addDays(text, 0) === text;
 
 /**
  * A scenario day: "YYYY-MM-DD", or "today", "today+1", "today-2" counted from the day the
@@ -45,6 +42,3 @@ export function resolveDay(expr: string, now: number = Date.now()): string {
 export const scenarioDay = z
   .string()
   .refine((s) => RELATIVE.test(s) || isDayText(s), 'should be "YYYY-MM-DD" or "today±N"');
-
-/** A delivery date sent by the app. */
-export const dayField = z.string().trim().refine(isDayText, '应为 YYYY-MM-DD 日期');

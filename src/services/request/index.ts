@@ -97,6 +97,15 @@ export function send<O extends Operation>(
   body?: BodyOf<O>,
   options: Omit<RequestOptions, 'contentType'> = {},
 ): Promise<AnswerOf<O>> {
+  if (op.encoding === 'query' && op.method !== 'GET') {
+    // Fields in the address, no body (a GET's data goes there anyway).
+    return call<AnswerOf<O>>(
+      op.method,
+      withQuery(op.path, body as Record<string, unknown> | undefined),
+      undefined,
+      options,
+    );
+  }
   const contentType = op.encoding === 'json' || op.encoding === 'query' ? undefined : op.encoding;
   return call<AnswerOf<O>>(op.method, op.path, body, { ...options, contentType });
 }

@@ -14,7 +14,7 @@ export interface ArrivalInput {
 }
 
 /** 1 out of the fence; 0 with a position; 2 without one (no fence test was possible). */
-export function outFencedCode(reading: Reading, outOfFence: boolean): number {
+export function outFencedCode(reading: Reading, outOfFence: boolean): 0 | 1 | 2 {
   if (outOfFence) return 1;
   return reading.lat !== 0 || reading.lng !== 0 ? 0 : 2;
 }
@@ -43,7 +43,8 @@ export function buildArrivalPayload({
       goodsCount: line.existCount,
       realGoodsCount: line.realGoodsCount,
     }));
-    payload.arrivalType = signType ?? '';
+    // The check before sending asks for a sign type whenever there are goods.
+    if (signType) payload.arrivalType = signType;
     payload.remark = signForm.remark;
   }
   if (Object.keys(returnForm).length > 0) payload.returnPickList = toReturnPickList(returnForm);

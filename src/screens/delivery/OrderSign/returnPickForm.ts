@@ -108,6 +108,12 @@ export function weightFieldText(value: string | number | null, draft: WeightInpu
   return value === null ? '' : String(value);
 }
 
+// The check before sending stops a pick-up whose pieces or weight are empty.
+function filled<T>(value: T | null, what: string): T {
+  if (value === null) throw new Error(`return pick-up without ${what}`);
+  return value;
+}
+
 /** The returnPickList entries, in rising order of goods id. */
 export function toReturnPickList(form: ReturnForm): ReturnPickRequest[] {
   return Object.values(form)
@@ -116,8 +122,8 @@ export function toReturnPickList(form: ReturnForm): ReturnPickRequest[] {
       goodsId: String(entry.goodsId),
       goodsName: entry.goodsName,
       id: entry.id,
-      realPickGoodsCount: entry.returnGoodsCount,
-      realPickGoodsWeight: entry.returnGoodsWeight,
+      realPickGoodsCount: filled(entry.returnGoodsCount, 'pieces'),
+      realPickGoodsWeight: filled(entry.returnGoodsWeight, 'weight'),
       status: entry.goodsRejectType,
       pickPhotoUrls: entry.imgList.join(','),
       pickAbnormalReason: entry.exceptionReason,

@@ -12,7 +12,7 @@ jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
 jest.mock('@/services/orderSign', () => ({ getAddress: jest.fn(), dispatchArrival: jest.fn() }));
 
 const reason = (id: number) => OVER_FENCE_REASONS.find((r) => r.id === id)!;
-const stored = {
+const stored: service.ArrivalPayload = {
   pointId: 1021,
   arrivalAddress: '旧地址',
   arrivalLng: 121.1,

@@ -1,0 +1,15 @@
+import { z } from 'zod';
+import { dayField, idField } from './fields';
+
+/** What each booking operation accepts. */
+export const bookingSchemas = {
+  dispatchSupplyBatchList: z.object({}),
+  driverBookingList: z.object({ deliveryDate: dayField }),
+  driverBooking: z.object({
+    // The app sends an empty id when there is no batch to choose.
+    supplyBatchId: z.union([idField, z.literal('')]).optional(),
+    supplyBatchName: z.string().optional(),
+    deliveryDate: dayField,
+  }),
+  cancelBookingDay: z.object({ id: idField, cancelRemark: z.string().max(500).default('') }),
+};

@@ -1,0 +1,22 @@
+import type { z } from 'zod';
+import { operation } from './operation';
+import type { certificationSchemas as S } from './certification.schemas';
+
+type In<K extends keyof typeof S> = z.input<(typeof S)[K]>;
+
+/** A page of results, or the list itself when the service sends it bare. */
+export type PageAnswer<T> = { records?: T[] | null; [field: string]: unknown } | T[] | null;
+
+export interface NamedRecord {
+  id: number | string;
+  name: string;
+}
+
+/** The driver's certification: the vehicle types and carriers to choose from, and the record. */
+export const certification = {
+  vehiclePage: operation<In<'vehiclePage'>, PageAnswer<NamedRecord>>('/tms/api/app/vehicle/page'),
+  carrierPage: operation<In<'carrierPage'>, PageAnswer<NamedRecord>>('/tms/api/app/carrier/page'),
+  driverCertification: operation<In<'driverCertification'>, null>(
+    '/tms/api/app/driver-certification/certification',
+  ),
+};

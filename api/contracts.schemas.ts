@@ -1,0 +1,29 @@
+import { z } from 'zod';
+
+export const SIGN_STATUSES = [
+  'WAIT_CRTEATE_CONTRACT',
+  'WAIT_SIGN',
+  'REFUSE',
+  'SIGN_SUCCESS',
+  'RESCINDED',
+] as const;
+
+const listBody = z.object({ signStatus: z.enum(SIGN_STATUSES).optional() });
+const codeBody = z.object({ str: z.string().trim().min(1) });
+
+/** What each contract and sign-link operation accepts. */
+export const contractsSchemas = {
+  getDriverContractList: listBody,
+  getContractList: listBody,
+  createSign: z.object({
+    phone: z.string().trim().min(1),
+    idCard: z.string().trim().min(1),
+    driverName: z.string().trim().min(1),
+  }),
+  updateContactCode: codeBody,
+  getContractUrl: codeBody,
+  getSignUrl: z.object({
+    signFlowId: z.string().trim().min(1),
+    phone: z.string().trim().min(1),
+  }),
+};
