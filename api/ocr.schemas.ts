@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-export const CREDENTIAL_TYPES = ['FRONT_OF_ID_CARD', 'BUSINESS_LICENSE', 'BANK_CARD'] as const;
+// Identity cards go through ocrIdCard; the file recognition reads licences and bank cards.
+export const FILE_CREDENTIAL_TYPES = ['BUSINESS_LICENSE', 'BANK_CARD'] as const;
 
 const photoUrl = z.string().trim().min(1).max(2000);
 
@@ -13,7 +14,7 @@ export const ocrSchemas = {
   }),
   fileOcr: z.object({
     files: z
-      .array(z.object({ credentialType: z.enum(CREDENTIAL_TYPES), credentialUrl: photoUrl }))
+      .array(z.object({ credentialType: z.enum(FILE_CREDENTIAL_TYPES), credentialUrl: photoUrl }))
       .min(1)
       .max(10),
   }),

@@ -1,10 +1,13 @@
 import { booking } from './booking';
 import { carrier } from './carrier';
+import { certification } from './certification';
 import { comm } from './comm';
 import { contracts } from './contracts';
+import { deliveryGuide } from './deliveryGuide';
 import { driver } from './driver';
 import { handover } from './handover';
 import { location } from './location';
+import { ocr } from './ocr';
 import { orderSign } from './orderSign';
 import { signIn } from './signIn';
 import { tasks } from './tasks';
@@ -24,4 +27,7 @@ export const areas: readonly Area[] = [
   signIn,
   booking,
   handover,
+  certification,
+  ocr,
+  deliveryGuide,
 ];

@@ -41,7 +41,7 @@ function requireAnyCaller(db: Db, req: FastifyRequest): null {
   return null;
 }
 
-function storageHost(settings: StorageSettings, req: FastifyRequest): string {
+export function storageHost(settings: StorageSettings, req: FastifyRequest): string {
   if (settings.publicHost) return settings.publicHost;
   return `${req.protocol}://${req.host}${STORAGE_PREFIX}`;
 }

@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+import { objectPath } from '../domain/objectStorage';
+import { ocrAccessToken } from '../domain/ocr';
+import { call, multipart, testServer } from '../testing/testServer';
+
+const scenario = {
+  carriers: [{ id: 1, entityCompanyId: 901, name: '一号运输' }],
+  carrierUsers: [{ id: 1, name: '员工', phone: '13900000001', password: 'pw', carriers: [1] }],
+  ocr: { idCard: { name: '赵六', idNumber: '310101199001011234' } },
+};
+
+describe('recognition', () => {
+  let app: FastifyInstance;
+  let storageDir: string;
+  const stored = 'http://localhost/storage/driver/front.jpg?watermark/2/text/abc';
+  before(async () => {
+    storageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tms-ocr-test-'));
+    app = await testServer({ storageDir, scenario });
+    const file = objectPath(storageDir, 'driver/front.jpg');
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, 'jpeg');
+  });
+  after(async () => {
+    await app.close();
+    fs.rmSync(storageDir, { recursive: true, force: true });
+  });
+
+  const idCard = async (url: string, token = ocrAccessToken()) => {
+    const form = multipart({ merchantCredentialType: 'FRONT_OF_ID_CARD', url, token });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/velkin/api/comm/recognize/merchant/idCard/url',
+      ...form,
+    });
+    return res.json();
+  };
+
+  it('reads the scenario identity from a stored photo', async () => {
+    const answer = await idCard(stored);
+    assert.equal(answer.status, 'SUCCESS');
+    assert.deepEqual(answer.content, { name: '赵六', idNumber: '310101199001011234', address: '' });
+  });
+
+  it('refuses a wrong access token and photos it does not hold', async () => {
+    assert.equal((await idCard(stored, 'guess-0001')).errorMsg, '访问令牌无效');
+    for (const url of [
+      'http://localhost/storage/driver/missing.jpg',
+      'http://localhost/storage/../../etc/passwd',
+      'http://elsewhere.example/front.jpg',
+    ]) {
+      assert.equal((await idCard(url)).errorMsg, '识别失败：找不到该图片', url);
+    }
+  });
+
+  it('reads licences and bank cards for a logged-in carrier user', async () => {
+    const login = multipart({
+      phoneNum: '13900000001',
+      userPassword: 'pw',
+      userTypeEnum: 'COMPANY_STAFF',
+      ssoType: 'APP',
+    });
+    const session = (
+      await app.inject({ method: 'POST', url: '/users/api/comm/login', ...login })
+    ).json().content;
+    const files = (credentialUrl: string) => ({
+      files: [
+        { credentialType: 'BUSINESS_LICENSE', credentialUrl },
+        { credentialType: 'BANK_CARD', credentialUrl },
+      ],
+    });
+    const url = '/velkin/api/h5/ep-entity/merchant/certification-file-ocr';
+    const { json } = await call(app, url, {
+      body: files(stored),
+      headers: { token: session.token, sid: session.sid },
+    });
+    assert.deepEqual(Object.keys(json.content), ['businessLicenseData', 'bankCardData']);
+    assert.equal(json.content.bankCardData.cardNumber, '6222020000000000000');
+    assert.equal((await call(app, url, { body: files(stored) })).json.errorCode, '120001');
+  });
+});
