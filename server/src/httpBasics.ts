@@ -16,7 +16,7 @@ export const pathOf = (url: string) => {
 
 /**
  * JSON, URL-encoded and multipart bodies all reach handlers as a plain object; multipart text
- * fields arrive as strings (files as Buffers), so form operations check numbers with `z.coerce`.
+ * fields arrive as strings (files as Buffers), so form operations accept numbers as text (`idField`).
  */
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
   const json = app.getDefaultJsonParser('error', 'error');

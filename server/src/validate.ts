@@ -29,6 +29,6 @@ export function parseInput<S extends z.ZodTypeAny>(schema: S, input: unknown): z
 export const parseBody = <S extends z.ZodTypeAny>(schema: S, req: FastifyRequest): z.infer<S> =>
   parseInput(schema, req.body);
 
-/** The query string checked against `schema`; query values arrive as text, so use `z.coerce`. */
+/** The query string checked against `schema`; query values arrive as text. */
 export const parseQuery = <S extends z.ZodTypeAny>(schema: S, req: FastifyRequest): z.infer<S> =>
   parseInput(schema, req.query);

@@ -15,8 +15,6 @@ import {
   taskListOfDay,
 } from '../domain/taskRecords';
 import {
-  currentBooking,
-  defaultDeliveryDay,
   scenarioBooking,
   scenarioDeliveryDay,
   scenarioHandover,
@@ -25,9 +23,9 @@ import {
   scenarioSignRecord,
   scenarioSupplyBatch,
   scenarioWaybill,
-  seedTasks,
-  TASKS_SCHEMA,
-} from '../domain/tasks';
+} from '../domain/taskScenario';
+import { seedTasks } from '../domain/taskSeed';
+import { currentBooking, defaultDeliveryDay, TASKS_SCHEMA } from '../domain/tasks';
 import { route } from '../route';
 import { scenarioList, scenarioRecord } from '../scenario';
 import type { Area } from './types';

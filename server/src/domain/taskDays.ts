@@ -42,3 +42,16 @@ export function resolveDay(expr: string, now: number = Date.now()): string {
 export const scenarioDay = z
   .string()
   .refine((s) => RELATIVE.test(s) || isDayText(s), 'should be "YYYY-MM-DD" or "today±N"');
+
+/** "YYYY-MM-DD HH:mm:ss" in Shanghai time, as the service writes times. */
+export const nowText = (now: number = Date.now()): string => {
+  const day = resolveDay('today', now);
+  const time = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Shanghai',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(new Date(now));
+  return `${day} ${time}`;
+};

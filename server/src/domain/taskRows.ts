@@ -1,0 +1,131 @@
+import type { Db } from '../areas/types';
+import { ApiError, ERR } from '../envelope';
+import type {
+  HandoverRow,
+  LineRow,
+  PointRow,
+  ReturnedGoodsRow,
+  ReturnTaskRow,
+  SiteRow,
+  WaybillRow,
+} from './taskTables';
+
+// Reading the day's work: rows by id, the caller's own rows, and the rows of a day.
+
+export const notFound = (what: string) => new ApiError(ERR.NOT_FOUND, `${what}不存在`);
+
+// Each query here is a fixed text with `?` parameters; these only type its answer.
+const rowOf = <T>(db: Db, sql: string, ...params: unknown[]): T | undefined =>
+  db.prepare(sql).get(...params) as T | undefined;
+const rowsOf = <T>(db: Db, sql: string, ...params: unknown[]): T[] =>
+  db.prepare(sql).all(...params) as T[];
+const idsOf = (db: Db, sql: string, ...params: unknown[]): number[] =>
+  db
+    .prepare(sql)
+    .pluck()
+    .all(...params) as number[];
+
+/** The configured default delivery date ("YYYY-MM-DD"). */
+export const defaultDeliveryDay = (db: Db): string =>
+  db.prepare('SELECT default_delivery_day FROM task_settings WHERE id = 1').pluck().get() as string;
+
+export const getLine = (db: Db, lineId: number): LineRow | undefined =>
+  rowOf(db, 'SELECT * FROM lines WHERE id = ?', lineId);
+
+export const getPoint = (db: Db, pointId: number): PointRow | undefined =>
+  rowOf(db, 'SELECT * FROM line_points WHERE id = ?', pointId);
+
+export const getWaybill = (db: Db, id: number): WaybillRow | undefined =>
+  rowOf(db, 'SELECT * FROM branch_waybills WHERE id = ?', id);
+
+export const getSite = (db: Db, id: number): SiteRow | undefined =>
+  rowOf(db, 'SELECT * FROM branch_sites WHERE id = ?', id);
+
+export const getReturnTask = (db: Db, id: number): ReturnTaskRow | undefined =>
+  rowOf(db, 'SELECT * FROM return_tasks WHERE id = ?', id);
+
+export const getHandover = (db: Db, id: number): HandoverRow | undefined =>
+  rowOf(db, 'SELECT * FROM handovers WHERE id = ?', id);
+
+/** `row` when it belongs to `driverId`; otherwise a not-found failure naming `what`. */
+function ownedBy<T extends { driver_id: number }>(
+  row: T | undefined,
+  driverId: number,
+  what: string,
+): T {
+  if (!row || row.driver_id !== driverId) throw notFound(what);
+  return row;
+}
+
+/** The line of `lineId` when it belongs to `driverId`; otherwise a not-found failure. */
+export const requireOwnLine = (db: Db, driverId: number, lineId: number): LineRow =>
+  ownedBy(getLine(db, lineId), driverId, '线路');
+
+/** The point of `pointId` with its line, when the line belongs to `driverId`. */
+export function requireOwnPoint(
+  db: Db,
+  driverId: number,
+  pointId: number,
+): { point: PointRow; line: LineRow } {
+  const point = getPoint(db, pointId);
+  const line = point && getLine(db, point.line_id);
+  if (!point || !line || line.driver_id !== driverId) throw notFound('配送点位');
+  return { point, line };
+}
+
+export const requireOwnWaybill = (db: Db, driverId: number, id: number): WaybillRow =>
+  ownedBy(getWaybill(db, id), driverId, '支线运单');
+
+export const requireOwnReturnTask = (db: Db, driverId: number, id: number): ReturnTaskRow =>
+  ownedBy(getReturnTask(db, id), driverId, '回仓任务');
+
+export const linesOfDay = (db: Db, driverId: number, day: string): LineRow[] =>
+  rowsOf(
+    db,
+    'SELECT * FROM lines WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
+    driverId,
+    day,
+  );
+
+export const pointsOfLine = (db: Db, lineId: number): PointRow[] =>
+  rowsOf(db, 'SELECT * FROM line_points WHERE line_id = ? ORDER BY seq, id', lineId);
+
+export const waybillsOfDay = (db: Db, driverId: number, day: string): WaybillRow[] =>
+  rowsOf(
+    db,
+    'SELECT * FROM branch_waybills WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
+    driverId,
+    day,
+  );
+
+export const sitesOfWaybill = (db: Db, waybillId: number): SiteRow[] =>
+  rowsOf(db, 'SELECT * FROM branch_sites WHERE waybill_id = ? ORDER BY seq, id', waybillId);
+
+export const returnTasksOfDay = (db: Db, driverId: number, day: string): ReturnTaskRow[] =>
+  rowsOf(
+    db,
+    'SELECT * FROM return_tasks WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
+    driverId,
+    day,
+  );
+
+export const returnedGoodsOfPoint = (db: Db, pointId: number): ReturnedGoodsRow[] =>
+  rowsOf(db, 'SELECT * FROM returned_goods WHERE point_id = ? ORDER BY id', pointId);
+
+export const returnedGoodsOfTask = (db: Db, taskId: number): ReturnedGoodsRow[] =>
+  rowsOf(db, 'SELECT * FROM returned_goods WHERE return_task_id = ? ORDER BY id', taskId);
+
+/** The points (POINT) or return tasks (RETURN_STOCK) a handover covers. */
+export const handoverPointIds = (db: Db, handoverId: number): number[] =>
+  idsOf(
+    db,
+    'SELECT point_id FROM handover_items WHERE handover_id = ? AND point_id IS NOT NULL ORDER BY rowid',
+    handoverId,
+  );
+
+export const handoverReturnTaskIds = (db: Db, handoverId: number): number[] =>
+  idsOf(
+    db,
+    'SELECT return_task_id FROM handover_items WHERE handover_id = ? AND return_task_id IS NOT NULL ORDER BY rowid',
+    handoverId,
+  );
