@@ -22,7 +22,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}', 'jest.setup.ts'],
+    files: ['src/**/*.{ts,tsx}', 'bench/**/*.{ts,tsx}', 'jest.setup.ts', 'jest.hooks.ts'],
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
@@ -76,6 +76,7 @@ export default tseslint.config(
       '**/*.bench.ts',
       '**/*.bench.tsx',
       'jest.setup.ts',
+      'jest.hooks.ts',
     ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',

@@ -9,6 +9,12 @@ jest.mock('expo-screen-orientation', () => ({
   lockAsync: jest.fn(() => Promise.resolve()),
   OrientationLock: { PORTRAIT_UP: 1 },
 }));
+// Icon fonts count as loaded, so an icon never re-renders after its test has looked at it.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: jest.fn(() => Promise.resolve()),
+}));
 // Request and answer logs are checked by tests that spy on them; elsewhere they are noise.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.mock(

@@ -1,8 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { globalEmitter } from '@/common/globalEmitter';
+import { envelope } from '@/testing/envelope';
 import App from '../App';
 import { navigationRef } from '../navigation';
+
+// As a 1.0.0 build.
+jest.mock('@/common/config', () => ({
+  ...jest.requireActual('@/common/config'),
+  appVersion: () => '1.0.0',
+}));
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
@@ -15,8 +22,14 @@ async function launch() {
   });
 }
 
+// The service as the screens shown here see it: no newer version, nothing to list.
+const VERSION = { androidVersion: '1.0.0', iosVersion: '1.0.0', downloadUrl: '', updateDesc: '' };
+const fakeService = async (url: string) =>
+  envelope(new URL(url, 'http://app.test').pathname.endsWith('/app/version/get') ? VERSION : null);
+
 beforeEach(async () => {
   jest.useFakeTimers();
+  global.fetch = jest.fn(fakeService) as unknown as typeof fetch;
   await AsyncStorage.clear();
 });
 

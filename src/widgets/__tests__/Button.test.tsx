@@ -31,6 +31,20 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(2);
   });
 
+  it('runs the action once for two presses in the same frame, before the busy state is drawn', async () => {
+    const task = deferred();
+    const onPress = jest.fn(() => task.promise);
+    render(<Button onPress={onPress}>提交</Button>);
+    const button = screen.getByText('提交');
+    // One act: React draws nothing between the two presses.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(onPress).toHaveBeenCalledTimes(1);
+    await act(async () => task.resolve());
+  });
+
   it('clears the busy mark when the action fails', async () => {
     const task = deferred();
     const onPress = jest.fn(() => task.promise);

@@ -137,7 +137,12 @@ describe('FileUplader', () => {
     pick.mockResolvedValue([photo('a.jpg')]);
     render(<FileUplader showStatus />);
     await pressAdd();
-    act(() => uploads[0].callbacks.onProgress?.({ percent: 40 }));
+    jest.useFakeTimers();
+    act(() => {
+      uploads[0].callbacks.onProgress?.({ percent: 40 });
+      // The bar moves there in 100 ms.
+      jest.advanceTimersByTime(200);
+    });
     expect(screen.getByText('上传状态：上传中：进度40')).toBeTruthy();
   });
 

@@ -23,6 +23,8 @@ async function show() {
 }
 
 beforeEach(() => {
+  // The list renders its later rows in timed batches: on the fake clock they run only inside act.
+  jest.useFakeTimers();
   api.dispatchPointGoods.mockResolvedValue([
     { goodsId: 10012, goodsName: '精品西红柿', goodsCount: 4, shortageCount: 0, existCount: 4 },
     { goodsId: 20001, goodsName: '山东大葱', goodsCount: 6, shortageCount: 1, existCount: 5 },
