@@ -1,11 +1,11 @@
 import { orderSign as ops } from '../../../api/orderSign';
 import { orderSignSchemas as S } from '../../../api/orderSign.schemas';
+import { recordAddressCorrection } from '../domain/addressCorrection';
 import {
   orderSignDetail,
   ORDER_SIGN_SCHEMA,
   pointGoodsLines,
   pointReturnLines,
-  recordAddressCorrection,
   requireVisiblePoint,
   scenarioPointGoods,
   seedPointGoods,

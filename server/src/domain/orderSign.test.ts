@@ -6,11 +6,11 @@ import { orderSign } from '../areas/orderSign';
 import { tasks } from '../areas/tasks';
 import type { Db } from '../areas/types';
 import { openDatabase, resetDatabase } from '../db';
+import { recordAddressCorrection } from './addressCorrection';
 import {
   orderSignDetail,
   pointGoodsLines,
   pointReturnLines,
-  recordAddressCorrection,
   recordedSignOff,
   requireVisiblePoint,
   signOffPoint,
