@@ -8,6 +8,7 @@ import type { FastifyInstance, InjectOptions } from 'fastify';
 import { CallLog } from './dev/callLog';
 import { makeUploadToken, storageSettings } from './domain/objectStorage';
 import { logRequest } from './httpBasics';
+import { LOGIN_LOCKED } from './loginThrottle';
 import { HASHED_FILE } from './staticSite';
 import { call, loginAs, testServer } from './testing/testServer';
 
@@ -188,6 +189,41 @@ describe('hostile input', () => {
       ['SUCCESS', 'SUCCESS'],
     );
     assert.equal(count('store_address_corrections'), correctionsBefore + 1);
+  });
+
+  it('throttles logins after repeated wrong passwords, with a clear message, until a reset', async () => {
+    const cases: Array<[string, string, Record<string, string>, Record<string, string>]> = [
+      [
+        'driver',
+        '/tms/api/app/driver/login',
+        { username: '13800000002', password: 'wrong' },
+        { username: '13800000002', password: '123456' },
+      ],
+      [
+        'carrier',
+        '/users/api/comm/login',
+        {
+          phoneNum: '13900000001',
+          userPassword: 'wrong',
+          userTypeEnum: 'COMPANY_STAFF',
+          ssoType: 'APP',
+        },
+        {
+          phoneNum: '13900000001',
+          userPassword: '123456',
+          userTypeEnum: 'COMPANY_STAFF',
+          ssoType: 'APP',
+        },
+      ],
+    ];
+    for (const [who, url, wrong, right] of cases) {
+      for (let i = 0; i < 5; i++) await call(app, url, { body: wrong });
+      const locked = await call(app, url, { body: right });
+      assert.deepEqual([who, locked.json.errorMsg], [who, LOGIN_LOCKED]);
+    }
+    await call(app, '/__dev/reset', { body: {} });
+    const again = await call(app, cases[0][1], { body: cases[0][3] });
+    assert.equal(again.json.status, 'SUCCESS');
   });
 
   it('compresses answers for callers that accept it', async () => {

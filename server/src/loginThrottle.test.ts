@@ -2,9 +2,12 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { businessError } from './envelope';
-import { LOGIN_LOCKED, LOGIN_THROTTLE_SCHEMA, throttledLogin } from './loginThrottle';
-
-const BAD = '用户名或密码错误';
+import {
+  BAD_LOGIN as BAD,
+  LOGIN_LOCKED,
+  LOGIN_THROTTLE_SCHEMA,
+  throttledLogin,
+} from './loginThrottle';
 
 function setup() {
   const db = new Database(':memory:');
@@ -12,7 +15,7 @@ function setup() {
   const attempt = (account: string, address: string, right: boolean, now: number) =>
     throttledLogin(
       db,
-      { account, address, badLoginMessage: BAD },
+      { account, address },
       async () => {
         if (!right) throw businessError(BAD);
         return 'token';

@@ -21,6 +21,8 @@ const ACCOUNT_LIMIT = 5;
 const ADDRESS_LIMIT = 30;
 
 export const LOGIN_LOCKED = '登录失败次数过多，请15分钟后再试';
+/** The refusal of a wrong account or password: the one failure the throttle counts. */
+export const BAD_LOGIN = '用户名或密码错误';
 
 interface FailureRow {
   count: number;
@@ -59,15 +61,11 @@ function recordFailure(db: Db, keys: Array<[string, number]>, now: number): void
 
 /**
  * Runs a login attempt under the throttle: refused while the account or the address is locked;
- * a wrong password (the business refusal `badLoginMessage`) counts; a success clears the account.
+ * a wrong password (the refusal `BAD_LOGIN`) counts; a success clears the account.
  */
 export async function throttledLogin<T>(
   db: Db,
-  {
-    account,
-    address,
-    badLoginMessage,
-  }: { account: string; address: string; badLoginMessage: string },
+  { account, address }: { account: string; address: string },
   attempt: () => Promise<T>,
   now = Date.now(),
 ): Promise<T> {
@@ -78,8 +76,7 @@ export async function throttledLogin<T>(
     db.prepare('DELETE FROM login_failures WHERE key = ?').run(keys[0][0]);
     return result;
   } catch (error) {
-    if (error instanceof ApiError && error.errorMsg === badLoginMessage)
-      recordFailure(db, keys, now);
+    if (error instanceof ApiError && error.errorMsg === BAD_LOGIN) recordFailure(db, keys, now);
     throw error;
   }
 }

@@ -14,6 +14,7 @@ import {
 import { ApiError, ERR } from '../envelope';
 import { route } from '../route';
 import { scenarioList } from '../scenario';
+import { throttledLogin } from '../loginThrottle';
 import type { Area } from './types';
 
 /** Carrier companies and their staff logins; the carrier operations register their routes here. */
@@ -26,8 +27,10 @@ export const carrier: Area = {
       insertCarrierUser(db, u);
   },
   routes(app, { db }) {
-    route(app, db, ops.postCarrierLogin, S.postCarrierLogin, 'public', (body) =>
-      loginCarrierUser(db, body.phoneNum, body.userPassword),
+    route(app, db, ops.postCarrierLogin, S.postCarrierLogin, 'public', (body, { req }) =>
+      throttledLogin(db, { account: `carrier:${body.phoneNum}`, address: req.ip }, () =>
+        loginCarrierUser(db, body.phoneNum, body.userPassword),
+      ),
     );
 
     route(app, db, ops.getCarrierList, S.getCarrierList, 'carrierUser', (_, { caller }) =>

@@ -11,6 +11,7 @@ import {
 import { driverRecord } from '../domain/driverRecord';
 import { route } from '../route';
 import { scenarioList } from '../scenario';
+import { throttledLogin } from '../loginThrottle';
 import type { Area } from './types';
 
 /** Driver accounts: login, the driver's own record and password, registration codes. */
@@ -21,8 +22,16 @@ export const driver: Area = {
     for (const d of scenarioList(scenario, 'drivers', scenarioDriver)) insertDriver(db, d);
   },
   routes(app, { db }) {
-    route(app, db, ops.postUserLogin, S.postUserLogin, 'public', ({ username, password }) =>
-      loginDriver(db, username, password),
+    route(
+      app,
+      db,
+      ops.postUserLogin,
+      S.postUserLogin,
+      'public',
+      ({ username, password }, { req }) =>
+        throttledLogin(db, { account: `driver:${username}`, address: req.ip }, () =>
+          loginDriver(db, username, password),
+        ),
     );
     route(app, db, ops.getDriverInfo, S.getDriverInfo, 'driver', (_, { caller }) =>
       driverRecord(db, caller.driverId),

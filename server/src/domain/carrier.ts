@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { Db } from '../areas/types';
 import { createCarrierSession, endSession, seedPasswordHash, verifyPassword } from '../auth';
 import { businessError } from '../envelope';
+import { BAD_LOGIN } from '../loginThrottle';
 
 // Carrier companies ("entities" of the user service) and the staff users who log in for them.
 export const CARRIER_SCHEMA = `
@@ -82,8 +83,6 @@ export function insertCarrierUser(
   const link = db.prepare('INSERT INTO carrier_user_entities (user_id, carrier_id) VALUES (?, ?)');
   for (const carrierId of u.carriers) link.run(u.id, carrierId);
 }
-
-const BAD_LOGIN = '用户名或密码错误';
 
 /** Staff login of the user service; the session has no carrier until the user chooses one. */
 export async function loginCarrierUser(

@@ -4,6 +4,7 @@ import type { Db } from '../areas/types';
 import { createDriverSession, hashPassword, seedPasswordHash, verifyPassword } from '../auth';
 import { businessError } from '../envelope';
 import { recordSms } from '../sms';
+import { BAD_LOGIN } from '../loginThrottle';
 
 export const DRIVER_STATUSES = ['UNCERTIFICATION', 'NORMAL', 'CANCEL_ACCOUNT', 'FROZEN'] as const;
 export type DriverStatus = (typeof DRIVER_STATUSES)[number];
@@ -60,8 +61,6 @@ export function insertDriver(db: Db, d: ScenarioDriver, now = Date.now()): void 
     now,
   );
 }
-
-const BAD_LOGIN = '用户名或密码错误';
 
 /**
  * Driver login by phone and password. A removed account cannot log in and answers like an unknown
