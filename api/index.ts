@@ -10,6 +10,7 @@ import { contracts } from './contracts';
 import { deliveryGuide } from './deliveryGuide';
 import { driver } from './driver';
 import { handover } from './handover';
+import { handoverWork } from './handoverWork';
 import { location } from './location';
 import { ocr } from './ocr';
 import type { Operation } from './operation';
@@ -33,6 +34,7 @@ export const operationTables = {
   certification,
   ocr,
   deliveryGuide,
+  handoverWork,
 } satisfies Record<string, Record<string, Operation>>;
 
 export type { AnswerOf, BodyOf, Operation } from './operation';

@@ -9,6 +9,7 @@ import { deliveryGuideSchemas } from './deliveryGuide.schemas';
 import { driverSchemas } from './driver.schemas';
 import { handoverSchemas } from './handover.schemas';
 import type { operationTables } from './index';
+import { handoverWorkSchemas } from './handoverWork.schemas';
 import { locationSchemas } from './location.schemas';
 import { ocrSchemas } from './ocr.schemas';
 import { orderSignSchemas } from './orderSign.schemas';
@@ -34,4 +35,5 @@ export const schemaTables: { [A in keyof Tables]: { [K in keyof Tables[A]]: z.Zo
   certification: certificationSchemas,
   ocr: ocrSchemas,
   deliveryGuide: deliveryGuideSchemas,
+  handoverWork: handoverWorkSchemas,
 };

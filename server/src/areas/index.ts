@@ -6,6 +6,7 @@ import { contracts } from './contracts';
 import { deliveryGuide } from './deliveryGuide';
 import { driver } from './driver';
 import { handover } from './handover';
+import { handoverWork } from './handoverWork';
 import { location } from './location';
 import { ocr } from './ocr';
 import { orderSign } from './orderSign';
@@ -30,4 +31,5 @@ export const areas: readonly Area[] = [
   certification,
   ocr,
   deliveryGuide,
+  handoverWork,
 ];

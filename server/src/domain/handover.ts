@@ -1,5 +1,6 @@
 import type { Db } from '../areas/types';
 import { ApiError, businessError, ERR } from '../envelope';
+import { closeLineWhenDone } from './handoverWork';
 import { returnedGoodsRecord } from './taskRecords';
 import {
   getHandover,
@@ -9,11 +10,9 @@ import {
   handoverReturnTaskIds,
   movePointToLine,
   moveReturnTask,
-  pointsOfLine,
   receivingLine,
   returnedGoodsOfTask,
   setHandoverStatus,
-  setLineStatus,
   setPointStatus,
   setReturnTaskStatus,
   type HandoverRow,
@@ -24,6 +23,13 @@ import {
 // over on the initiator's side and appear as the receiver's own.
 
 export type HandoverAnswer = 'agree' | 'reject' | 'cancel';
+
+// A second answer to a handover says what became of it.
+const ANSWERED: Partial<Record<HandoverRow['status'], string>> = {
+  HANDED_OVER: '该交接已被同意',
+  REJECTED: '该交接已被拒绝',
+  CANCELLED: '该交接已被取消',
+};
 
 const notFound = () => new ApiError(ERR.NOT_FOUND, '交接不存在');
 
@@ -40,12 +46,7 @@ function movePoints(db: Db, h: HandoverRow): void {
   if (ids.length === 0) return;
   const target = receivingLine(db, h.line_id, h.to_driver_id);
   for (const pointId of ids) movePointToLine(db, pointId, target);
-  // A line with nothing left to deliver is done on the initiator's side.
-  const points = pointsOfLine(db, h.line_id);
-  if (points.every((p) => p.status === 'ARRIVAL' || p.status === 'HAND_OVER')) {
-    const status = points.some((p) => p.status === 'ARRIVAL') ? 'ARRIVAL' : 'HAND_OVER';
-    setLineStatus(db, h.line_id, status);
-  }
+  closeLineWhenDone(db, h.line_id);
 }
 
 function moveReturnTasks(db: Db, h: HandoverRow): void {
@@ -80,7 +81,7 @@ export function answerHandover(
     if (answer !== 'cancel' && h.to_driver_id !== driverId) {
       throw businessError('只有接收交接的司机可以处理');
     }
-    if (h.status !== 'HANDING_OVER') throw businessError('该交接已处理');
+    if (h.status !== 'HANDING_OVER') throw businessError(ANSWERED[h.status] ?? '该交接已处理');
     if (answer === 'agree') {
       if (h.kind === 'POINT') movePoints(db, h);
       else moveReturnTasks(db, h);
