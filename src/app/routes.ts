@@ -46,10 +46,13 @@ export const ROUTES = defineEnum({
   PERSON: { name: '个人中心', component: placeholder('个人中心') } as RouteEntry,
   LOGOFF: { name: '注销账号', component: placeholder('注销账号') } as RouteEntry,
   INFORMATION: { name: '认证信息', component: placeholder('认证信息') } as RouteEntry,
-  HANDOVER: { name: '交接', component: placeholder('交接') } as RouteEntry,
+  HANDOVER: {
+    name: '交接',
+    component: screen(() => import('@/screens/handover/Handover/Handover')),
+  } as RouteEntry,
   HANDOVERRETURN: {
     name: '交接-选中回仓任务',
-    component: placeholder('交接-选中回仓任务'),
+    component: screen(() => import('@/screens/handover/HandoverReturn/Handover')),
   } as RouteEntry,
   DISPATCH_GOODS_INFO: { name: '订单明细', component: placeholder('订单明细') } as RouteEntry,
   ADDRESS_CORRECTION: {
@@ -83,7 +86,10 @@ export const ROUTES = defineEnum({
   CARRIER_INFORMATION: { name: '承运商认证', component: placeholder('承运商认证') } as RouteEntry,
   CARRIER_CONTRACT: { name: '我的合同', component: placeholder('我的合同') } as RouteEntry,
   ADUIO_DRIVER: { name: '审核司机', component: placeholder('审核司机') } as RouteEntry,
-  REASSIGN: { name: '改派', component: placeholder('改派') } as RouteEntry,
+  REASSIGN: {
+    name: '改派',
+    component: screen(() => import('@/screens/handover/Reassign/Reassign')),
+  } as RouteEntry,
   DELIVERY_RECORD_DETAIL: { name: '签收记录', component: placeholder('签收记录') } as RouteEntry,
   RE_SIGNATURE: { name: '补签', component: placeholder('补签') } as RouteEntry,
   DELIVERY_GUIDE: { name: '配送指引', component: placeholder('配送指引') } as RouteEntry,
