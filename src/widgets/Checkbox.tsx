@@ -57,6 +57,8 @@ export function Checkbox({
         testID={testID}
         role="checkbox"
         aria-checked={checked}
+        // The web build marks a Pressable disabled from `disabled` alone, not aria-disabled.
+        disabled={disabled}
         aria-disabled={disabled}
         accessibilityLabel={
           accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
