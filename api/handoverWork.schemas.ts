@@ -2,7 +2,6 @@ import { z } from 'zod';
 import { idField } from './fields';
 
 export const HANDOVER_KINDS = ['POINT', 'RETURN_STOCK'] as const;
-export const CERTIFICATION_STATUSES = ['TO_BE_SUBMIT', 'PENDING', 'PASSED', 'REJECTED'] as const;
 
 const remarks = z
   .string()
@@ -16,7 +15,8 @@ export const handoverWorkSchemas = {
     searchKey: z.string().max(50, '搜索内容最多 50 个字').optional(),
   }),
   driverPage: z.object({
-    certificationStatus: z.enum(CERTIFICATION_STATUSES).default('PASSED'),
+    // Only drivers who may take work are ever listed to another driver.
+    certificationStatus: z.enum(['PASSED'], { message: '只能查询已认证的司机' }).default('PASSED'),
     keyword: z.string().max(50, '搜索内容最多 50 个字').default(''),
     current: z.number().int().positive().default(1),
     size: z.number().int().positive().max(100).default(10),

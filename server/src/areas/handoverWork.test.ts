@@ -77,6 +77,12 @@ describe('handing work over (demo scenario)', () => {
     ],
     ['a page too large', '/tms/api/app/driver/page', { keyword: '', size: 1000 }, undefined],
     [
+      'a search for drivers who may not take work',
+      '/tms/api/app/driver/page',
+      { certificationStatus: 'PENDING', keyword: '' },
+      '参数错误: certificationStatus 只能查询已认证的司机',
+    ],
+    [
       'a return list that is not a list',
       '/tms/api/app/return/task/store-detail-list',
       { idList: '301' },
