@@ -48,6 +48,13 @@ async function openLineHandover(page: Page) {
 /** The header's back arrow. */
 const goBack = (page: Page) => page.getByRole('link', { name: /back$/i }).click();
 
+/** "同意交接" on a card, confirmed in the app's own dialog. */
+async function agree(page: Page, card: Locator) {
+  await card.getByText('同意交接', { exact: true }).click();
+  const confirm = page.getByTestId('common-modal').filter({ hasText: '确认交接' });
+  await confirm.getByText('确定', { exact: true }).click();
+}
+
 const lastInitiate = async (stand: Stand) => (await stand.calls(INITIATE)).at(-1)?.body;
 
 test.describe('handover between drivers', () => {
@@ -98,8 +105,7 @@ test.describe('handover between drivers', () => {
     await li.getByTestId('tab-HANDOVER').click();
     const card = cardOf(li, '浦东H线', '同意交接');
     await expect(card.getByText('备注: 车辆故障')).toBeVisible();
-    li.once('dialog', (dialog) => void dialog.accept());
-    await card.getByText('同意交接', { exact: true }).click();
+    await agree(li, card);
     await expect(li.getByText('同意交接成功')).toBeVisible();
     await li.getByTestId('tab-DELIVERY').click();
     const theirs = cardOf(li, '浦东H线', '线路交接');
@@ -200,12 +206,9 @@ test.describe('handover between drivers', () => {
       .click();
     await expect(page.getByText('取消交接成功')).toBeVisible();
 
-    li.on('dialog', (dialog) => void dialog.accept());
-    await cardOf(li, '退货回仓交接', '备注: 另一单').getByText('同意交接', { exact: true }).click();
+    await agree(li, cardOf(li, '退货回仓交接', '备注: 另一单'));
     await expect(li.getByText('该交接已被取消')).toBeVisible();
-    await cardOf(li, '退货回仓交接', '备注: 顺路带回')
-      .getByText('同意交接', { exact: true })
-      .click();
+    await agree(li, cardOf(li, '退货回仓交接', '备注: 顺路带回'));
     await expect(li.getByText('同意交接成功')).toBeVisible();
     await li.getByTestId('tab-BACKSTOCK').click();
     await expect(li.getByText('联华超市东方路店 ID:6011')).toBeVisible();

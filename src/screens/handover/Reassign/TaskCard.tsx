@@ -19,7 +19,12 @@ export const TaskCard = memo(function TaskCard({ row, checked, onTick }: TaskCar
   return (
     <View style={styles.card}>
       <View style={styles.header}>
-        <Checkbox value={checked} onChange={(next) => onTick(row, next)} testID="row-check" />
+        <Checkbox
+          value={checked}
+          onChange={(next) => onTick(row, next)}
+          testID="row-check"
+          accessibilityLabel={`${shown(row.storeName)} ID: ${shown(row.storeId)}`}
+        />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
           {shown(row.storeName)}
         </Text>

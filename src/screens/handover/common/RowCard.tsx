@@ -26,7 +26,13 @@ export function RowCard({
   const title = `${ellipsis(storeName, 10)}ID: ${storeId ?? ''}`;
   return (
     <View style={[styles.card, disabled ? styles.disabled : null]}>
-      <Checkbox value={checked} disabled={disabled} onChange={onToggle} testID="row-check">
+      <Checkbox
+        value={checked}
+        disabled={disabled}
+        onChange={onToggle}
+        testID="row-check"
+        accessibilityLabel={title}
+      >
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
