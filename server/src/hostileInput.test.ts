@@ -226,6 +226,23 @@ describe('hostile input', () => {
     assert.equal(again.json.status, 'SUCCESS');
   });
 
+  it('shows a handed store to its receiver only while the handover is offered or agreed', async () => {
+    const token = await loginAs(app, '13800000002');
+    const goodsOf = (pointId: number) =>
+      call(app, '/tms/api/app/handover/line/store-goods-item', {
+        body: { pointId },
+        headers: { token },
+      });
+    const table: Array<[string, number, string]> = [
+      ['offered', 1022, 'SUCCESS'],
+      ['rejected', 1013, 'FAIL'],
+      ['cancelled', 1012, 'FAIL'],
+    ];
+    for (const [state, pointId, status] of table) {
+      assert.deepEqual([state, (await goodsOf(pointId)).json.status], [state, status]);
+    }
+  });
+
   it('compresses answers for callers that accept it', async () => {
     const page = await app.inject({
       method: 'GET',

@@ -172,7 +172,8 @@ function dataPoint(db: Db, point: PointRow): PointRow {
 
 /**
  * The point when the driver may look at it: its own point, or one offered to the driver in a
- * handover (the receiver checks the goods before accepting).
+ * handover (the receiver checks the goods before accepting) or agreed; a rejected or cancelled
+ * handover shows nothing any more.
  */
 export function requireVisiblePoint(db: Db, driverId: number, pointId: number): PointRow {
   const point = getPoint(db, pointId);
@@ -182,7 +183,8 @@ export function requireVisiblePoint(db: Db, driverId: number, pointId: number): 
   const offered = db
     .prepare(
       `SELECT 1 FROM handover_items i JOIN handovers h ON h.id = i.handover_id
-       WHERE i.point_id = ? AND h.to_driver_id = ? LIMIT 1`,
+       WHERE i.point_id = ? AND h.to_driver_id = ?
+         AND h.status IN ('HANDING_OVER', 'HANDED_OVER', 'ARRIVAL') LIMIT 1`,
     )
     .get(pointId, driverId);
   if (!offered) throw notFound('配送点位');
