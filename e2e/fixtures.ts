@@ -95,7 +95,8 @@ export async function openApp(page: Page, stored: Record<string, string> = {}): 
     localStorage.clear();
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, stored);
-  await page.reload();
+  // From the root again, so the launch screen decides with the keys just stored.
+  await page.goto('/');
 }
 
 /** Logs a driver in through the API and stores the token as the app would. */

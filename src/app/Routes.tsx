@@ -3,10 +3,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GLOBAL_EVENT_ENUM } from '@/common/enums';
 import { globalEmitter } from '@/common/globalEmitter';
+import { linking } from './linking';
 import { navigationRef, resetToLogin } from './navigation';
 import { PageLoading } from './PageLoading';
-import type { RootStackParamList, RouteKey } from './routeParams';
-import { ROUTES, type RouteEntry } from './routes';
+import type { RootStackParamList } from './routeParams';
+import { ROUTES } from './routes';
 import type { ScreenProps } from './screenProps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,9 +25,9 @@ function withLoading(Screen: ComponentType<ScreenProps>) {
 }
 
 const SCREENS = ROUTES.listFormat('key', 'name').map(({ key, name }) => ({
-  key: key as RouteKey,
-  entry: name as RouteEntry,
-  component: withLoading((name as RouteEntry).component),
+  key,
+  entry: name,
+  component: withLoading(name.component),
 }));
 
 let reLoginAttached = false;
@@ -40,7 +41,7 @@ export function Routes() {
   }, []);
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+    <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
       <Stack.Navigator
         initialRouteName="LAUNCH"
         screenOptions={{ headerTitleAlign: 'center', headerBackButtonDisplayMode: 'minimal' }}
@@ -49,7 +50,7 @@ export function Routes() {
           <Stack.Screen
             key={key}
             name={key}
-            component={component as never}
+            component={component}
             options={entry.options ?? { title: entry.name }}
           />
         ))}

@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { defineEnum } from '@/common/defineEnum';
+import type { RouteKey } from './routeParams';
 import type { ScreenProps } from './screenProps';
 
 export interface RouteEntry {
@@ -20,7 +21,10 @@ const placeholder = (title: string) =>
     return { default: () => createElement(Placeholder, { title }) };
   });
 
-/** The route table, registered on the stack in this order. */
+/**
+ * The route table, registered on the stack in this order. It must name exactly the routes of the
+ * param list: a route missing from either side fails the type check.
+ */
 export const ROUTES = defineEnum({
   LAUNCH: {
     name: '启动页',
@@ -97,4 +101,4 @@ export const ROUTES = defineEnum({
     name: '上传门店门头照',
     component: placeholder('上传门店门头照'),
   } as RouteEntry,
-});
+} satisfies Record<RouteKey, RouteEntry>);
