@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TaskListItem } from '@/services/homeRecords';
 import { colors } from '@/theme';
 import { FabBreathBtn } from '@/widgets/FabBreathBtn';
@@ -7,10 +8,9 @@ import { ForceUpdateModal } from '@/widgets/ForceUpdateModal';
 import { RefreshableList } from '@/widgets/RefreshableList';
 import { TabBar } from '@/widgets/TabBar';
 import { ContractListModal, SignContractModal } from '../contracts';
-import { TaskCardsDialogs, useTaskCards } from './cards';
+import { renderCard, TaskCardsDialogs, type CardContext } from './cards';
 import { CertificationPrompt } from './CertificationPrompt';
 import { DeliveryDatePicker } from './DeliveryDatePicker';
-import { renderTaskItem } from './renderTaskItem';
 import { ReturnSummaryBar } from './ReturnSummaryBar';
 import { emptyText, SEGMENT_TABS, visibleTabs } from './TABS';
 import { TaskHeader } from './TaskHeader';
@@ -19,6 +19,7 @@ import { useTaskHome, type TaskHomeNavigation } from './useTaskHome';
 const mapButton = require('@/assets/images/mapBtn.png');
 
 export const CONTRACT_PANEL_TITLE = '当前已被限制接单，完成一下事项后可恢复';
+export const LOADING_TEXT = '加载中…';
 
 const keyOf = (item: TaskListItem, index: number) =>
   String((item as { lineId?: unknown }).lineId ?? (item as { id?: unknown }).id ?? '') +
@@ -27,98 +28,124 @@ const keyOf = (item: TaskListItem, index: number) =>
 /** The driver's task home page: header, tabs, the chosen tab's list for the chosen day, dialogs. */
 export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
   const focused = useIsFocused();
-  const taskHome = useTaskHome({ focused, navigation });
-  // Sign-in, booking, handover answers and the cards' dialogs share the home's state.
-  const cards = useTaskCards({
-    tab: taskHome.tab,
-    navigate: taskHome.navigate,
-    refresh: taskHome.refresh,
-    bookingId: taskHome.bookingId,
-    setBookingId: taskHome.setBookingId,
-  });
-  const home = { ...taskHome, ...cards };
+  const home = useTaskHome({ focused, navigation });
+  const { record, lists, booking, signIn, actions, cardHandlers } = home;
+  const { tab, segment, expandedLineIds, expandedBranchIds } = lists;
+  // One context object per change of what the cards read; each card still compares its own props.
+  const cardContext: CardContext = useMemo(
+    () => ({ tab, segment, expandedLineIds, expandedBranchIds, actions: cardHandlers }),
+    [tab, segment, expandedLineIds, expandedBranchIds, cardHandlers],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: TaskListItem }) => renderCard(item, cardContext),
+    [cardContext],
+  );
+  const { goHandoverReturn } = home;
+  const { list } = lists;
+  const batchHandover = useCallback(
+    () =>
+      goHandoverReturn(
+        1,
+        list.map((task) => (task as { id: number | string }).id),
+      ),
+    [goHandoverReturn, list],
+  );
   return (
     <View style={styles.page}>
       <TaskHeader
-        name={home.userInfo.name}
-        linkPhone={home.userInfo.linkPhone}
-        date={home.date}
-        onBooking={home.handleBooking}
-        onPickDate={home.openDatePicker}
+        name={record.userInfo.name}
+        linkPhone={record.userInfo.linkPhone}
+        date={lists.date}
+        onBooking={booking.handleBooking}
+        onPickDate={lists.openDatePicker}
       />
       <TabBar
-        tabs={visibleTabs(home.userInfo.canDispatchTask)}
-        value={home.tab}
-        onChange={home.setTab}
+        tabs={visibleTabs(record.userInfo.canDispatchTask)}
+        value={tab}
+        onChange={lists.setTab}
       />
-      {home.tab === 'HANDOVER' ? (
+      {tab === 'HANDOVER' ? (
         <TabBar
           type="segment"
           tabs={SEGMENT_TABS}
-          value={home.segment}
-          onChange={home.setSegment}
+          value={segment}
+          onChange={lists.setSegment}
           textStyle={styles.segmentText}
         />
       ) : null}
-      {home.tab === 'BACKSTOCK' ? (
-        <ReturnSummaryBar
-          summary={home.returnSummary}
-          onBatchHandover={() =>
-            home.goHandoverReturn(
-              1,
-              home.list.map((task) => (task as { id: number | string }).id),
-            )
-          }
-        />
+      {tab === 'BACKSTOCK' ? (
+        <ReturnSummaryBar summary={lists.returnSummary} onBatchHandover={batchHandover} />
       ) : null}
       <RefreshableList
         style={styles.list}
-        data={home.list}
+        data={list}
         keyExtractor={keyOf}
-        renderItem={(info) => renderTaskItem(info, home)}
-        extraData={home}
+        renderItem={renderItem}
+        extraData={cardContext}
         contentContainerStyle={styles.listContent}
-        ListEmptyComponent={<Text style={styles.empty}>{emptyText(home.tab)}</Text>}
-        refreshing={home.refreshing}
-        onRefresh={() => void home.refreshData()}
+        ListEmptyComponent={
+          lists.loading ? (
+            <View style={styles.loading} accessibilityLabel={LOADING_TEXT}>
+              <ActivityIndicator color={colors.textSecondary} />
+              <Text style={styles.empty}>{LOADING_TEXT}</Text>
+            </View>
+          ) : (
+            <Text style={styles.empty}>{emptyText(tab)}</Text>
+          )
+        }
+        refreshing={lists.refreshing}
+        onRefresh={() => void lists.refreshData()}
       />
-      <FabBreathBtn source={mapButton} onPress={home.goDispatchMap} accessibilityLabel="配送地图" />
+      <FabBreathBtn
+        source={mapButton}
+        onPress={home.goDispatchMap}
+        accessibilityLabel="配送地图"
+        style={styles.mapButton}
+      />
       <DeliveryDatePicker
-        visible={home.pickerVisible}
-        value={home.date}
-        onValueChange={home.onChangeDate}
-        onClose={home.closeDatePicker}
+        visible={lists.pickerVisible}
+        value={lists.date}
+        onValueChange={lists.onChangeDate}
+        onClose={lists.closeDatePicker}
       />
       <CertificationPrompt
-        visible={home.certificationVisible}
+        visible={record.certificationVisible}
         onConfirm={home.confirmCertification}
-        onClose={home.closeCertification}
+        onClose={record.closeCertification}
       />
       <SignContractModal
-        visible={home.signContractVisible}
-        url={home.contractUrl}
+        visible={record.signContractVisible}
+        url={record.contractUrl}
         type="sign"
-        onOk={home.closeSignContract}
+        onOk={record.closeSignContract}
       />
       <ContractListModal
-        contractList={home.contractList}
-        carrierInfo={home.userInfo}
+        contractList={record.contractList}
+        carrierInfo={record.userInfo}
         title={CONTRACT_PANEL_TITLE}
       />
-      <TaskCardsDialogs cards={cards} />
+      <TaskCardsDialogs booking={booking} signIn={signIn} actions={actions} />
       <ForceUpdateModal
-        visible={!!home.pendingUpdate}
-        message={home.pendingUpdate?.message ?? ''}
-        url={home.pendingUpdate?.url ?? ''}
+        visible={!!lists.pendingUpdate}
+        message={lists.pendingUpdate?.message ?? ''}
+        url={lists.pendingUpdate?.url ?? ''}
       />
     </View>
   );
 }
 
+// The map button floats over the list's bottom right; the list leaves room below its last card so
+// that every button of that card can be scrolled clear of it.
+export const MAP_BUTTON_BOTTOM = 150;
+const MAP_BUTTON_SIZE = 52;
+export const LIST_ROOM_BELOW = MAP_BUTTON_BOTTOM + MAP_BUTTON_SIZE + 24;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   segmentText: { fontSize: 14 },
   list: { flex: 1 },
-  listContent: { paddingBottom: 120 },
+  listContent: { paddingBottom: LIST_ROOM_BELOW },
   empty: { marginTop: 60, textAlign: 'center', color: colors.textSecondary },
+  loading: { alignItems: 'center' },
+  mapButton: { bottom: MAP_BUTTON_BOTTOM },
 });

@@ -6,7 +6,12 @@ import {
   taskList,
   wayBillList,
 } from '@/services/home';
-import type { ReturnTaskSummary, TaskListItem } from '@/services/homeRecords';
+import type {
+  BranchWaybill,
+  LineRecord,
+  ReturnTaskSummary,
+  TaskListItem,
+} from '@/services/homeRecords';
 import { buildDeliveryList } from './buildDeliveryList';
 import type { HandoverSegment, TabKey } from './TABS';
 
@@ -20,16 +25,32 @@ export interface TabListAnswer {
   list: TaskListItem[];
   /** set on the return-to-warehouse tab */
   summary?: ReturnTaskSummary;
+  /** the delivery tab's two halves, kept so that a later load can stand in for a failed half */
+  lines?: LineRecord[];
+  waybills?: BranchWaybill[];
 }
 
-/** Fetches the list of one tab for one day; a failed call rejects (the pipeline has told the user). */
-export async function loadTabList({ tab, segment, date }: TabListQuery): Promise<TabListAnswer> {
+/**
+ * Fetches the list of one tab for one day. On the delivery tab each half stands alone: a failed
+ * call keeps that half of `previous` (the last answer of the same query), or none. A failed call
+ * on the other tabs rejects (the pipeline has told the user).
+ */
+export async function loadTabList(
+  { tab, segment, date }: TabListQuery,
+  previous?: TabListAnswer,
+): Promise<TabListAnswer> {
   const byDate = { estimateDeliverDate: date };
   switch (tab) {
     case 'DELIVERY': {
-      const lines = await taskList(byDate);
-      const waybills = await branchTaskList(byDate);
-      return { list: buildDeliveryList(lines, waybills) };
+      const lines = await taskList(byDate).then(
+        (answer) => answer ?? [],
+        () => previous?.lines ?? [],
+      );
+      const waybills = await branchTaskList(byDate).then(
+        (answer) => answer ?? [],
+        () => previous?.waybills ?? [],
+      );
+      return { list: buildDeliveryList(lines, waybills), lines, waybills };
     }
     case 'HANDOVER': {
       const page = await handoverpage({ searchType: segment, ...byDate, current: 1, size: 1000 });

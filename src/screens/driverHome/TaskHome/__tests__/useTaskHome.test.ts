@@ -58,11 +58,11 @@ beforeEach(async () => {
 describe('useTaskHome list loading', () => {
   it('loads the delivery tab for the default day: lines, then waybills, each with its start entry', async () => {
     const { result } = renderTaskHome();
-    await waitFor(() => expect(result.current.list).toHaveLength(2));
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
     expect(api.taskList).toHaveBeenCalledWith({ estimateDeliverDate: DAY });
     expect(api.signInData).toHaveBeenCalledWith({ date: DAY });
-    expect(result.current.bookingId).toBe(7);
-    const [line, bill] = result.current.list as Array<Record<string, any>>;
+    expect(result.current.booking.bookingId).toBe(7);
+    const [line, bill] = result.current.lists.list as Array<Record<string, any>>;
     expect(line.handOverStoreItem).toEqual([
       { departureStockTime: undefined, storeName: '浦东仓' },
     ]);
@@ -77,24 +77,26 @@ describe('useTaskHome list loading', () => {
     const { result } = renderTaskHome();
     await waitFor(() => expect(api.taskList).toHaveBeenCalledTimes(1));
 
-    act(() => result.current.setTab('HANDOVER'));
+    act(() => result.current.lists.setTab('HANDOVER'));
     await waitFor(() => expect(api.handoverpage).toHaveBeenCalledTimes(1));
     await act(async () => handovers.resolve({ records: [{ lineId: 9, lineName: '交接线' }] }));
     await act(async () => slowLines.resolve([{ lineId: 1, lineName: '过期的配送线' }]));
 
-    expect(result.current.list).toEqual([{ lineId: 9, lineName: '交接线' }]);
+    expect(result.current.lists.list).toEqual([{ lineId: 9, lineName: '交接线' }]);
   });
 
   it('reloads when the tab, the segment or the date changes', async () => {
     const { result } = renderTaskHome();
-    await waitFor(() => expect(result.current.list).toHaveLength(2));
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
 
-    act(() => result.current.setTab('SIGN_RECORD'));
-    await waitFor(() => expect(result.current.list).toEqual([{ lineId: 3, lineName: '徐汇C线' }]));
+    act(() => result.current.lists.setTab('SIGN_RECORD'));
+    await waitFor(() =>
+      expect(result.current.lists.list).toEqual([{ lineId: 3, lineName: '徐汇C线' }]),
+    );
     expect(api.signRecordList).toHaveBeenLastCalledWith({ estimateDeliverDate: DAY });
 
-    act(() => result.current.setTab('HANDOVER'));
-    act(() => result.current.setSegment('MY_HAND_OVER'));
+    act(() => result.current.lists.setTab('HANDOVER'));
+    act(() => result.current.lists.setSegment('MY_HAND_OVER'));
     await waitFor(() =>
       expect(api.handoverpage).toHaveBeenLastCalledWith({
         searchType: 'MY_HAND_OVER',
@@ -104,8 +106,8 @@ describe('useTaskHome list loading', () => {
       }),
     );
 
-    act(() => result.current.onChangeDate({ type: 'set' }, new Date(2024, 4, 2)));
-    expect(result.current.date).toBe('2024-05-02');
+    act(() => result.current.lists.onChangeDate({ type: 'set' }, new Date(2024, 4, 2)));
+    expect(result.current.lists.date).toBe('2024-05-02');
     await waitFor(() =>
       expect(api.handoverpage).toHaveBeenLastCalledWith(
         expect.objectContaining({ estimateDeliverDate: '2024-05-02' }),
@@ -123,10 +125,12 @@ describe('useTaskHome list loading', () => {
       url: 'https://x/app.apk',
     });
     api.taskList.mockRejectedValueOnce(new Error('failed'));
+    api.branchTaskList.mockRejectedValueOnce(new Error('failed'));
     const { result } = renderTaskHome();
-    await waitFor(() => expect(result.current.pendingUpdate?.url).toBe('https://x/app.apk'));
-    await waitFor(() => expect(api.taskList).toHaveBeenCalled());
-    expect(result.current.list).toEqual([]);
+    await waitFor(() => expect(result.current.lists.pendingUpdate?.url).toBe('https://x/app.apk'));
+    await waitFor(() => expect(api.branchTaskList).toHaveBeenCalled());
+    await waitFor(() => expect(result.current.lists.loading).toBe(false));
+    expect(result.current.lists.list).toEqual([]);
   });
 });
 
@@ -141,10 +145,10 @@ describe('useTaskHome driver record', () => {
       if (stored) await AsyncStorage.setItem('userInfo', JSON.stringify(demo));
       else api.getDriverInfo.mockResolvedValue(demo);
       const { result } = renderTaskHome();
-      await waitFor(() => expect(result.current.list).toBe(DEMO_DELIVERY_LIST));
-      expect(result.current.demo).toBe(true);
-      act(() => result.current.setTab('BACKSTOCK'));
-      await waitFor(() => expect(result.current.list).not.toBe(DEMO_DELIVERY_LIST));
+      await waitFor(() => expect(result.current.lists.list).toBe(DEMO_DELIVERY_LIST));
+      expect(result.current.record.demo).toBe(true);
+      act(() => result.current.lists.setTab('BACKSTOCK'));
+      await waitFor(() => expect(result.current.lists.list).not.toBe(DEMO_DELIVERY_LIST));
       for (const op of [
         'taskList',
         'branchTaskList',
@@ -163,14 +167,18 @@ describe('useTaskHome driver record', () => {
       certification: null,
     });
     const first = renderTaskHome();
-    await waitFor(() => expect(first.result.current.certificationVisible).toBe(true));
+    await waitFor(() => expect(first.result.current.record.certificationVisible).toBe(true));
     expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!).status).toBe('UNCERTIFICATION');
     first.unmount();
 
     const again = renderTaskHome();
-    await waitFor(() => expect(again.result.current.userInfo.status).toBe('UNCERTIFICATION'));
-    expect(again.result.current.certificationVisible).toBe(false);
-    expect(api.getDriverInfo).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(again.result.current.record.userInfo.status).toBe('UNCERTIFICATION'),
+    );
+    expect(again.result.current.record.certificationVisible).toBe(false);
+    // The stored record is still read afresh, without the prompt.
+    await waitFor(() => expect(api.getDriverInfo).toHaveBeenCalledTimes(2));
+    expect(again.result.current.record.certificationVisible).toBe(false);
   });
 
   it(`asks for the contract address ${CONTRACT_URL_ATTEMPTS} times at most, 1500 ms after the record`, async () => {
@@ -188,9 +196,86 @@ describe('useTaskHome driver record', () => {
       });
       expect(getContractUrl).toHaveBeenCalledTimes(CONTRACT_URL_ATTEMPTS);
       expect(getContractUrl).toHaveBeenCalledWith({ str: 'C-1' });
-      expect(result.current.signContractVisible).toBe(false);
+      expect(result.current.record.signContractVisible).toBe(false);
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('useTaskHome list of the chosen tab', () => {
+  it('empties the list at once on a tab change, before the new list is asked for', async () => {
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    // The version check before the new load takes its time.
+    jest.mocked(checkAppVersion).mockReturnValueOnce(new Promise(() => undefined));
+    act(() => result.current.lists.setTab('HANDOVER'));
+    expect(result.current.lists.list).toEqual([]);
+    expect(result.current.lists.loading).toBe(true);
+  });
+
+  it('keeps the cards while the same list reloads, so the list keeps its place', async () => {
+    const lengths: number[] = [];
+    const { result } = renderHook(() => {
+      const state = useTaskHome({ focused: true, navigation });
+      lengths.push(state.lists.list.length);
+      return state;
+    });
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    const lines = deferred<any>();
+    api.taskList.mockReturnValueOnce(lines.promise);
+    lengths.length = 0;
+    act(() => void result.current.refresh());
+    await waitFor(() => expect(api.taskList).toHaveBeenCalledTimes(2));
+    expect(result.current.lists.list).toHaveLength(2);
+    await act(async () => lines.resolve([{ lineId: 1, lineName: '浦东A线' }]));
+    expect(result.current.lists.list).toHaveLength(2);
+    expect(lengths.every((n) => n === 2)).toBe(true);
+  });
+
+  it('shows the lines when only the waybills fail, and keeps a list whose reload fails', async () => {
+    api.branchTaskList.mockRejectedValueOnce(new Error('FAIL'));
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(1));
+    expect(result.current.lists.list[0]).toMatchObject({ lineId: 1, lineName: '浦东A线' });
+
+    act(() => result.current.lists.setTab('SIGN_RECORD'));
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(1));
+    api.signRecordList.mockRejectedValueOnce(new Error('FAIL'));
+    await act(() => result.current.refresh());
+    expect(api.signRecordList).toHaveBeenCalledTimes(2);
+    expect(result.current.lists.list).toEqual([{ lineId: 3, lineName: '徐汇C线' }]);
+  });
+});
+
+describe('useTaskHome stored driver record', () => {
+  const stored = { ...driver, name: '旧名字', canDispatchTask: false };
+
+  it('is shown at once and read afresh on every appearance', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify(stored));
+    api.getDriverInfo.mockResolvedValue({ ...stored, name: '新名字', canDispatchTask: true });
+    const { result, rerender } = renderHook(
+      (props: { focused: boolean }) => useTaskHome({ ...props, navigation }),
+      {
+        initialProps: { focused: true },
+      },
+    );
+    await waitFor(() => expect(result.current.record.userInfo.name).toBe('新名字'));
+    expect(result.current.record.userInfo.canDispatchTask).toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem('userInfo'))!).name).toBe('新名字');
+
+    api.getDriverInfo.mockResolvedValue({ ...stored, name: '又改了' });
+    rerender({ focused: false });
+    rerender({ focused: true });
+    await waitFor(() => expect(result.current.record.userInfo.name).toBe('又改了'));
+    expect(api.getDriverInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the lists load while a fresh read never answers', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify(stored));
+    api.getDriverInfo.mockReturnValue(new Promise(() => undefined));
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    expect(result.current.record.userInfo.name).toBe('旧名字');
   });
 });

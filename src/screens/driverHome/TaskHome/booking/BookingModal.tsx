@@ -31,7 +31,7 @@ export function BookingModal({
       cancelText="关闭"
       confirmText="确定预约"
       onClose={onClose}
-      onConfirm={() => void modal.handleBookingConfirm()}
+      onConfirm={modal.handleBookingConfirm}
     >
       <Pressable accessibilityRole="button" style={styles.dateButton} onPress={modal.openPicker}>
         <Text style={styles.dateText}>配送日期：{modal.date}</Text>

@@ -28,7 +28,7 @@ export function CancelBookingModal({
       visible={visible}
       title="取消预约"
       onClose={onClose}
-      onConfirm={() => void onConfirm({ remark })}
+      onConfirm={() => onConfirm({ remark })}
     >
       <TextInput
         multiline

@@ -17,6 +17,8 @@ export interface Booking {
 }
 
 export const DAY_FORMAT = 'YYYY-MM-DD';
+/** After a booking, "确定预约" stays deaf this long, so a fast second tap books nothing more. */
+export const BOOKED_HOLD_MS = 1500;
 
 const dayOf = (defaultDate?: string) => {
   const day = defaultDate ? dayjs(defaultDate) : dayjs();
@@ -38,6 +40,7 @@ export function useBookingModal({ visible, defaultDate, isRefresh }: UseBookingM
   const [batchName, setBatchName] = useState('');
   const [bookings, setBookings] = useState<Booking[]>([]);
   const { alive } = useAliveTimers();
+  const booking = useRef(false);
   const dateRef = useRef(date);
   dateRef.current = date;
 
@@ -109,6 +112,8 @@ export function useBookingModal({ visible, defaultDate, isRefresh }: UseBookingM
   );
 
   const handleBookingConfirm = useCallback(async () => {
+    if (booking.current) return;
+    booking.current = true;
     try {
       await driverBooking({
         supplyBatchId: batchId,
@@ -116,10 +121,14 @@ export function useBookingModal({ visible, defaultDate, isRefresh }: UseBookingM
         deliveryDate: date,
       });
     } catch {
+      booking.current = false;
       return;
     }
     showToast({ type: 'success', title: '预约成功' });
     await loadBookings(date);
+    setTimeout(() => {
+      booking.current = false;
+    }, BOOKED_HOLD_MS);
   }, [batchId, batchName, date, loadBookings]);
 
   return {

@@ -1,29 +1,42 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BRANCH_STATUS, YES_NO } from '@/common/enums';
 import { ellipsis } from '@/common/format';
 import type { BranchWaybill, SiteEntry } from '@/services/homeRecords';
 import { statusColors } from '@/theme';
-import { Button } from '@/widgets/Button';
 import { AddressRow, cardStyles, Chip, ExpandToggle, Line, StatusText } from './cardPieces';
 import { addressText, percent, routeTitle, shown } from './cardTexts';
-import type { CardContext } from './types';
+import { StepButton } from './StepButton';
+import type { CardContext, CardHandlers } from './types';
+
+/** What a waybill card calls. */
+export type BranchCardActions = Pick<
+  CardHandlers,
+  'handleSign' | 'handleSiteSign' | 'toggleExpandBranch' | 'openMap'
+>;
+
+export interface BranchCardProps {
+  bill: BranchWaybill;
+  expanded: boolean;
+  actions: BranchCardActions;
+}
 
 const YES = YES_NO.YES.key;
 const NO = YES_NO.NO.key;
 
-function WaybillSignButton({ bill, ctx }: { bill: BranchWaybill; ctx: CardContext }) {
+function WaybillSignButton({ bill, actions }: Omit<BranchCardProps, 'expanded'>) {
   if (bill.hasArrival === NO) {
     return (
-      <Button size="small" loading onPress={() => ctx.handleSign('in', bill)}>
+      <StepButton step="in" loading onPress={() => actions.handleSign('in', bill)}>
         到仓签到
-      </Button>
+      </StepButton>
     );
   }
   if (bill.hasArrival === YES && bill.hasLeave === NO) {
     return (
-      <Button size="small" loading onPress={() => ctx.handleSign('out', bill)}>
+      <StepButton step="out" loading onPress={() => actions.handleSign('out', bill)}>
         离仓签到
-      </Button>
+      </StepButton>
     );
   }
   return null;
@@ -32,25 +45,25 @@ function WaybillSignButton({ bill, ctx }: { bill: BranchWaybill; ctx: CardContex
 function SiteSignButton({
   bill,
   site,
-  ctx,
+  actions,
 }: {
   bill: BranchWaybill;
   site: SiteEntry;
-  ctx: CardContext;
+  actions: BranchCardActions;
 }) {
   if (!BRANCH_STATUS.TRANSPORTING.equal(bill.status)) return null;
   if (site.hasArrival === NO) {
     return (
-      <Button size="small" loading onPress={() => ctx.handleSiteSign('in', site)}>
+      <StepButton step="in" loading onPress={() => actions.handleSiteSign('in', site)}>
         到站签到
-      </Button>
+      </StepButton>
     );
   }
   if (site.hasArrival === YES && site.hasLeave === NO) {
     return (
-      <Button size="small" loading onPress={() => ctx.handleSiteSign('out', site)}>
+      <StepButton step="out" loading onPress={() => actions.handleSiteSign('out', site)}>
         离站签到
-      </Button>
+      </StepButton>
     );
   }
   return null;
@@ -61,13 +74,13 @@ function SiteEntryView({
   site,
   index,
   last,
-  ctx,
+  actions,
 }: {
   bill: BranchWaybill;
   site: SiteEntry;
   index: number;
   last: boolean;
-  ctx: CardContext;
+  actions: BranchCardActions;
 }) {
   const signed = last ? site.hasArrival === YES : site.hasLeave === YES;
   return (
@@ -88,7 +101,7 @@ function SiteEntryView({
           <AddressRow
             text={addressText(site)}
             onNavigate={() =>
-              ctx.openMap({
+              actions.openMap({
                 lat: Number(site.lat ?? 0),
                 lng: Number(site.lng ?? 0),
                 storeName: (site.storeName as string | undefined) ?? '',
@@ -99,7 +112,7 @@ function SiteEntryView({
           <Line>站点货量：{shown(site.siteWeight)}kg</Line>
           <Line>线路：{(site.dispatchLineRouteName ?? []).join('，')}</Line>
           <View style={[cardStyles.buttons, styles.buttons]}>
-            <SiteSignButton bill={bill} site={site} ctx={ctx} />
+            <SiteSignButton bill={bill} site={site} actions={actions} />
           </View>
         </>
       )}
@@ -108,9 +121,8 @@ function SiteEntryView({
 }
 
 /** A branch or short-distance waybill card (delivery tab). */
-export function BranchCard({ bill, ctx }: { bill: BranchWaybill; ctx: CardContext }) {
+export const BranchCard = memo(function BranchCard({ bill, expanded, actions }: BranchCardProps) {
   const look = BRANCH_STATUS.get(bill.status)?.name;
-  const expanded = bill.id !== undefined && ctx.expandedBranchIds.includes(String(bill.id));
   const sites = bill.items ?? [];
   return (
     <View style={cardStyles.card}>
@@ -127,10 +139,10 @@ export function BranchCard({ bill, ctx }: { bill: BranchWaybill; ctx: CardContex
       <View style={cardStyles.actions}>
         <ExpandToggle
           expanded={expanded}
-          onPress={() => bill.id !== undefined && ctx.toggleExpandBranch(bill.id)}
+          onPress={() => bill.id !== undefined && actions.toggleExpandBranch(bill.id)}
         />
         <View style={cardStyles.buttons}>
-          <WaybillSignButton bill={bill} ctx={ctx} />
+          <WaybillSignButton bill={bill} actions={actions} />
         </View>
       </View>
       {expanded
@@ -141,16 +153,19 @@ export function BranchCard({ bill, ctx }: { bill: BranchWaybill; ctx: CardContex
               site={site}
               index={index}
               last={index === sites.length - 1}
-              ctx={ctx}
+              actions={actions}
             />
           ))
         : null}
     </View>
   );
-}
+});
+
+export const isBranchExpanded = (id: unknown, ctx: Pick<CardContext, 'expandedBranchIds'>) =>
+  id !== undefined && id !== null && ctx.expandedBranchIds.includes(String(id));
 
 export const renderBranchItem = (bill: BranchWaybill, ctx: CardContext) => (
-  <BranchCard bill={bill} ctx={ctx} />
+  <BranchCard bill={bill} expanded={isBranchExpanded(bill.id, ctx)} actions={ctx.actions} />
 );
 
 const styles = StyleSheet.create({

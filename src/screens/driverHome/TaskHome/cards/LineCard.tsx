@@ -1,13 +1,36 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { statusLookup } from '@/common/defineEnum';
 import { DELIVERY_TYPE, DISPATCH_LINE_STATUS, HANDED_OVER_STATUS } from '@/common/enums';
 import type { LineRecord } from '@/services/homeRecords';
 import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
+import type { HandoverSegment, TabKey } from '../TABS';
 import { BLUE, cardStyles, Chip, ExpandToggle, Line, SmallLink, StatusText } from './cardPieces';
 import { jin, kg, percent, shown } from './cardTexts';
-import { StoreEntryView } from './StoreEntryView';
-import type { CardContext } from './types';
+import { StepButton } from './StepButton';
+import { StoreEntryView, type StoreEntryActions } from './StoreEntryView';
+import type { CardContext, CardHandlers } from './types';
+
+/** What a line card calls. */
+export type LineCardActions = StoreEntryActions &
+  Pick<
+    CardHandlers,
+    | 'handleSign'
+    | 'handleReassign'
+    | 'handleCancelHandover'
+    | 'handleRejectHandover'
+    | 'handleAgreeHandover'
+    | 'toggleExpand'
+  >;
+
+export interface LineCardProps {
+  line: LineRecord;
+  tab: TabKey;
+  segment: HandoverSegment;
+  expanded: boolean;
+  actions: LineCardActions;
+}
 
 const HANDING_OVER = HANDED_OVER_STATUS.key.HANDING_OVER;
 
@@ -18,47 +41,47 @@ const chipText = (line: LineRecord) =>
       ? '退货回仓交接'
       : '';
 
-/** The sign-in button of a line on the delivery tab, by its status. */
-function LineSignButton({ line, ctx }: { line: LineRecord; ctx: CardContext }) {
+/** The step of a line on the delivery tab, by its status: arrival, departure, then handover. */
+function LineSignButton({ line, actions }: { line: LineRecord; actions: LineCardActions }) {
   const atSite = !!line.siteName;
   if (DISPATCH_LINE_STATUS.key.WAIT_DELIVERY === line.status) {
     return (
-      <Button size="small" loading onPress={() => ctx.handleSign('in', line)}>
+      <StepButton step="in" loading onPress={() => actions.handleSign('in', line)}>
         {atSite ? '到站签到' : '到仓签到'}
-      </Button>
+      </StepButton>
     );
   }
   if (DISPATCH_LINE_STATUS.key.LOADING === line.status) {
     return (
-      <Button size="small" loading onPress={() => ctx.handleSign('out', line)}>
+      <StepButton step="out" loading onPress={() => actions.handleSign('out', line)}>
         {atSite ? '离站发车' : '离仓发车'}
-      </Button>
+      </StepButton>
     );
   }
   if (DISPATCH_LINE_STATUS.key.DELIVERY === line.status) {
     return (
-      <Button size="small" onPress={() => ctx.goHandover(1, line.lineId)}>
+      <StepButton step="handover" onPress={() => actions.goHandover(1, line.lineId)}>
         线路交接
-      </Button>
+      </StepButton>
     );
   }
   return null;
 }
 
-function LineButtons({ line, ctx }: { line: LineRecord; ctx: CardContext }) {
-  if (ctx.tab === 'DELIVERY') return <LineSignButton line={line} ctx={ctx} />;
-  if (ctx.tab === 'REASSIGN') {
+function LineButtons({ line, tab, segment, actions }: Omit<LineCardProps, 'expanded'>) {
+  if (tab === 'DELIVERY') return <LineSignButton line={line} actions={actions} />;
+  if (tab === 'REASSIGN') {
     return (
-      <Button size="small" onPress={() => ctx.handleReassign(line)}>
+      <Button size="small" onPress={() => actions.handleReassign(line)}>
         改派
       </Button>
     );
   }
-  if (ctx.tab !== 'HANDOVER' || line.handOverStatus !== HANDING_OVER) return null;
+  if (tab !== 'HANDOVER' || line.handOverStatus !== HANDING_OVER) return null;
   const handoverId = line.handOverId ?? '';
-  if (ctx.segment === 'MY_HAND_OVER') {
+  if (segment === 'MY_HAND_OVER') {
     return (
-      <Button size="small" type="default" onPress={() => ctx.handleCancelHandover(handoverId)}>
+      <Button size="small" type="default" onPress={() => actions.handleCancelHandover(handoverId)}>
         取消交接
       </Button>
     );
@@ -68,11 +91,11 @@ function LineButtons({ line, ctx }: { line: LineRecord; ctx: CardContext }) {
       <Button
         size="small"
         color={colors.danger}
-        onPress={() => ctx.handleRejectHandover(handoverId)}
+        onPress={() => actions.handleRejectHandover(handoverId)}
       >
         拒绝交接
       </Button>
-      <Button size="small" onPress={() => ctx.handleAgreeHandover(line)}>
+      <Button size="small" onPress={() => actions.handleAgreeHandover(line)}>
         同意交接
       </Button>
     </>
@@ -80,16 +103,21 @@ function LineButtons({ line, ctx }: { line: LineRecord; ctx: CardContext }) {
 }
 
 /** A line card: delivery, handover and distribution tabs. */
-export function LineCard({ line, ctx }: { line: LineRecord; ctx: CardContext }) {
+export const LineCard = memo(function LineCard({
+  line,
+  tab,
+  segment,
+  expanded,
+  actions,
+}: LineCardProps) {
   const isPoint = line.handOverType === 'POINT';
   const isReturn = line.handOverType === 'RETURN_STOCK';
-  const expanded = line.lineId !== undefined && ctx.expandedLineIds.includes(String(line.lineId));
   const deliveryLabel = DELIVERY_TYPE.get(line.deliveryType)?.name ?? '';
   return (
     <View style={cardStyles.card}>
       <View style={cardStyles.header}>
         <Chip text={chipText(line)} />
-        {ctx.tab === 'DELIVERY' ? (
+        {tab === 'DELIVERY' ? (
           <>
             <Text style={cardStyles.headerLabel}>
               {deliveryLabel}
@@ -101,7 +129,7 @@ export function LineCard({ line, ctx }: { line: LineRecord; ctx: CardContext }) 
             />
           </>
         ) : null}
-        {ctx.tab === 'HANDOVER' ? (
+        {tab === 'HANDOVER' ? (
           <StatusText
             text={statusLookup(HANDED_OVER_STATUS.text, line.handOverStatus)}
             color={statusLookup(HANDED_OVER_STATUS.color, line.handOverStatus)}
@@ -114,7 +142,7 @@ export function LineCard({ line, ctx }: { line: LineRecord; ctx: CardContext }) 
           <View style={cardStyles.row}>
             <Text style={styles.text}>退货回仓任务：{shown(line.goodsCount)}件</Text>
             <Text style={styles.text}> {jin(line.weight)}斤</Text>
-            <SmallLink text="详情" onPress={() => ctx.openGoods('handover', line.handOverId)} />
+            <SmallLink text="详情" onPress={() => actions.openGoods('handover', line.handOverId)} />
           </View>
         </>
       ) : null}
@@ -136,21 +164,21 @@ export function LineCard({ line, ctx }: { line: LineRecord; ctx: CardContext }) 
           </Line>
         </>
       ) : null}
-      {ctx.tab === 'HANDOVER' ? <Line>备注: {shown(line.remarks)}</Line> : null}
+      {tab === 'HANDOVER' ? <Line>备注: {shown(line.remarks)}</Line> : null}
       <View style={cardStyles.actions}>
         <View style={cardStyles.actionsLeft}>
           {isPoint ? (
             <>
               <ExpandToggle
                 expanded={expanded}
-                onPress={() => line.lineId !== undefined && ctx.toggleExpand(line.lineId)}
+                onPress={() => line.lineId !== undefined && actions.toggleExpand(line.lineId)}
               />
               <Text style={styles.text}>共{shown(line.storeNumber)}家</Text>
             </>
           ) : null}
         </View>
         <View style={cardStyles.buttons}>
-          <LineButtons line={line} ctx={ctx} />
+          <LineButtons line={line} tab={tab} segment={segment} actions={actions} />
         </View>
       </View>
       {expanded
@@ -160,17 +188,28 @@ export function LineCard({ line, ctx }: { line: LineRecord; ctx: CardContext }) 
               entry={entry}
               index={index}
               line={line}
-              ctx={ctx}
+              tab={tab}
+              actions={actions}
             />
           ))
         : null}
     </View>
   );
-}
+});
+
+/** Whether a line's (or sign record's) card is expanded. */
+export const isLineExpanded = (lineId: unknown, ctx: Pick<CardContext, 'expandedLineIds'>) =>
+  lineId !== undefined && lineId !== null && ctx.expandedLineIds.includes(String(lineId));
 
 /** Draws a line record as its card. */
 export const renderLineItem = (line: LineRecord, ctx: CardContext) => (
-  <LineCard line={line} ctx={ctx} />
+  <LineCard
+    line={line}
+    tab={ctx.tab}
+    segment={ctx.segment}
+    expanded={isLineExpanded(line.lineId, ctx)}
+    actions={ctx.actions}
+  />
 );
 
 const styles = StyleSheet.create({

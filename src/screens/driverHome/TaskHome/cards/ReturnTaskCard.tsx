@@ -1,13 +1,26 @@
+import { memo } from 'react';
 import { Text, View } from 'react-native';
 import { RETURN_GOODS_STATUS } from '@/common/enums';
 import type { ReturnTaskRecord } from '@/services/homeRecords';
 import { Button } from '@/widgets/Button';
 import { cardStyles, Chip, SmallLink, StatusText } from './cardPieces';
 import { jin, shown } from './cardTexts';
-import type { CardContext } from './types';
+import type { CardContext, CardHandlers } from './types';
+
+/** What a return-task card calls. */
+export type ReturnTaskCardActions = Pick<
+  CardHandlers,
+  'openGoods' | 'goReturnDetail' | 'goHandoverReturnTask'
+>;
 
 /** A return-to-warehouse task card. */
-export function ReturnTaskCard({ task, ctx }: { task: ReturnTaskRecord; ctx: CardContext }) {
+export const ReturnTaskCard = memo(function ReturnTaskCard({
+  task,
+  actions,
+}: {
+  task: ReturnTaskRecord;
+  actions: ReturnTaskCardActions;
+}) {
   const look = RETURN_GOODS_STATUS.get(task.status)?.name;
   return (
     <View style={cardStyles.card}>
@@ -18,15 +31,15 @@ export function ReturnTaskCard({ task, ctx }: { task: ReturnTaskRecord; ctx: Car
       <View style={cardStyles.row}>
         <Text>退货取货任务：{shown(task.returnNumber)}件</Text>
         <Text> {jin(task.returnWeight)}斤</Text>
-        <SmallLink text="详情" onPress={() => ctx.openGoods('task', task.id)} />
+        <SmallLink text="详情" onPress={() => actions.openGoods('task', task.id)} />
       </View>
       <View style={[cardStyles.actions, { justifyContent: 'flex-end' }]}>
         <View style={cardStyles.buttons}>
-          <Button size="small" onPress={() => ctx.goReturnDetail(task)}>
+          <Button size="small" onPress={() => actions.goReturnDetail(task)}>
             回仓验收
           </Button>
           {RETURN_GOODS_STATUS.WAIT_RETURN_STOCK.equal(task.status) ? (
-            <Button size="small" type="default" onPress={() => ctx.goHandoverReturnTask(task)}>
+            <Button size="small" type="default" onPress={() => actions.goHandoverReturnTask(task)}>
               回仓任务交接
             </Button>
           ) : null}
@@ -34,8 +47,8 @@ export function ReturnTaskCard({ task, ctx }: { task: ReturnTaskRecord; ctx: Car
       </View>
     </View>
   );
-}
+});
 
 export const renderBackStockLineItem = (task: ReturnTaskRecord, ctx: CardContext) => (
-  <ReturnTaskCard task={task} ctx={ctx} />
+  <ReturnTaskCard task={task} actions={ctx.actions} />
 );

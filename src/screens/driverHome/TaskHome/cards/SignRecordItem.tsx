@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { DELIVERY_TYPE } from '@/common/enums';
 import type { SignRecord, SignRecordStore } from '@/services/homeRecords';
@@ -5,7 +6,7 @@ import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { BLUE, cardStyles, ExpandToggle } from './cardPieces';
 import { count, shown } from './cardTexts';
-import type { CardContext } from './types';
+import type { CardContext, CardHandlers } from './types';
 
 export interface SignRecordItemProps {
   item: SignRecord;
@@ -96,17 +97,34 @@ export function SignRecordItem({
   );
 }
 
-export function renderSignRecordItem(item: SignRecord, ctx: CardContext) {
+/** The sign-record tab's card: a sign record with its toggle and store buttons wired. */
+export const SignRecordCard = memo(function SignRecordCard({
+  item,
+  expanded,
+  actions,
+}: {
+  item: SignRecord;
+  expanded: boolean;
+  actions: Pick<CardHandlers, 'toggleExpand' | 'goSignStore'>;
+}) {
   const id = String(item.lineId ?? '');
   return (
     <SignRecordItem
       item={item}
-      isExpanded={ctx.expandedLineIds.includes(id)}
-      onToggleExpand={() => ctx.toggleExpand(id)}
-      onOpenStore={ctx.goSignStore}
+      isExpanded={expanded}
+      onToggleExpand={() => actions.toggleExpand(id)}
+      onOpenStore={actions.goSignStore}
     />
   );
-}
+});
+
+export const renderSignRecordItem = (item: SignRecord, ctx: CardContext) => (
+  <SignRecordCard
+    item={item}
+    expanded={ctx.expandedLineIds.includes(String(item.lineId ?? ''))}
+    actions={ctx.actions}
+  />
+);
 
 const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 8 },

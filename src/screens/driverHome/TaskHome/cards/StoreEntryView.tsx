@@ -7,21 +7,29 @@ import { ellipsis } from '@/common/format';
 import type { LineRecord, StoreEntry } from '@/services/homeRecords';
 import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
+import type { TabKey } from '../TABS';
 import { AddressRow, BLUE, cardStyles, Line, SmallLink } from './cardPieces';
 import { addressText, jin, kg, shown } from './cardTexts';
 import { sendDeliveredSms } from './deliveredSms';
-import type { CardContext } from './types';
+import type { CardHandlers } from './types';
+
+/** What a store entry calls. */
+export type StoreEntryActions = Pick<
+  CardHandlers,
+  'openMap' | 'openGoods' | 'goStorePoint' | 'goHandover' | 'goOrderSignDetail'
+>;
 
 export interface StoreEntryViewProps {
   entry: StoreEntry;
   index: number;
   line: LineRecord;
-  ctx: CardContext;
+  tab: TabKey;
+  actions: StoreEntryActions;
 }
 
 /** One entry of a line's store list; on the delivery tab the first is the start entry. */
-export function StoreEntryView({ entry, index, line, ctx }: StoreEntryViewProps) {
-  const onDelivery = ctx.tab === 'DELIVERY';
+export function StoreEntryView({ entry, index, line, tab, actions }: StoreEntryViewProps) {
+  const onDelivery = tab === 'DELIVERY';
   const isStart = onDelivery && index === 0;
   const statusText =
     onDelivery && !isStart ? statusLookup(DISPATCH_LINE_STATUS.text, entry.status) : '';
@@ -49,17 +57,17 @@ export function StoreEntryView({ entry, index, line, ctx }: StoreEntryViewProps)
           <Line>发车时间：{entry.departureStockTime}</Line>
         ) : null
       ) : (
-        <StoreDetails entry={entry} line={line} ctx={ctx} />
+        <StoreDetails entry={entry} line={line} tab={tab} actions={actions} />
       )}
     </View>
   );
 }
 
-function StoreDetails({ entry, line, ctx }: Omit<StoreEntryViewProps, 'index'>) {
-  const onDelivery = ctx.tab === 'DELIVERY';
+function StoreDetails({ entry, line, tab, actions }: Omit<StoreEntryViewProps, 'index'>) {
+  const onDelivery = tab === 'DELIVERY';
   const returns = Number(entry.returnGoodsCount ?? 0);
   const openMap = () =>
-    ctx.openMap({
+    actions.openMap({
       lat: Number(entry.lat ?? 0),
       lng: Number(entry.lng ?? 0),
       storeName: entry.storeName,
@@ -97,7 +105,7 @@ function StoreDetails({ entry, line, ctx }: Omit<StoreEntryViewProps, 'index'>) 
         <View style={cardStyles.row}>
           <Text style={styles.label}>退货取货任务：{shown(entry.returnGoodsCount)}件</Text>
           <Text style={styles.label}> {jin(entry.returnGoodsWeight)}斤</Text>
-          <SmallLink text="详情" onPress={() => ctx.openGoods('point', entry.pointId)} />
+          <SmallLink text="详情" onPress={() => actions.openGoods('point', entry.pointId)} />
         </View>
       ) : null}
       {onDelivery ? (
@@ -107,18 +115,18 @@ function StoreDetails({ entry, line, ctx }: Omit<StoreEntryViewProps, 'index'>) 
               <Button
                 type="default"
                 size="small"
-                onPress={() => ctx.goStorePoint('DELIVERY_GUIDE', entry)}
+                onPress={() => actions.goStorePoint('DELIVERY_GUIDE', entry)}
               >
                 配送指引
               </Button>
               <Button
                 type="default"
                 size="small"
-                onPress={() => ctx.goHandover(2, line.lineId, entry.pointId)}
+                onPress={() => actions.goHandover(2, line.lineId, entry.pointId)}
               >
                 点位交接
               </Button>
-              <Button size="small" onPress={() => ctx.goStorePoint('ORDERSIGN', entry)}>
+              <Button size="small" onPress={() => actions.goStorePoint('ORDERSIGN', entry)}>
                 点位签收
               </Button>
             </>
@@ -127,7 +135,7 @@ function StoreDetails({ entry, line, ctx }: Omit<StoreEntryViewProps, 'index'>) 
             <Button
               type="default"
               size="small"
-              onPress={() => ctx.goOrderSignDetail(entry.pointId)}
+              onPress={() => actions.goOrderSignDetail(entry.pointId)}
             >
               任务详情
             </Button>

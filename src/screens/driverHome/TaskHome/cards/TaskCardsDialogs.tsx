@@ -1,37 +1,48 @@
 import { MapSelectDialog } from '@/device/MapSelectDialog';
-import { BookingModal, CancelBookingModal } from '../booking';
+import { BookingModal, CancelBookingModal, type BookingState } from '../booking';
 import { OverFenceModal } from '../signIn/OverFenceModal';
+import type { SignInState } from '../signIn/useSignIn';
 import { GoodsRejectedModal } from './GoodsRejectedModal';
-import type { TaskCards } from './useTaskCards';
+import type { CardActions } from './useCardActions';
+
+export interface TaskCardsDialogsProps {
+  booking: BookingState;
+  signIn: SignInState;
+  actions: CardActions;
+}
 
 /** The dialogs of the sign-in, booking and card flows, placed once on the task home page. */
-export function TaskCardsDialogs({ cards }: { cards: TaskCards }) {
+export function TaskCardsDialogs({ booking, signIn, actions }: TaskCardsDialogsProps) {
   return (
     <>
       <BookingModal
-        visible={cards.bookingVisible}
-        isRefresh={!cards.cancelBookingVisible}
-        onClose={cards.closeBooking}
-        onCancelBooking={cards.handleOpenCancelBooking}
+        visible={booking.bookingVisible}
+        isRefresh={!booking.cancelBookingVisible}
+        onClose={booking.closeBooking}
+        onCancelBooking={booking.handleOpenCancelBooking}
       />
       <CancelBookingModal
-        visible={cards.cancelBookingVisible}
-        onClose={cards.closeCancelBooking}
-        onConfirm={cards.handleCancelBooking}
+        visible={booking.cancelBookingVisible}
+        onClose={booking.closeCancelBooking}
+        onConfirm={booking.handleCancelBooking}
       />
       <OverFenceModal
-        visible={cards.overFenceVisible}
-        data={cards.overFence}
-        onSign={() => cards.sign()}
-        onClose={cards.closeOverFence}
+        visible={signIn.overFenceVisible}
+        data={signIn.overFence}
+        onSign={() => signIn.sign()}
+        onClose={signIn.closeOverFence}
       />
       <GoodsRejectedModal
-        visible={cards.goodsDialog.visible}
-        type={cards.goodsDialog.type}
-        storePointId={cards.goodsDialog.storePointId}
-        onClose={cards.closeGoods}
+        visible={actions.goodsDialog.visible}
+        type={actions.goodsDialog.type}
+        storePointId={actions.goodsDialog.storePointId}
+        onClose={actions.closeGoods}
       />
-      <MapSelectDialog item={cards.mapItem} visible={!!cards.mapItem} onClose={cards.closeMap} />
+      <MapSelectDialog
+        item={actions.mapItem}
+        visible={!!actions.mapItem}
+        onClose={actions.closeMap}
+      />
     </>
   );
 }

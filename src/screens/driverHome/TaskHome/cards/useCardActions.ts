@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import type { Navigate } from '@/app/screenProps';
 import { showToast } from '@/app/toast';
 import { systemAlert } from '@/device/systemAlert';
 import type { MapDestination } from '@/device/mapApps';
@@ -24,10 +25,12 @@ export interface GoodsDialog {
 export interface UseCardActionsOptions {
   /** the chosen tab's key, handed to the handover screen */
   tab: string;
-  navigate: (route: string, params?: unknown) => void;
+  navigate: Navigate;
   /** reloads the booking id and the list after a handover answer */
-  refresh: () => void;
+  refresh: () => unknown;
 }
+
+const hasId = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && id !== '';
 
 /** What the cards' buttons do: navigation, handover answers and the cards' two dialogs. */
 export function useCardActions({ tab, navigate, refresh }: UseCardActionsOptions) {
@@ -40,44 +43,64 @@ export function useCardActions({ tab, navigate, refresh }: UseCardActionsOptions
     [navigate, tab],
   );
 
+  // A store entry without its point id has nothing to open.
   const goOrderSignDetail = useCallback(
-    (pointId: Id | undefined) => navigate('ORDERSIGNDETAIL', { pointId }),
+    (pointId: Id | undefined) => {
+      if (hasId(pointId)) navigate('ORDERSIGNDETAIL', { pointId });
+    },
     [navigate],
   );
 
   const handleReassign = useCallback(
-    (line: LineRecord) => navigate('REASSIGN', { id: line.lineId }),
+    (line: LineRecord) => {
+      if (hasId(line.lineId)) navigate('REASSIGN', { id: line.lineId });
+    },
     [navigate],
   );
 
   /** The delivery guide or the sign screen of one store point. */
   const goStorePoint = useCallback(
-    (route: 'DELIVERY_GUIDE' | 'ORDERSIGN', entry: StoreEntry) =>
-      navigate(route, {
+    (route: 'DELIVERY_GUIDE' | 'ORDERSIGN', entry: StoreEntry) => {
+      if (!hasId(entry.pointId)) return;
+      const params = {
         pointId: entry.pointId,
-        storeName: entry.storeName,
+        storeName: entry.storeName ?? undefined,
         storeId: entry.storeId,
-        storeLat: entry.lat,
-        storeLng: entry.lng,
+        storeLat: entry.lat ?? undefined,
+        storeLng: entry.lng ?? undefined,
         arrivalPointElectronicFence: entry.arrivalPointElectronicFence,
-      }),
+      };
+      if (route === 'ORDERSIGN') navigate('ORDERSIGN', params);
+      else navigate('DELIVERY_GUIDE', params);
+    },
     [navigate],
   );
 
   const goReturnDetail = useCallback(
-    (task: ReturnTaskRecord) => navigate('RETURNDETAIL', { pointId: task.id }),
+    (task: ReturnTaskRecord) => {
+      if (hasId(task.id)) navigate('RETURNDETAIL', { pointId: task.id });
+    },
     [navigate],
   );
 
   const goHandoverReturnTask = useCallback(
-    (task: ReturnTaskRecord) =>
-      navigate('HANDOVERRETURN', { type: 1, ids: [task.id], id: task.id }),
+    (task: ReturnTaskRecord) => {
+      if (hasId(task.id)) navigate('HANDOVERRETURN', { type: 1, ids: [task.id], id: task.id });
+    },
     [navigate],
   );
 
   const goSignStore = useCallback(
-    (route: 'DELIVERY_RECORD_DETAIL' | 'RE_SIGNATURE', store: SignRecordStore) =>
-      navigate(route, { id: store.id, storeId: store.storeId, storeName: store.storeName }),
+    (route: 'DELIVERY_RECORD_DETAIL' | 'RE_SIGNATURE', store: SignRecordStore) => {
+      if (!hasId(store.id)) return;
+      const params = {
+        id: store.id,
+        storeId: store.storeId ?? undefined,
+        storeName: store.storeName ?? undefined,
+      };
+      if (route === 'RE_SIGNATURE') navigate('RE_SIGNATURE', params);
+      else navigate('DELIVERY_RECORD_DETAIL', params);
+    },
     [navigate],
   );
 

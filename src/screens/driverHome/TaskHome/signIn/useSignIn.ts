@@ -53,8 +53,8 @@ const isWaybillKind = (kind: string) =>
   DELIVERY_TYPE.BRANCH.equal(kind) || DELIVERY_TYPE.SHORT_DISTANCE.equal(kind);
 
 export interface UseSignInOptions {
-  /** reloads the booking id and the list after a successful sign-in */
-  refresh: () => void;
+  /** reloads the booking id and the list after a successful sign-in; settles once they are in */
+  refresh: () => Promise<unknown> | void;
 }
 
 /** Arrival and departure sign-in for lines, branch waybills and their sites, with the fence check. */
@@ -65,6 +65,9 @@ export function useSignIn({ refresh }: UseSignInOptions) {
   const busyRef = useRef(false);
   const direction = useRef<SignDirection>('in');
   const target = useRef<{ id: number | string; kind: string }>({ id: 0, kind: '' });
+  // The remembered sign-in has been sent: the over-fence dialog, still shown for a moment, sends
+  // nothing more until the next sign-in starts.
+  const sent = useRef(false);
   const { alive, later } = useAliveTimers();
   const refreshRef = useRef(refresh);
   refreshRef.current = refresh;
@@ -94,19 +97,19 @@ export function useSignIn({ refresh }: UseSignInOptions) {
     showToast({ type: 'success', title: `${dir === 'in' ? '到仓' : '离仓'}签到成功` });
   }, []);
 
-  /** Sends the sign-in for the remembered target, with a fresh position reading. */
-  const sign = useCallback(
-    async (dir?: SignDirection) => {
+  const send = useCallback(
+    async (dir: SignDirection) => {
       setBusy(true);
-      const chosen = dir ?? direction.current;
       try {
         const position = await readSignPosition();
         const { kind } = target.current;
-        if (isWaybillKind(kind)) await branchSign(chosen, position);
-        else if (kind === SITE_KIND) await siteSign(chosen, position);
-        else await lineSign(chosen, position);
+        if (isWaybillKind(kind)) await branchSign(dir, position);
+        else if (kind === SITE_KIND) await siteSign(dir, position);
+        else await lineSign(dir, position);
+        sent.current = true;
         later(() => setOverFenceVisible(false), OVER_FENCE_CLOSE_MS);
-        refreshRef.current();
+        // Busy until the cards show the new state, so the old button cannot send again.
+        await Promise.resolve(refreshRef.current()).catch(() => undefined);
       } catch {
         // the pipeline has shown its notice; an open over-fence dialog stays open
       } finally {
@@ -116,10 +119,20 @@ export function useSignIn({ refresh }: UseSignInOptions) {
     [branchSign, later, lineSign, setBusy, siteSign],
   );
 
+  /** Sends the sign-in for the remembered target, with a fresh position reading; once. */
+  const sign = useCallback(
+    async (dir?: SignDirection) => {
+      if (busyRef.current || sent.current) return;
+      await send(dir ?? direction.current);
+    },
+    [send],
+  );
+
   const start = useCallback(
     async (dir: SignDirection, signTarget: SignTarget) => {
       if (busyRef.current) return;
       setBusy(true);
+      sent.current = false;
       direction.current = dir;
       target.current = { id: signTarget.id, kind: signTarget.kind };
       showToast({ type: 'info', title: LOCATING_TEXT });
@@ -141,9 +154,9 @@ export function useSignIn({ refresh }: UseSignInOptions) {
         if (alive.current) setOverFenceVisible(true);
         return;
       }
-      await sign(dir);
+      await send(dir);
     },
-    [alive, setBusy, sign],
+    [alive, send, setBusy],
   );
 
   /** Sign-in for a line or branch waybill. */

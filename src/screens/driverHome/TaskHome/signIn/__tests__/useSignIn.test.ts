@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { showToast } from '@/app/toast';
 import { getCurrentLocation } from '@/device/location';
 import {
@@ -114,5 +114,39 @@ describe('branch variants', () => {
     );
     expect(operation).toHaveBeenCalledWith({ id: 7, hasArrival, lat: 30, lng: 104 });
     expect(showToast).toHaveBeenLastCalledWith({ type: 'success', title: notice });
+  });
+});
+
+describe('a sign-in sends once', () => {
+  it('超围栏签到 sends nothing more while the dialog lingers after its success', async () => {
+    readPosition.mockResolvedValue(at(31, 105));
+    const { hook } = setup();
+    await act(() => hook.result.current.handleSign('in', line(100)));
+    await act(async () => {
+      await Promise.all([hook.result.current.sign(), hook.result.current.sign()]);
+    });
+    expect(hook.result.current.overFenceVisible).toBe(true);
+    await act(() => hook.result.current.sign());
+    expect(arrivalStockSignIn).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays busy until the refreshed list is in, deaf to the same card’s second tap', async () => {
+    readPosition.mockResolvedValue(at(30, 104));
+    let listIn!: () => void;
+    const refresh = jest.fn(() => new Promise<void>((resolve) => (listIn = resolve)));
+    const hook = renderHook(() => useSignIn({ refresh }));
+    let first!: Promise<void>;
+    act(() => {
+      first = hook.result.current.handleSign('in', line(500));
+    });
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
+    expect(hook.result.current.busy).toBe(true);
+    await act(() => hook.result.current.handleSign('in', line(500)));
+    await act(async () => {
+      listIn();
+      await first;
+    });
+    expect(arrivalStockSignIn).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.busy).toBe(false);
   });
 });

@@ -1,0 +1,169 @@
+import dayjs from 'dayjs';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { isIOS } from '@/common/config';
+import { checkAppVersion } from '@/services/checkAppVersion';
+import { deliveryDay } from '@/services/home';
+import type { Id, ReturnTaskSummary, TaskListItem } from '@/services/homeRecords';
+import { DEMO_DELIVERY_LIST, DEMO_HANDOVER_LIST } from './demoLists';
+import { loadTabList, type TabListAnswer } from './loadTabList';
+import { useAliveTimers } from './useAliveTimers';
+import type { HandoverSegment, TabKey } from './TABS';
+
+export const DAY_FORMAT = 'YYYY-MM-DD';
+
+export interface PendingUpdate {
+  message: string;
+  url: string;
+}
+
+export interface UseHomeListsOptions {
+  /** true while the page is in view */
+  focused: boolean;
+  demo: boolean;
+  /** false until the driver record has been read (or failed): lists wait for demo mode */
+  ready: boolean;
+}
+
+/** An answer, tagged with the query it answers. */
+interface ShownAnswer extends TabListAnswer {
+  key: string;
+}
+
+const NOTHING: TaskListItem[] = [];
+const NO_SUMMARY: ReturnTaskSummary = {};
+
+const queryKey = (q: { tab: string; segment: string; date: string; demo: boolean }) =>
+  [q.tab, q.segment, q.date, q.demo ? 'demo' : ''].join('|');
+
+const toggled = (ids: string[], id: string) =>
+  ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
+
+/**
+ * The tabs, the delivery date and the chosen tab's list. A list belongs to the tab, segment and
+ * date it was loaded for: a change of any of them shows an empty, loading list at once, while a
+ * reload of the same list keeps the cards (and so the scroll position) until its answer comes.
+ */
+export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
+  const [tab, setTab] = useState<TabKey>('DELIVERY');
+  const [segment, setSegment] = useState<HandoverSegment>('ASSIGNED_TO_ME');
+  const [date, setDate] = useState('');
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [answer, setAnswer] = useState<ShownAnswer | undefined>(undefined);
+  const [expandedLineIds, setExpandedLineIds] = useState<string[]>([]);
+  const [expandedBranchIds, setExpandedBranchIds] = useState<string[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pendingUpdate, setPendingUpdate] = useState<PendingUpdate | undefined>(undefined);
+
+  const loadSeq = useRef(0);
+  const { alive } = useAliveTimers();
+  const key = queryKey({ tab, segment, date, demo });
+  // The latest values for loads started from callbacks.
+  const current = useRef({ tab, segment, date, demo, key });
+  current.current = { tab, segment, date, demo, key };
+  const shown = useRef(answer);
+  shown.current = answer;
+
+  const ownAnswer = answer?.key === key ? answer : undefined;
+  const list = ownAnswer?.list ?? NOTHING;
+  const returnSummary = ownAnswer?.summary ?? NO_SUMMARY;
+  // Nothing loads without a date; with one, an empty page waits for its first answer.
+  const loading = !!date && !ownAnswer;
+
+  const getDeliveryDay = useCallback(async () => {
+    try {
+      const answer = await deliveryDay();
+      const day = answer?.defaultResDay ? dayjs(answer.defaultResDay) : undefined;
+      if (day?.isValid() && alive.current) setDate(day.format(DAY_FORMAT));
+    } catch {
+      // the pipeline has told the user; the driver picks a date instead
+    }
+  }, [alive]);
+
+  const getInitData = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    const isLatest = () => alive.current && seq === loadSeq.current;
+    const update = await checkAppVersion();
+    if (!isLatest()) return;
+    if (update?.shouldUpdate) setPendingUpdate({ message: update.message, url: update.url });
+    const query = current.current;
+    const previous = shown.current?.key === query.key ? shown.current : undefined;
+    // Expanded lines belong to the list they were opened in.
+    if (!previous) setExpandedLineIds([]);
+    if (query.demo) {
+      const list = query.tab === 'DELIVERY' ? DEMO_DELIVERY_LIST : DEMO_HANDOVER_LIST;
+      setAnswer({ key: query.key, list });
+      return;
+    }
+    if (!query.date) return;
+    try {
+      const fresh = await loadTabList(query, previous);
+      if (isLatest()) setAnswer({ ...fresh, key: query.key });
+    } catch (error) {
+      console.log('列表加载失败:', error);
+      // A failed reload keeps what was shown; a failed first load shows the empty list.
+      if (isLatest() && !previous) setAnswer({ key: query.key, list: NOTHING });
+    }
+  }, [alive]);
+
+  const refreshData = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await getInitData();
+    } finally {
+      if (alive.current) setRefreshing(false);
+    }
+  }, [alive, getInitData]);
+
+  // The default day once, on first appearance.
+  useEffect(() => {
+    void getDeliveryDay();
+  }, [getDeliveryDay]);
+
+  // The list follows the date, tab and segment, and reloads whenever the page comes back into view.
+  useEffect(() => {
+    if (date && focused && ready) void getInitData();
+  }, [date, tab, segment, demo, focused, ready, getInitData]);
+
+  const openDatePicker = useCallback(() => setPickerVisible(true), []);
+  const closeDatePicker = useCallback(() => setPickerVisible(false), []);
+
+  /** The picker's answer: Android (and the web) close on any answer, iOS keeps its sheet open. */
+  const onChangeDate = useCallback((_event: unknown, day?: Date) => {
+    if (!isIOS) setPickerVisible(false);
+    if (day) setDate(dayjs(day).format(DAY_FORMAT));
+  }, []);
+
+  const toggleExpand = useCallback((lineId: Id) => {
+    setExpandedLineIds((ids) => toggled(ids, String(lineId)));
+  }, []);
+
+  const toggleExpandBranch = useCallback((waybillId: Id) => {
+    setExpandedBranchIds((ids) => toggled(ids, String(waybillId)));
+  }, []);
+
+  return {
+    tab,
+    setTab,
+    segment,
+    setSegment,
+    date,
+    pickerVisible,
+    openDatePicker,
+    closeDatePicker,
+    onChangeDate,
+    list,
+    loading,
+    returnSummary,
+    expandedLineIds,
+    expandedBranchIds,
+    toggleExpand,
+    toggleExpandBranch,
+    refreshing,
+    pendingUpdate,
+    getDeliveryDay,
+    getInitData,
+    refreshData,
+  };
+}
+
+export type HomeListsState = ReturnType<typeof useHomeLists>;
