@@ -110,6 +110,10 @@ const CARRIER_SCREENS = new Set<string>([
 
 type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>;
 
+// The web page viewer shows whatever address it is given: an address typed or linked from outside
+// must not choose it, so such an address opens the app from its start instead.
+const FROM_THE_APP_ONLY = new Set<string>(['WEBVIEW']);
+
 /**
  * The screens an address opens: its own screen, with the home it is reached from below it, so that
  * a screen opened by a reload still has its way back.
@@ -117,6 +121,7 @@ type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFro
 export const getStateFromPath: StateFromPath = (path, options) => {
   const state = stateFromPath(path, options);
   const route = state?.routes.length === 1 ? state.routes[0] : undefined;
+  if (route && FROM_THE_APP_ONLY.has(route.name)) return stateFromPath('/', options);
   if (!state || !route || STANDALONE.has(route.name)) return state;
   const home = CARRIER_SCREENS.has(route.name) ? 'HOME_CARRIER' : 'HOME';
   return { ...state, index: 1, routes: [{ name: home }, route] };

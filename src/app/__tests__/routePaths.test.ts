@@ -46,7 +46,9 @@ describe('screen addresses', () => {
     ['/login', ['LOGIN']],
     ['/home', ['HOME']],
     ['/audit-driver?driverId=4', ['HOME_CARRIER', 'ADUIO_DRIVER']],
-    ['/webview?url=about%3Ablank', ['HOME', 'WEBVIEW']],
+    ['/delivery-guide?pointId=1', ['HOME', 'DELIVERY_GUIDE']],
+    // An outside address never chooses what the page viewer shows.
+    ['/webview?url=https%3A%2F%2Fphish.example%2F', ['LAUNCH']],
   ])('open %s as %j', (path, names) => {
     expect(getStateFromPath(path, config)?.routes.map((r) => r.name)).toEqual(names);
   });
