@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { colors } from '@/theme';
 
 const DOT_DELAYS = [0, 150, 300];
@@ -12,7 +12,9 @@ function Dot({ delay }: { delay: number }) {
         toValue,
         duration: 400,
         easing: Easing.inOut(Easing.ease),
-        useNativeDriver: true,
+        useNativeDriver: Platform.OS !== 'web',
+        // Runs until the screen is ready: it must not hold the screen's own deferred rendering.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([step(-30), step(0)]));
     const timer = setTimeout(() => loop.start(), delay);

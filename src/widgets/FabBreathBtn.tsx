@@ -17,6 +17,8 @@ export interface FabBreathBtnProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   testID?: string;
+  /** Off while the screen that holds the button is out of view: the picture rests. */
+  breathing?: boolean;
 }
 
 const BREATH_MS = 900;
@@ -28,20 +30,27 @@ export function FabBreathBtn({
   style,
   accessibilityLabel,
   testID,
+  breathing = true,
 }: FabBreathBtnProps) {
   const breath = useRef(new Animated.Value(0)).current;
   useEffect(() => {
+    if (!breathing) {
+      breath.setValue(0);
+      return undefined;
+    }
     const step = (toValue: number) =>
       Animated.timing(breath, {
         toValue,
         duration: BREATH_MS,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // An endless loop must not hold deferred work (a list's next batches) behind it.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();
-  }, [breath]);
+  }, [breath, breathing]);
   const scale = breath.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
   const opacity = breath.interpolate({ inputRange: [0, 1], outputRange: [1, 0.75] });
   return (

@@ -20,6 +20,7 @@ export function Loading({ size = 14, color = colors.white }: LoadingProps) {
         duration: TURN_MS,
         easing: Easing.linear,
         useNativeDriver: Platform.OS !== 'web',
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -101,6 +101,7 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         onPress={home.goDispatchMap}
         accessibilityLabel="配送地图"
         style={styles.mapButton}
+        breathing={focused}
       />
       <DeliveryDatePicker
         visible={lists.pickerVisible}
