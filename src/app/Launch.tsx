@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/common/config';
-import { clearAll } from '@/common/storage';
+import { clearSession } from '@/services/session';
 import { colors } from '@/theme';
 import { decideLaunchTarget } from './launchTarget';
 import type { ScreenProps } from './screenProps';
@@ -18,7 +18,7 @@ export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
       },
       async (error) => {
         console.log('读取存储失败:', error);
-        await clearAll();
+        await clearSession();
         navigation.replace('LOGIN');
       },
     );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { clearAll } from '@/common/storage';
+import { clearSession } from '@/services/session';
 import { copyToClipboard, copyUrlWithNotice, openCopiedUrl } from '@/device/links';
 import { colors, fontSizes, radii } from '@/theme';
 import { dialogStyles } from '@/theme/styles';
@@ -15,12 +15,12 @@ export interface ForceUpdateModalProps {
 export async function copyLink(url: string): Promise<void> {
   await copyUrlWithNotice(url);
   // The user logs in again after updating, whichever way they go.
-  await clearAll();
+  await clearSession();
 }
 
 export async function updateNow(url: string): Promise<void> {
   await copyToClipboard(url);
-  await clearAll();
+  await clearSession();
   await openCopiedUrl(url);
 }
 

@@ -4,7 +4,12 @@
  * through the catch chain, whose last value is what the call is rejected with.
  */
 export type Next<T> = (value?: T | Promise<T>) => void;
-export type Middleware<T> = (value: T, next: Next<T>) => void | Promise<void>;
+/** Answer and catch middleware also see the request they belong to. */
+export type Middleware<T> = (
+  value: T,
+  next: Next<T>,
+  request?: RequestRecord,
+) => void | Promise<void>;
 
 export type Method = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'DELETE';
 export type ContentType = 'json' | 'formData' | 'form';
@@ -19,6 +24,8 @@ export interface RequestRecord {
   body?: FormData | string;
   /** Query fields of a GET or HEAD request. */
   params?: Record<string, unknown>;
+  /** What the caller attached for its middleware; never sent. */
+  context?: unknown;
 }
 
 export interface RequestInput {
@@ -28,11 +35,12 @@ export interface RequestInput {
   contentType?: ContentType;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  context?: unknown;
 }
 
 export type Sender = (request: RequestRecord) => Promise<unknown>;
 
-function runChain<T>(chain: Middleware<T>[], start: T): Promise<T> {
+function runChain<T>(chain: Middleware<T>[], start: T, request?: RequestRecord): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const step = (index: number, value: T) => {
       if (index >= chain.length) {
@@ -46,7 +54,7 @@ function runChain<T>(chain: Middleware<T>[], start: T): Promise<T> {
         Promise.resolve(nextValue).then((v) => step(index + 1, v as T), reject);
       };
       try {
-        const result = chain[index](value, next);
+        const result = chain[index](value, next, request);
         if (result && typeof (result as Promise<void>).then === 'function') {
           (result as Promise<void>).catch(reject);
         }
@@ -115,6 +123,7 @@ export class RequestRunner {
       data: input.data,
       headers,
       signal: input.signal,
+      context: input.context,
     };
     if (input.method === 'GET' || input.method === 'HEAD') {
       if (isPlainObject(input.data)) record.params = input.data;
@@ -137,12 +146,13 @@ export class RequestRunner {
   }
 
   async request<T = unknown>(input: RequestInput): Promise<T> {
+    let record = RequestRunner.prepare(input);
     try {
-      const prepared = await runChain(this.requestChain, RequestRunner.prepare(input));
-      const answer = await this.send(prepared);
-      return (await runChain(this.responseChain, answer)) as T;
+      record = await runChain(this.requestChain, record);
+      const answer = await this.send(record);
+      return (await runChain(this.responseChain, answer, record)) as T;
     } catch (failure) {
-      throw await runChain(this.catchChain, failure).then(
+      throw await runChain(this.catchChain, failure, record).then(
         (value) => value,
         (value) => value,
       );

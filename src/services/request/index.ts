@@ -1,8 +1,10 @@
 import type { AnswerOf, BodyOf, Operation } from '@api/operation';
 import { config } from '@/common/config';
+import { requestHeaders, sessionEpoch } from './headers';
 import { joinUrl } from './joinUrl';
 import {
   answerReader,
+  type RequestContext,
   reqLogMiddleware,
   reqTokenMiddleware,
   resDataOnlyMiddleWare,
@@ -23,7 +25,6 @@ export interface RequestOptions {
   signal?: AbortSignal;
 }
 
-let extraHeaders: Record<string, string> = {};
 let runner: RequestRunner | undefined;
 
 /** Sends one prepared request with the platform's fetch. */
@@ -75,7 +76,8 @@ function call<T>(
     data,
     contentType: options.contentType,
     signal: options.signal,
-    headers: { ...extraHeaders },
+    headers: requestHeaders(),
+    context: { epoch: sessionEpoch() } satisfies RequestContext,
   });
 }
 
@@ -110,15 +112,7 @@ export function send<O extends Operation>(
   return call<AnswerOf<O>>(op.method, op.path, body, { ...options, contentType });
 }
 
-/** Headers that every later request carries; the stored token and sid win over them. */
-export function setRequestHeaders(headers: Record<string, string | undefined | null>): void {
-  const next = { ...extraHeaders };
-  for (const [name, value] of Object.entries(headers)) {
-    if (value === undefined || value === null || value === '') delete next[name];
-    else next[name] = String(value);
-  }
-  extraHeaders = next;
-}
+export { resetRequestHeaders, setRequestHeaders } from './headers';
 
 export { failureBody } from './types';
 export type { AnswerRecord, Envelope, RequestFailure } from './types';

@@ -1,7 +1,9 @@
 import { GLOBAL_EVENT_ENUM, STORAGE_NAME_ENUM } from '@/common/enums';
 import { globalEmitter } from '@/common/globalEmitter';
-import { clearAll, getStringValue } from '@/common/storage';
+import { getStringValue } from '@/common/storage';
 import { showToast } from '@/app/toast';
+import { clearSession } from '../session';
+import { sessionEpoch } from './headers';
 import type { Middleware, RequestRecord } from './RequestRunner';
 import { redact, redactFormText } from './redact';
 import { failureBody, type AnswerRecord } from './types';
@@ -21,6 +23,11 @@ export const LOGIN_LOST_CODES = [
 export const QUIET_CODE = '10382008';
 
 export const RELOGIN_DELAY_MS = 1500;
+
+/** What each call carries through the chains: the session count it started under. */
+export interface RequestContext {
+  epoch: number;
+}
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
@@ -95,7 +102,7 @@ export const resDataOnlyMiddleWare: Middleware<unknown> = (answer, next) => {
   else next(Promise.reject(answer));
 };
 
-export const resLoginErrorMiddleware: Middleware<unknown> = (failure, next) => {
+export const resLoginErrorMiddleware: Middleware<unknown> = (failure, next, request) => {
   const code = failureBody(failure)?.errorCode;
   if (
     code === undefined ||
@@ -106,9 +113,14 @@ export const resLoginErrorMiddleware: Middleware<unknown> = (failure, next) => {
     next(failure);
     return;
   }
-  showToast({ type: 'error', title: '登录失效，请重新登录' });
-  void clearAll();
-  setTimeout(() => globalEmitter.emit(GLOBAL_EVENT_ENUM.reLogin.key), RELOGIN_DELAY_MS);
+  // A call begun before the session ended (by an earlier lost login, a log-out or a new login)
+  // has nothing left to end: only the first of several lost-login answers resets the app.
+  const started = (request?.context as RequestContext | undefined)?.epoch;
+  if (started === undefined || started === sessionEpoch()) {
+    showToast({ type: 'error', title: '登录失效，请重新登录' });
+    void clearSession();
+    setTimeout(() => globalEmitter.emit(GLOBAL_EVENT_ENUM.reLogin.key), RELOGIN_DELAY_MS);
+  }
   next(undefined);
 };
 

@@ -59,7 +59,7 @@ export default function Login({ navigation }: ScreenProps<'LOGIN'>) {
 
         <Agreement value={form.agreement} onChange={(agreed) => setField('agreement', agreed)} />
 
-        <Button block size="large" onPress={handleLogin}>
+        <Button block size="large" loading onPress={handleLogin}>
           登录
         </Button>
 

@@ -42,9 +42,13 @@ export function useCarrierSelect(session: LoginSession | undefined, onChosen: ()
           sid: session.sid,
           token: session.token,
         });
-        if (answer?.token) await setStringValue(STORAGE_NAME_ENUM.TOKEN.key, answer.token);
-        if (answer?.sid) await setStringValue(STORAGE_NAME_ENUM.SID.key, String(answer.sid));
-        setRequestHeaders({ token: answer?.token || undefined, sid: answer?.sid || undefined });
+        // The choice may renew either key; one it leaves out stays as the login gave it.
+        const renewed: Record<string, string> = {};
+        if (answer?.token) renewed.token = String(answer.token);
+        if (answer?.sid) renewed.sid = String(answer.sid);
+        if (renewed.token) await setStringValue(STORAGE_NAME_ENUM.TOKEN.key, renewed.token);
+        if (renewed.sid) await setStringValue(STORAGE_NAME_ENUM.SID.key, renewed.sid);
+        setRequestHeaders(renewed);
         setVisible(false);
         onChosenRef.current();
       } catch {

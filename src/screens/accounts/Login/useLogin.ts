@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/app/toast';
-import { LOGIN_ROLE, STORAGE_NAME_ENUM, STORAGE_ROLE_ENUM } from '@/common/enums';
+import { LOGIN_ROLE, STORAGE_ROLE_ENUM } from '@/common/enums';
 import { getStringValue, setStringValue } from '@/common/storage';
 import { postCarrierLogin, type LoginSession } from '@/services/carrier';
 import { postUserLogin } from '@/services/driver';
-import { setRequestHeaders } from '@/services/request';
+import { startSession } from '@/services/session';
 import { checkLoginForm, EMPTY_LOGIN_FORM, type LoginForm } from './checkLoginForm';
+import { NO_CREDENTIAL_NOTICE, sessionKeysOf } from './sessionKeys';
 
 export type LoginRole = keyof typeof LOGIN_ROLE & string;
 
@@ -49,31 +50,38 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
   }, []);
 
   const driverLogin = async ({ username, password }: LoginForm) => {
-    const { token } = await postUserLogin({ username, password });
-    setRequestHeaders({ token });
-    await setStringValue(STORAGE_NAME_ENUM.TOKEN.key, token);
+    const keys = sessionKeysOf(await postUserLogin({ username, password }), false);
+    if (!keys) {
+      showToast({ type: 'error', title: NO_CREDENTIAL_NOTICE });
+      return;
+    }
+    await startSession(keys);
     navigation.replace('HOME');
   };
 
   const carrierLogin = async ({ username, password }: LoginForm) => {
-    const session = await postCarrierLogin({ phoneNum: username, userPassword: password });
-    setRequestHeaders({ token: session.token, sid: session.sid });
-    await setStringValue(STORAGE_NAME_ENUM.TOKEN.key, session.token);
-    await setStringValue(STORAGE_NAME_ENUM.SID.key, String(session.sid));
-    setCarrierSession({ token: session.token, sid: String(session.sid) });
+    const answer = await postCarrierLogin({ phoneNum: username, userPassword: password });
+    const keys = sessionKeysOf(answer, true);
+    if (!keys?.sid) {
+      showToast({ type: 'error', title: NO_CREDENTIAL_NOTICE });
+      return;
+    }
+    await startSession(keys);
+    setCarrierSession({ token: keys.token, sid: keys.sid });
   };
 
-  /** Starts the login and returns at once, so the button never turns busy. */
-  const handleLogin = () => {
+  /** Logs in; the button stays busy (and deaf to presses) until the call has ended. */
+  const handleLogin = async () => {
     const warning = checkLoginForm(form);
     if (warning) {
       showToast({ type: 'warning', title: warning });
       return;
     }
-    const attempt = isCarrier ? carrierLogin(form) : driverLogin(form);
-    attempt.catch(() => {
+    try {
+      await (isCarrier ? carrierLogin(form) : driverLogin(form));
+    } catch {
       // The pipeline has shown the failure; the form stays as typed.
-    });
+    }
   };
 
   const goRegister = () => navigation.replace(isCarrier ? 'REGISTER_CARRIER' : 'REGISTER');

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '@/app/toast';
 import { globalEmitter } from '@/common/globalEmitter';
+import { startSession } from '@/services/session';
 import { get, post, setRequestHeaders } from '..';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
@@ -142,6 +143,47 @@ describe('lost login', () => {
     expect(onReLogin).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(onReLogin).toHaveBeenCalledTimes(1);
+    off();
+  });
+});
+
+describe('lost login and the session', () => {
+  const lostLogin = { body: { status: 'FAIL', errorCode: '120002', errorMsg: 'expired' } };
+  const ok = { body: { status: 'SUCCESS', content: 1 } };
+  const sentHeaders = (n: number) => fetchMock.mock.calls[n][1].headers;
+
+  it('drops the set headers with the store: the next call carries no old token or sid', async () => {
+    setRequestHeaders({ token: 'old', sid: 'old-sid' });
+    reply(lostLogin);
+    reply(ok);
+    await post('/tms/x').catch(() => undefined);
+    await post('/tms/comm/version');
+    expect(sentHeaders(1).token).toBeUndefined();
+    expect(sentHeaders(1).sid).toBeUndefined();
+  });
+
+  it('resets the app once for answers of calls made in one session, none for a later session', async () => {
+    jest.useFakeTimers();
+    const onReLogin = jest.fn();
+    const off = globalEmitter.on('reLogin', onReLogin);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    fetchMock.mockImplementation(async () => {
+      await gate;
+      return answer(lostLogin);
+    });
+    // Three calls of the old session in flight; the last answers after a new login.
+    const first = [post('/tms/a'), post('/tms/b')];
+    const late = post('/tms/c');
+    await Promise.resolve();
+    release();
+    await Promise.all(first.map((call) => call.catch(() => undefined)));
+    await startSession({ token: 'new' });
+    await late.catch(() => undefined);
+    expect(titles()).toEqual(['error:登录失效，请重新登录']);
+    jest.advanceTimersByTime(1500);
+    expect(onReLogin).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('TOKEN')).toBe('new');
     off();
   });
 });

@@ -115,6 +115,59 @@ describe('login', () => {
   });
 });
 
+describe('login answers and presses', () => {
+  it.each([
+    ['a driver answer without a token', 'DRIVER', '/tms/api/app/driver/login', {}],
+    ['a driver answer with an empty token', 'DRIVER', '/tms/api/app/driver/login', { token: '' }],
+    ['a carrier answer without a sid', 'CARRIER', '/users/api/comm/login', { token: 'tk-1' }],
+    ['a carrier answer without a token', 'CARRIER', '/users/api/comm/login', { sid: 's-1' }],
+  ])('%s fails with a notice and stores nothing', async (_, role, path, content) => {
+    const bodies = serve({
+      '/tms/api/comm/app/version/get': VERSION,
+      [path]: content,
+      '/users/api/comm/user/entities': [entity(1)],
+    });
+    await AsyncStorage.setItem('ROLE', role);
+    await show();
+    fill();
+    await pressLogin();
+    await flush();
+    expect(showToast).toHaveBeenLastCalledWith({
+      type: 'error',
+      title: '登录失败：服务未返回登录凭证',
+    });
+    expect(await AsyncStorage.getItem('TOKEN')).toBeNull();
+    expect(await AsyncStorage.getItem('SID')).toBeNull();
+    expect(bodies('/users/api/comm/user/entities')).toHaveLength(0);
+    expect(navigation.replace).not.toHaveBeenCalled();
+  });
+
+  it('is busy while the login runs: a second press sends nothing more', async () => {
+    let answerLogin!: () => void;
+    const fetchMock = jest.fn(async (url: string) => {
+      const path = new URL(url).pathname;
+      if (path === '/tms/api/app/driver/login') {
+        await new Promise<void>((resolve) => (answerLogin = resolve));
+        return envelope({ token: 'tk-d' });
+      }
+      return envelope(VERSION);
+    });
+    global.fetch = fetchMock as unknown as typeof fetch;
+    await show();
+    fill();
+    const login = screen.getByRole('button', { name: '登录' });
+    fireEvent.press(login);
+    await flush();
+    fireEvent.press(login);
+    await flush();
+    answerLogin();
+    await flush();
+    const logins = fetchMock.mock.calls.filter(([url]) => url.includes('/driver/login'));
+    expect(logins).toHaveLength(1);
+    expect(navigation.replace).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('carrier choice', () => {
   async function carrierLogin(entities: unknown) {
     const bodies = serve({

@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking } from 'react-native';
+import { post, setRequestHeaders } from '@/services/request';
+import { clearSession, startSession } from '@/services/session';
+import { copyLink, updateNow } from '@/widgets/ForceUpdateModal';
+
+jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
+
+const fetchMock = jest.fn(async () => ({
+  ok: true,
+  status: 200,
+  url: 'x',
+  headers: { get: () => 'application/json' },
+  json: async () => ({ status: 'SUCCESS', content: null }),
+}));
+
+beforeEach(async () => {
+  fetchMock.mockClear();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+  // A carrier's session, in the pipeline and in the store.
+  setRequestHeaders({ token: 'carrier-token', sid: 'carrier-sid' });
+  await AsyncStorage.multiSet([
+    ['TOKEN', 'carrier-token'],
+    ['SID', 'carrier-sid'],
+  ]);
+});
+
+const headersOfNextCall = async () => {
+  await post('/tms/api/comm/app/version/get');
+  const [, init] = fetchMock.mock.calls.at(-1) as unknown as [string, RequestInit];
+  const { token, sid } = init.headers as Record<string, string | undefined>;
+  return { token, sid };
+};
+
+describe('the end and start of a session', () => {
+  it.each([
+    ['a log-out', () => clearSession(), { token: undefined, sid: undefined }],
+    ['the forced update’s copy', () => copyLink('u'), { token: undefined, sid: undefined }],
+    ['the forced update’s update', () => updateNow('u'), { token: undefined, sid: undefined }],
+    [
+      'a driver’s login',
+      () => startSession({ token: 'driver-token' }),
+      { token: 'driver-token', sid: undefined },
+    ],
+    [
+      'a new carrier login',
+      () => startSession({ token: 't2', sid: 's2' }),
+      { token: 't2', sid: 's2' },
+    ],
+  ])('after %s the calls carry only the new keys', async (_, action, expected) => {
+    await action();
+    expect(await headersOfNextCall()).toEqual(expected);
+    expect(await AsyncStorage.getItem('SID')).toBe(expected.sid ?? null);
+  });
+});

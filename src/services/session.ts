@@ -1,0 +1,30 @@
+import { STORAGE_NAME_ENUM } from '@/common/enums';
+import { clearAll, removeItem, setStringValue } from '@/common/storage';
+import { resetRequestHeaders, setRequestHeaders } from './request/headers';
+
+export interface SessionKeys {
+  token: string;
+  /** Carriers only. */
+  sid?: string;
+}
+
+/**
+ * Ends the session on this phone: the local store and the pipeline's headers go together, so no
+ * later request carries the old token or sid. For lost logins, the forced update and log-outs.
+ */
+export async function clearSession(): Promise<void> {
+  resetRequestHeaders();
+  await clearAll();
+}
+
+/**
+ * Begins a session with exactly these keys: headers from an earlier login (a carrier's sid before
+ * a driver's login) are dropped, in the pipeline and in the store.
+ */
+export async function startSession({ token, sid }: SessionKeys): Promise<void> {
+  resetRequestHeaders();
+  setRequestHeaders({ token, sid });
+  await setStringValue(STORAGE_NAME_ENUM.TOKEN.key, token);
+  if (sid) await setStringValue(STORAGE_NAME_ENUM.SID.key, sid);
+  else await removeItem(STORAGE_NAME_ENUM.SID.key);
+}
