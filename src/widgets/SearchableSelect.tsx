@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -67,16 +67,20 @@ export function SearchableSelect<T>({
   const [options, setOptions] = useState<T[]>(data);
   const [loading, setLoading] = useState(false);
 
-  // Every answer replaces the list when it arrives; keywords are not debounced.
+  // Keywords are not debounced, so answers may arrive out of order: only the answer to the
+  // newest keyword is shown, whichever arrives last.
+  const latestLoad = useRef(0);
   const load = async (text: string) => {
     if (!fetchOptions) return;
+    const mine = ++latestLoad.current;
     setLoading(true);
     try {
-      setOptions(optionsOf(await fetchOptions(text)));
+      const answer = await fetchOptions(text);
+      if (mine === latestLoad.current) setOptions(optionsOf(answer));
     } catch (error) {
       console.log('加载失败:', error);
     } finally {
-      setLoading(false);
+      if (mine === latestLoad.current) setLoading(false);
     }
   };
 

@@ -43,7 +43,10 @@ describe('SearchableSelect', () => {
     expect(screen.getByText('张三')).toBeTruthy();
   });
 
-  it('replaces the list with answers in the order they arrive', async () => {
+  it.each([
+    ['in order', ['张', '张三']],
+    ['newest first', ['张三', '张']],
+  ])('shows the answer to the newest keyword when answers arrive %s', async (_, order) => {
     const { fetchOptions, answer } = controlledFetch();
     render(
       <SearchableSelect fetchOptions={fetchOptions} itemToLabel={label} onSelect={jest.fn()} />,
@@ -54,12 +57,30 @@ describe('SearchableSelect', () => {
     fireEvent.changeText(search, '张');
     fireEvent.changeText(search, '张三');
     expect(fetchOptions.mock.calls.map(([k]) => k)).toEqual(['', '张', '张三']);
+    const answers: Record<string, Answer> = {
+      张: [{ id: 2, name: '张四' }],
+      张三: { records: [{ id: 1, name: '张三丰' }] },
+    };
 
-    await answer('张三', [{ id: 1, name: '张三' }]);
-    expect(screen.getByText('张三')).toBeTruthy();
-    await answer('张', [{ id: 2, name: '张四' }]);
-    expect(screen.getByText('张四')).toBeTruthy();
-    expect(screen.queryByText('张三')).toBeNull();
+    await answer(order[0], answers[order[0]]);
+    await answer(order[1], answers[order[1]]);
+    expect(screen.getByText('张三丰')).toBeTruthy();
+    expect(screen.queryByText('张四')).toBeNull();
+    expect(screen.queryByTestId('select-loading')).toBeNull();
+  });
+
+  it('keeps the spinner until the newest keyword is answered', async () => {
+    const { fetchOptions, answer } = controlledFetch();
+    render(
+      <SearchableSelect fetchOptions={fetchOptions} itemToLabel={label} onSelect={jest.fn()} />,
+    );
+    fireEvent.press(screen.getByText('请选择'));
+    fireEvent.changeText(screen.getByPlaceholderText('输入关键字搜索'), '李');
+    await answer('', [{ id: 9, name: '王五' }]);
+    expect(screen.getByTestId('select-loading')).toBeTruthy();
+    expect(screen.queryByText('王五')).toBeNull();
+    await answer('李', [{ id: 3, name: '李四' }]);
+    expect(screen.getByText('李四')).toBeTruthy();
   });
 
   it('logs a failed load and keeps the list', async () => {
