@@ -27,8 +27,32 @@ export interface RequestOptions {
 
 let runner: RequestRunner | undefined;
 
+/** A call that has no answer after this long fails as a network failure. */
+export const REQUEST_TIMEOUT_MS = 15000;
+
+/** The signal the request is sent with: the caller's cancellation, and the time-out. */
+function withTimeout(signal: AbortSignal | undefined) {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  const cancel = () => controller.abort();
+  if (signal?.aborted) cancel();
+  else signal?.addEventListener('abort', cancel);
+  return {
+    signal: controller.signal,
+    timedOut: () => timedOut,
+    done: () => {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', cancel);
+    },
+  };
+}
+
 /** Sends one prepared request with the platform's fetch. */
-export function httpSend(request: RequestRecord): Promise<Response> {
+export async function httpSend(request: RequestRecord): Promise<Response> {
   const noBody = request.method === 'GET' || request.method === 'HEAD';
   const url = joinUrl(
     config.SERVER_HOSTSERVER_HOST,
@@ -42,12 +66,21 @@ export function httpSend(request: RequestRecord): Promise<Response> {
       body = request.data === undefined ? undefined : JSON.stringify(request.data);
     else body = request.body;
   }
-  return fetch(url, {
-    method: request.method,
-    headers: request.headers,
-    body,
-    signal: request.signal,
-  });
+  const limit = withTimeout(request.signal);
+  try {
+    return await fetch(url, {
+      method: request.method,
+      headers: request.headers,
+      body,
+      signal: limit.signal,
+    });
+  } catch (error) {
+    // Not a cancellation by the caller: the notice is the network failure's.
+    if (limit.timedOut()) throw new Error(`no answer within ${REQUEST_TIMEOUT_MS} ms`);
+    throw error;
+  } finally {
+    limit.done();
+  }
 }
 
 function pipeline(): RequestRunner {

@@ -101,7 +101,27 @@ describe('failure table', () => {
     )) as Error;
     expect(failure.message).toContain('aborted');
     expect(titles()).toEqual(['error:请求已被取消']);
-    expect(fetchMock.mock.calls[0][1].signal).toBe(controller.signal);
+    expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(true);
+  });
+
+  it('gives up after 15 s without an answer, with the network notice', async () => {
+    jest.useFakeTimers();
+    // A request that hangs until its signal aborts it, as fetch does.
+    fetchMock.mockImplementationOnce(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () =>
+            reject(new Error('The operation was aborted.')),
+          ),
+        ),
+    );
+    let failure: unknown = 'pending';
+    void post('/tms/api/app/driver/get-current').catch((f) => (failure = f));
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(failure).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toBeInstanceOf(Error);
+    expect(titles()).toEqual(['error:网络连接异常，请稍后再试']);
   });
 
   it('gives the whole answer, without a notice, when the 2xx body is not an object', async () => {
