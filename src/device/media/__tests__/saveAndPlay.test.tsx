@@ -3,15 +3,17 @@ import { createAssetAsync } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 import { showToast } from '@/app/toast';
 import { requestPermissions } from '@/device/permissions';
-import { downloadMediaUrl } from '../downloadMediaUrl';
+import { downloadMediaUrl, SAVE_FAILED_NOTICE } from '../downloadMediaUrl';
 import { FULLSCREEN_DELAY_MS, VideoPlayer } from '../VideoPlayer';
 
 jest.mock('@/device/permissions', () => ({ requestPermissions: jest.fn() }));
 jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-media-library/legacy', () => ({ createAssetAsync: jest.fn() }));
 
-// A file system that records the folder and the file name the download lands under.
+// A file system that records the folder and the file name the download lands under, and
+// forgets the files of a folder that is removed.
 const mockFsLog: string[] = [];
+const mockFiles = new Set<string>();
 jest.mock('expo-file-system', () => {
   class Directory {
     readonly uri: string;
@@ -23,6 +25,8 @@ jest.mock('expo-file-system', () => {
     }
     delete() {
       mockFsLog.push(`rm ${this.uri}`);
+      for (const file of [...mockFiles])
+        if (file.startsWith(`${this.uri}/`)) mockFiles.delete(file);
     }
   }
   class File {
@@ -32,6 +36,9 @@ jest.mock('expo-file-system', () => {
     }
     static downloadFileAsync = jest.fn(async (url: string, target: { uri: string }) => {
       mockFsLog.push(`get ${url} -> ${target.uri}`);
+      // Bigger files take longer.
+      await new Promise((resolve) => setTimeout(resolve, url.includes('big') ? 5 : 1));
+      mockFiles.add(target.uri);
       return target;
     });
   }
@@ -61,8 +68,15 @@ function runOn(os: 'ios' | 'android', version: number) {
 
 beforeEach(() => {
   mockFsLog.length = 0;
+  mockFiles.clear();
+  (showToast as jest.Mock).mockClear();
   permission.mockReset().mockResolvedValue('granted');
-  saveToGallery.mockReset().mockResolvedValue({ id: 'asset-1' });
+  // The gallery copies the downloaded file: it must still be there.
+  saveToGallery.mockReset().mockImplementation(async (uri: string) => {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    if (!mockFiles.has(uri)) throw new Error(`no file ${uri}`);
+    return { id: uri };
+  });
 });
 afterAll(() => runOn(original.OS as 'ios', Number(original.Version)));
 
@@ -83,7 +97,7 @@ describe('downloadMediaUrl', () => {
     const address = 'http://s/tms/korrin/1/a.jpg?watermark/2/text/abc/fontsize/16';
     const day = new Date();
     const folder = `cache/${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
-    expect(await downloadMediaUrl(address)).toEqual({ id: 'asset-1' });
+    expect(await downloadMediaUrl(address)).toEqual({ id: `${folder}/a.jpg` });
     expect(mockFsLog).toEqual([
       `mkdir ${folder}`,
       `get ${address} -> ${folder}/a.jpg`,
@@ -99,13 +113,30 @@ describe('downloadMediaUrl', () => {
     expect(mockFsLog).toEqual([]);
   });
 
-  it('only logs a failed gallery save, and still cleans up', async () => {
+  it('saves every photo of several saved at once', async () => {
     runOn('android', 34);
-    saveToGallery.mockRejectedValue(new Error('no space'));
+    const saved = await Promise.all([
+      downloadMediaUrl('http://s/big-1.jpg'),
+      downloadMediaUrl('http://s/small-2.jpg'),
+      downloadMediaUrl('http://s/big-3.jpg'),
+    ]);
+    expect(saved.map((asset) => asset?.id.split('/').pop())).toEqual([
+      'big-1.jpg',
+      'small-2.jpg',
+      'big-3.jpg',
+    ]);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('says so when a save fails, still cleans up, and the next save works', async () => {
+    runOn('android', 34);
+    saveToGallery.mockRejectedValueOnce(new Error('no space'));
     await expect(
       downloadMediaUrl('http://s/a.jpg', { filename: 'x.jpg' }),
     ).resolves.toBeUndefined();
+    expect(showToast).toHaveBeenCalledWith({ type: 'error', title: SAVE_FAILED_NOTICE });
     expect(mockFsLog[mockFsLog.length - 1]).toMatch(/^rm /);
+    await expect(downloadMediaUrl('http://s/b.jpg')).resolves.toBeDefined();
   });
 });
 
