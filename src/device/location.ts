@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 import { showToast } from '@/app/toast';
 import { gpsToBD09Loc } from '@/services/location';
-import { requestAuthorization } from './permissions';
+import { requestPermissions } from './permissions';
 
 /** A reading as the platform gives it, except that latitude and longitude are BD-09. */
 export type Position = Location.LocationObject;
@@ -86,7 +86,6 @@ function readFix(): Promise<Location.LocationObject> {
 }
 
 async function read(first: boolean): Promise<Position> {
-  requestAuthorization();
   let fix: Location.LocationObject;
   try {
     fix = await readFix();
@@ -107,10 +106,20 @@ async function read(first: boolean): Promise<Position> {
   return { ...fix, coords: { ...fix.coords, latitude: bd09.lat, longitude: bd09.lng } };
 }
 
+/** Whether a reading failed because the driver refused the location permission. */
+export const isLocationPermissionDenied = (error: unknown): boolean =>
+  error instanceof LocationError && error.code === LOCATION_ERROR.PERMISSION_DENIED;
+
 /**
- * The driver's current position in BD-09. The phone's GPS reading is converted by the service;
- * fails with a LocationError or with the conversion's failure.
+ * The driver's current position in BD-09. The permission is settled first: a refusal shows the
+ * permission dialog and fails without reading. The phone's GPS reading is converted by the
+ * service; fails with a LocationError or with the conversion's failure.
  */
-export function getCurrentLocation(): Promise<Position> {
+export async function getCurrentLocation(): Promise<Position> {
+  try {
+    await requestPermissions('location', true);
+  } catch {
+    throw new LocationError(LOCATION_ERROR.PERMISSION_DENIED, '定位权限授权失败');
+  }
   return read(true);
 }

@@ -135,7 +135,22 @@ describe('getCurrentLocation', () => {
     expect(showToast).toHaveBeenCalledWith({ type: 'error', title: '定位失败：Timeout expired' });
   });
 
-  it('a refused permission shows the failure dialog and fails with the permission error', async () => {
+  it('waits for the permission before the first reading', async () => {
+    const { location, Location } = freshRun();
+    let grant!: (answer: object) => void;
+    Location.requestForegroundPermissionsAsync.mockReturnValue(
+      new Promise((resolve) => (grant = resolve)),
+    );
+    Location.getCurrentPositionAsync.mockResolvedValue(fix(0));
+    const reading = location.getCurrentLocation();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+    grant({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+    await expect(reading).resolves.toMatchObject({ coords: { accuracy: 18.5 } });
+    expect(Location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused permission shows the failure dialog and fails without reading', async () => {
     const { location, Location, showToast, gpsToBD09Loc, alert } = freshRun();
     Location.requestForegroundPermissionsAsync.mockResolvedValue({
       status: 'denied',
@@ -143,18 +158,13 @@ describe('getCurrentLocation', () => {
       canAskAgain: false,
       expires: 'never',
     });
-    Location.getCurrentPositionAsync.mockRejectedValue(
-      Object.assign(new Error('Not authorized to use location services'), {
-        code: 'ERR_LOCATION_UNAUTHORIZED',
-      }),
-    );
+    Location.getCurrentPositionAsync.mockResolvedValue(fix(0));
 
-    await expect(location.getCurrentLocation()).rejects.toMatchObject({
-      code: 1,
-      message: 'Not authorized to use location services',
-    });
-    await Promise.resolve();
+    const failure = await location.getCurrentLocation().catch((error: unknown) => error);
+    expect(failure).toMatchObject({ code: 1 });
+    expect(location.isLocationPermissionDenied(failure)).toBe(true);
     expect(alert).toHaveBeenCalledWith('授权失败', '定位权限授权失败', expect.any(Array));
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
     expect(gpsToBD09Loc).not.toHaveBeenCalled();
   });

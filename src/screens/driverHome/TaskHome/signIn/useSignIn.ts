@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import { DELIVERY_TYPE, YES_NO } from '@/common/enums';
 import { getLocationDistance } from '@/device/getLocationDistance';
-import { getCurrentLocation } from '@/device/location';
+import { getCurrentLocation, isLocationPermissionDenied } from '@/device/location';
 import {
   arrivalStockSignIn,
   branchSiteSignIn,
@@ -37,12 +37,16 @@ export interface OverFenceData {
   distance: number;
 }
 
-/** The driver's position in BD-09; an unreadable position counts as 0, 0. */
+/**
+ * The driver's position in BD-09; an unreadable position counts as 0, 0. A refused permission
+ * fails instead (its dialog has been shown): nothing is measured from 0, 0 then.
+ */
 export async function readSignPosition(): Promise<LatLng> {
   try {
     const { coords } = await getCurrentLocation();
     return { lat: coords.latitude, lng: coords.longitude };
-  } catch {
+  } catch (error) {
+    if (isLocationPermissionDenied(error)) throw error;
     return { lat: 0, lng: 0 };
   }
 }
@@ -136,7 +140,13 @@ export function useSignIn({ refresh }: UseSignInOptions) {
       direction.current = dir;
       target.current = { id: signTarget.id, kind: signTarget.kind };
       showToast({ type: 'info', title: LOCATING_TEXT });
-      const position = await readSignPosition();
+      let position: LatLng;
+      try {
+        position = await readSignPosition();
+      } catch {
+        setBusy(false);
+        return;
+      }
       const distance = getLocationDistance(
         signTarget.lat,
         signTarget.lng,

@@ -11,7 +11,10 @@ import { getLocationDistance } from '@/device/getLocationDistance';
 import { useSignIn } from '../useSignIn';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/device/location', () => ({
+  ...jest.requireActual('@/device/location'),
+  getCurrentLocation: jest.fn(),
+}));
 jest.mock('@/services/home', () => ({
   arrivalStockSignIn: jest.fn(async () => null),
   departureStockSignIn: jest.fn(async () => null),
@@ -63,6 +66,19 @@ describe('the fence check of a line sign-in', () => {
     expect(hook.result.current.overFenceVisible).toBe(overFence);
     expect(arrivalStockSignIn).toHaveBeenCalledTimes(overFence ? 0 : 1);
     expect(refresh).toHaveBeenCalledTimes(overFence ? 0 : 1);
+    expect(hook.result.current.busy).toBe(false);
+  });
+});
+
+describe('a refused location permission', () => {
+  it('signs nothing and measures nothing: its dialog is the answer', async () => {
+    const { LocationError } = jest.requireActual('@/device/location');
+    readPosition.mockRejectedValue(new LocationError(1, '定位权限授权失败'));
+    const { hook, refresh } = setup();
+    await act(() => hook.result.current.handleSign('in', line(500)));
+    expect(hook.result.current.overFenceVisible).toBe(false);
+    expect(arrivalStockSignIn).not.toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
     expect(hook.result.current.busy).toBe(false);
   });
 });
