@@ -21,19 +21,24 @@ export async function getObjectValue<T = unknown>(key: string): Promise<T | null
   }
 }
 
-export async function setStringValue(key: string, text: string): Promise<void> {
+/** Resolves false when the value could not be written (callers that need it must stop). */
+export async function setStringValue(key: string, text: string): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, text);
+    return true;
   } catch (error) {
     console.log('写入存储失败:', key, error);
+    return false;
   }
 }
 
-export async function setObjectValue(key: string, value: unknown): Promise<void> {
+export async function setObjectValue(key: string, value: unknown): Promise<boolean> {
   try {
     await AsyncStorage.setItem(key, JSON.stringify(value));
+    return true;
   } catch (error) {
     console.log('写入存储失败:', key, error);
+    return false;
   }
 }
 

@@ -18,9 +18,28 @@ export function validateOverFence({ reason, receiptPhotos, remark, correct }: Ov
   return null;
 }
 
+/** The stored sign-off when it belongs to this store point; a missing or foreign one is refused. */
+export function payloadForPoint(
+  stored: unknown,
+  pointId: number | string,
+): Partial<ArrivalPayload> | null {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null;
+  const payload = stored as Partial<ArrivalPayload>;
+  if (payload.pointId === undefined || payload.pointId === null) return null;
+  return String(payload.pointId) === String(pointId) ? payload : null;
+}
+
+const joinPhotos = (...lists: Array<string | readonly string[] | undefined>) =>
+  lists
+    .flatMap((list) => (typeof list === 'string' ? list.split(',') : (list ?? [])))
+    .map((address) => address.trim())
+    .filter((address) => address !== '')
+    .join(',');
+
 /**
- * The stored sign-off completed with this screen's position and reason; receipt photos, when
- * there are any, replace the order-sign photos.
+ * The stored sign-off completed with this screen's position and reason. Nothing the driver
+ * entered on the order sign is lost: the receipt photos follow its photos, and its own exception
+ * reason (a shortage's explanation, say) follows the over-fence reason.
  */
 export function buildOverFenceRequest(
   stored: Partial<ArrivalPayload> | null | undefined,
@@ -29,13 +48,16 @@ export function buildOverFenceRequest(
   remark: string,
   receiptPhotos: readonly string[],
 ): ArrivalPayload {
+  const overFence = reason.id === REMARK_REASON_ID ? remark : reason.name;
+  const own = stored?.arrivalType === 'NORMAL' ? '' : (stored?.exceptionReason ?? '').trim();
   const request = {
     ...(stored ?? {}),
     arrivalLat: reading.lat || 0,
     arrivalLng: reading.lng || 0,
     arrivalAddress: reading.address || '未找到',
-    exceptionReason: reason.id === REMARK_REASON_ID ? remark : reason.name,
+    exceptionReason: own ? `${overFence}；${own}` : overFence,
   } as ArrivalPayload;
-  if (receiptPhotos.length > 0) request.imgList = receiptPhotos.join(',');
+  const photos = joinPhotos(stored?.imgList, receiptPhotos);
+  if (photos !== '' || stored?.imgList !== undefined) request.imgList = photos;
   return request;
 }

@@ -2,12 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { STORE_KEYS } from '@/common/enums';
-import { getObjectValue } from '@/common/storage';
+import { getObjectValue, removeItem } from '@/common/storage';
 import { getLocationDistance } from '@/device/getLocationDistance';
+import { isLocationPermissionDenied } from '@/device/location';
 import { dispatchArrival, type ArrivalPayload } from '@/services/orderSign';
 import { readAddressedPosition } from '../OrderSign/readAddressedPosition';
 import { REMARK_REASON_ID, type OverFenceReason } from './OVER_FENCE_REASONS';
-import { buildOverFenceRequest, validateOverFence } from './overFenceRequest';
+import { buildOverFenceRequest, payloadForPoint, validateOverFence } from './overFenceRequest';
 
 export interface OverFenceReading {
   lat: number;
@@ -17,6 +18,7 @@ export interface OverFenceReading {
 
 const NO_READING: OverFenceReading = { lat: 0, lng: 0, address: '' };
 const BACK_DELAY_MS = 100;
+export const NO_PAYLOAD_NOTICE = '未找到该门店的签收信息，请返回订单签收重新提交';
 
 /** Metres to the store, or 0 when the store has no usable coordinates. */
 function distanceToStore(lat: number, lng: number, storeLat: unknown, storeLng: unknown): number {
@@ -38,18 +40,25 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
   const [distance, setDistance] = useState(0);
   const [correct, setCorrect] = useState<boolean | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const storedRef = useRef<Partial<ArrivalPayload> | null>(null);
+  const storedRead = useRef<Promise<Partial<ArrivalPayload> | null>>(undefined);
   const sendingRef = useRef(false);
   const signedRef = useRef(false);
+  // Readings may end in any order: only the newest one is shown.
+  const latestReading = useRef(0);
 
+  /** The newest reading; a refused permission fails it (its dialog has been shown). */
   const getLocation = useCallback(async (): Promise<OverFenceReading> => {
+    const mine = ++latestReading.current;
     try {
       const { lat, lng, answer } = await readAddressedPosition();
       const next = { lat, lng, address: answer?.formatted_address ?? '' };
-      setReading(next);
-      setDistance(distanceToStore(lat, lng, storeLat, storeLng));
+      if (mine === latestReading.current) {
+        setReading(next);
+        setDistance(distanceToStore(lat, lng, storeLat, storeLng));
+      }
       return next;
     } catch (error) {
+      if (isLocationPermissionDenied(error)) throw error;
       // What is shown stays; the request goes out without a position.
       console.log('位置读取失败', error instanceof Error ? error.message : error);
       return NO_READING;
@@ -57,13 +66,14 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
   }, [storeLat, storeLng]);
 
   useEffect(() => {
-    void getObjectValue<Partial<ArrivalPayload>>(STORE_KEYS.ODER_SIGN_INFO).then((value) => {
-      const payload = value && typeof value === 'object' ? value : null;
-      storedRef.current = payload;
+    // Only the sign-off of this store point may be completed here.
+    storedRead.current = getObjectValue(STORE_KEYS.ODER_SIGN_INFO).then((value) => {
+      const payload = payloadForPoint(value, pointId);
       setStored(payload);
+      return payload;
     });
-    void getLocation();
-  }, [getLocation]);
+    getLocation().catch(() => undefined);
+  }, [getLocation, pointId]);
 
   const handleSelectReason = useCallback((next: OverFenceReason) => {
     setReason(next);
@@ -79,11 +89,16 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
     }
     sendingRef.current = true;
     setSubmitting(true);
-    showToast({ type: 'info', title: '正在校验当前位置，请耐心等待' });
     try {
+      const payload = await storedRead.current;
+      if (!payload) {
+        showToast({ type: 'error', title: NO_PAYLOAD_NOTICE });
+        return;
+      }
+      showToast({ type: 'info', title: '正在校验当前位置，请耐心等待' });
       const now = await getLocation();
       const request = buildOverFenceRequest(
-        storedRef.current,
+        payload,
         now,
         reason,
         reason.id === REMARK_REASON_ID ? remark : '',
@@ -91,6 +106,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
       );
       await dispatchArrival(request);
       signedRef.current = true;
+      await removeItem(STORE_KEYS.ODER_SIGN_INFO);
       if (correct) {
         navigation.navigate('STORE_ADDRESS_CORRECTION', {
           pointId,
@@ -105,7 +121,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
         setTimeout(() => navigation.pop(2), BACK_DELAY_MS);
       }
     } catch {
-      // The pipeline has shown the failure; the inputs stay for another try.
+      // The pipeline (or the permission dialog) has shown the failure; the inputs stay.
     } finally {
       sendingRef.current = false;
       setSubmitting(false);

@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/screenProps';
 import { config } from '@/common/config';
 import { STORE_KEYS } from '@/common/enums';
 import { setObjectValue } from '@/common/storage';
+import { isLocationPermissionDenied } from '@/device/location';
 import {
   dispatchArrival,
   dispatchPointGoods,
@@ -35,6 +36,12 @@ import { validateOrderSign } from './validateOrderSign';
 
 const EMPTY_FORM: SignForm = { imgList: [], exceptionReason: '', remark: '' };
 const BACK_DELAY_MS = 100;
+export const PAYLOAD_WRITE_FAILED = '签收信息保存失败，请重试';
+
+interface TakenReading {
+  reading: Reading;
+  outside: boolean;
+}
 
 const sumOf = (lines: readonly SignGoodsLine[], field: 'existCount' | 'realGoodsCount') =>
   lines.reduce((total, line) => total + (Number(line[field]) || 0), 0);
@@ -74,37 +81,46 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
   // The payload is built from the values as they are when it is sent, not when the press began.
   const latest = useRef({ goodsList, returnForm, signForm, signType });
   latest.current = { goodsList, returnForm, signForm, signType };
-  const readingRef = useRef<Reading>(NO_READING);
-  const outOfFenceRef = useRef(false);
+  // The reading the submit press took decides the fence test of that submission, whatever
+  // reading ends later.
+  const submitReadingRef = useRef<TakenReading>({ reading: NO_READING, outside: false });
   const sendingRef = useRef(false);
   const signedRef = useRef(false);
+  // Readings may end in any order: a late one never replaces a newer one.
+  const latestReading = useRef(0);
 
   const listRef = useRef<FlatList<OrderSignRow>>(null);
   const returnTopRef = useRef<number | null>(null);
   const tabsHeightRef = useRef(0);
 
-  const getLocation = useCallback(async (): Promise<Reading> => {
-    outOfFenceRef.current = false;
-    setOutOfFence(false);
+  /**
+   * Takes a reading and, when it is still the newest, makes it the one the sign-off uses. A
+   * refused permission fails it (its dialog has been shown); other failures count as no position.
+   */
+  const getLocation = useCallback(async (): Promise<TakenReading> => {
+    const mine = ++latestReading.current;
     let next: Reading = NO_READING;
     try {
       const { lat, lng, answer } = await readAddressedPosition();
       const address = answer?.formatted_address;
       next = address === undefined || address === null ? { lat, lng } : { lat, lng, address };
     } catch (error) {
+      if (isLocationPermissionDenied(error)) throw error;
       console.log('位置读取失败', error instanceof Error ? error.message : error);
     }
-    if (next.lat !== 0 && next.lng !== 0) {
-      outOfFenceRef.current = isOutOfFence(next.lat, next.lng, {
+    const outside =
+      next.lat !== 0 &&
+      next.lng !== 0 &&
+      isOutOfFence(next.lat, next.lng, {
         storeLat,
         storeLng,
         fence: arrivalPointElectronicFence,
       });
+    if (mine === latestReading.current) {
+      setReading(next);
+      setOutOfFence(outside);
     }
-    readingRef.current = next;
-    setReading(next);
-    setOutOfFence(outOfFenceRef.current);
-    return next;
+    return { reading: next, outside };
   }, [arrivalPointElectronicFence, storeLat, storeLng]);
 
   useEffect(() => {
@@ -129,7 +145,7 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
       },
       () => undefined,
     );
-    if (config.ENV === 'dev') void getLocation();
+    if (config.ENV === 'dev') getLocation().catch(() => undefined);
     // Nothing reloads while the screen stays open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -148,15 +164,19 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
       const state = latest.current;
       const payload = buildArrivalPayload({
         pointId,
-        reading: readingRef.current,
-        outOfFence: outOfFenceRef.current,
+        reading: submitReadingRef.current.reading,
+        outOfFence: submitReadingRef.current.outside,
         signForm: state.signForm,
         signType: state.signType,
         goodsList: state.goodsList,
         returnForm: state.returnForm,
       });
-      if (outOfFenceRef.current) {
-        await setObjectValue(STORE_KEYS.ODER_SIGN_INFO, payload);
+      if (submitReadingRef.current.outside) {
+        // Over-fence signing completes exactly this payload: without it nothing can go on.
+        if (!(await setObjectValue(STORE_KEYS.ODER_SIGN_INFO, payload))) {
+          showToast({ type: 'error', title: PAYLOAD_WRITE_FAILED });
+          return;
+        }
         setDialogOpen(false);
         navigation.navigate('ADDRESS_CORRECTION', {
           storeId,
@@ -197,13 +217,15 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     setSubmitting(true);
     showToast({ type: 'info', title: '正在校验当前位置，请耐心等待' });
     try {
-      await getLocation();
+      submitReadingRef.current = await getLocation();
       const lines = latest.current.goodsList;
       if (sumOf(lines, 'realGoodsCount') === sumOf(lines, 'existCount')) {
         await confirmSign();
       } else {
         setDialogOpen(true);
       }
+    } catch {
+      // The location permission was refused: its dialog is up and nothing is sent.
     } finally {
       setSubmitting(false);
     }
@@ -211,9 +233,14 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
 
   const handleRelocate = useCallback(async () => {
     setRelocating(true);
-    const next = await getLocation();
-    setRelocating(false);
-    if (next.lat !== 0 || next.lng !== 0) showToast({ type: 'success', title: '定位成功' });
+    try {
+      const { reading: next } = await getLocation();
+      if (next.lat !== 0 || next.lng !== 0) showToast({ type: 'success', title: '定位成功' });
+    } catch {
+      // The permission dialog is up.
+    } finally {
+      setRelocating(false);
+    }
   }, [getLocation]);
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);

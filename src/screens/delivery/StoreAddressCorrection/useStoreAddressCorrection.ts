@@ -13,6 +13,7 @@ import {
 } from './parseLocationInfo';
 
 const BACK_DELAY_MS = 100;
+export const RELOCATE_FIRST_NOTICE = '尚未获取到当前位置，请先点击定位按钮重新定位';
 // This screen, over-fence signing and the order sign: back to where the sign-off began.
 const SCREENS_TO_LEAVE = 3;
 
@@ -27,17 +28,31 @@ export function useStoreAddressCorrection({
   const [detailedAddress, setDetailedAddress] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [relocating, setRelocating] = useState(false);
-  const infoRef = useRef<LocationInfo>(EMPTY_LOCATION_INFO);
+  // The last successful reading, or null before any succeeded.
+  const infoRef = useRef<LocationInfo | null>(null);
   const sendingRef = useRef(false);
+  const sentRef = useRef(false);
   const leftRef = useRef(false);
+  // Readings may end in any order: a late one never replaces a newer one.
+  const latestReading = useRef(0);
+  // The first reading proposes a detailed address only while the driver has typed none.
+  const typedRef = useRef(false);
 
   const fetchLocation = useCallback(async (fillAddress: boolean): Promise<LocationInfo> => {
+    const mine = ++latestReading.current;
     const { lat, lng, answer } = await readAddressedPosition();
     const info = parseLocationInfo({ lat, lng }, answer);
-    infoRef.current = info;
-    setLocationInfo(info);
-    if (fillAddress) setDetailedAddress(streetAddressOf(answer));
+    if (mine === latestReading.current) {
+      infoRef.current = info;
+      setLocationInfo(info);
+    }
+    if (fillAddress && !typedRef.current) setDetailedAddress(streetAddressOf(answer));
     return info;
+  }, []);
+
+  const typeDetailedAddress = useCallback((text: string) => {
+    typedRef.current = true;
+    setDetailedAddress(text);
   }, []);
 
   const handleBack = useCallback(() => {
@@ -71,7 +86,8 @@ export function useStoreAddressCorrection({
   }, [fetchLocation]);
 
   const handleSubmit = useCallback(async () => {
-    if (sendingRef.current || leftRef.current) return;
+    // Once sent, presses in the moment before the screen leaves send nothing more.
+    if (sendingRef.current || sentRef.current || leftRef.current) return;
     if (photos.length === 0) {
       showToast({ type: 'warning', title: '请至少上传一张门头照' });
       return;
@@ -88,11 +104,17 @@ export function useStoreAddressCorrection({
       try {
         info = await fetchLocation(false);
       } catch {
+        if (!info) {
+          // Without any reading the store would be moved to 0, 0.
+          showToast({ type: 'warning', title: RELOCATE_FIRST_NOTICE });
+          return;
+        }
         showToast({ type: 'warning', title: '定位失败，将使用当前已获取位置' });
       }
       await storeAddressCorrection(
         buildCorrectionRequest(pointId, info, detailedAddress, photos, { storeLat, storeLng }),
       );
+      sentRef.current = true;
       showToast({ type: 'success', title: '地址纠偏提交成功' });
       setTimeout(handleBack, BACK_DELAY_MS);
     } catch {
@@ -112,7 +134,7 @@ export function useStoreAddressCorrection({
     submitting,
     relocating,
     setPhotos,
-    setDetailedAddress,
+    setDetailedAddress: typeDetailedAddress,
     handleRelocate,
     handleBack,
     handleSubmit,

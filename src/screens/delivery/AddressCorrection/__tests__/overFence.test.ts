@@ -4,11 +4,19 @@ import { showToast } from '@/app/toast';
 import { getCurrentLocation } from '@/device/location';
 import * as service from '@/services/orderSign';
 import { OVER_FENCE_REASONS } from '../OVER_FENCE_REASONS';
-import { buildOverFenceRequest, validateOverFence, type OverFenceInput } from '../overFenceRequest';
-import { useAddressCorrection } from '../useAddressCorrection';
+import {
+  buildOverFenceRequest,
+  payloadForPoint,
+  validateOverFence,
+  type OverFenceInput,
+} from '../overFenceRequest';
+import { NO_PAYLOAD_NOTICE, useAddressCorrection } from '../useAddressCorrection';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/device/location', () => ({
+  ...jest.requireActual('@/device/location'),
+  getCurrentLocation: jest.fn(),
+}));
 jest.mock('@/services/orderSign', () => ({ getAddress: jest.fn(), dispatchArrival: jest.fn() }));
 
 const reason = (id: number) => OVER_FENCE_REASONS.find((r) => r.id === id)!;
@@ -50,25 +58,69 @@ describe('buildOverFenceRequest', () => {
     });
   });
 
+  const shortage = {
+    ...stored,
+    arrivalType: 'GOODS_SHORTAGE',
+    exceptionReason: '少送两箱',
+    imgList: 'http://h/s1.jpg,http://h/s2.jpg',
+  };
   it.each([
     [
-      'receipt photos replace the order-sign photos',
+      'receipts follow the order-sign photos',
+      stored,
       reason(1),
       '',
       ['http://h/r1.jpg', 'http://h/r2.jpg'],
-      'http://h/r1.jpg,http://h/r2.jpg',
+      'http://h/sign.jpg,http://h/r1.jpg,http://h/r2.jpg',
       '已到门店但定位错误',
     ],
     [
+      'no receipt keeps the order-sign photos',
+      stored,
+      reason(2),
+      '',
+      [],
+      'http://h/sign.jpg',
+      '补签收',
+    ],
+    [
       'reason 6 sends its remark as the reason',
+      stored,
       reason(6),
       '门店关门',
       [],
       'http://h/sign.jpg',
       '门店关门',
     ],
-  ])('%s', (_name, why, remark, photos, imgList, exceptionReason) => {
-    expect(buildOverFenceRequest(stored, reading, why, remark, photos)).toMatchObject({
+    [
+      'a shortage keeps its explanation after the reason',
+      shortage,
+      reason(3),
+      '',
+      ['http://h/r.jpg'],
+      'http://h/s1.jpg,http://h/s2.jpg,http://h/r.jpg',
+      '客户要求；少送两箱',
+    ],
+    [
+      'and after the remark of reason 6',
+      shortage,
+      reason(6),
+      '未卸货',
+      [],
+      'http://h/s1.jpg,http://h/s2.jpg',
+      '未卸货；少送两箱',
+    ],
+    [
+      'a normal sign-off sends exactly the reason',
+      { ...stored, exceptionReason: '不该出现' },
+      reason(8),
+      '',
+      [],
+      'http://h/sign.jpg',
+      '其他原因',
+    ],
+  ])('%s', (_name, base, why, remark, photos, imgList, exceptionReason) => {
+    expect(buildOverFenceRequest(base, reading, why, remark, photos)).toMatchObject({
       imgList,
       exceptionReason,
       outFenced: 1,
@@ -84,6 +136,24 @@ describe('buildOverFenceRequest', () => {
         exceptionReason: '定位异常',
       },
     );
+  });
+});
+
+describe('payloadForPoint', () => {
+  it.each([
+    ['its own point', stored, 1021, stored],
+    [
+      'its own point given as text',
+      { ...stored, pointId: '1021' },
+      1021,
+      { ...stored, pointId: '1021' },
+    ],
+    ['another store point', { ...stored, pointId: 1022 }, 1021, null],
+    ['a payload without a point', { arrivalLat: 1 }, 1021, null],
+    ['nothing stored', null, 1021, null],
+    ['something that is not a payload', 'oops', 1021, null],
+  ])('%s', (_name, value, pointId, expected) => {
+    expect(payloadForPoint(value, pointId)).toEqual(expected);
   });
 });
 
@@ -143,7 +213,7 @@ describe('useAddressCorrection', () => {
       result.current.setCorrect(true);
     });
     await act(() => result.current.handleSubmit());
-    expect(api.dispatchArrival.mock.calls[0][0].imgList).toBe('http://h/r.jpg');
+    expect(api.dispatchArrival.mock.calls[0][0].imgList).toBe('http://h/sign.jpg,http://h/r.jpg');
     expect(navigation.navigate).toHaveBeenCalledWith('STORE_ADDRESS_CORRECTION', params);
     expect(showToast).not.toHaveBeenCalledWith({ type: 'success', title: '签收成功' });
   });
@@ -168,5 +238,58 @@ describe('useAddressCorrection', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
     expect(result.current.receiptPhotos).toEqual(['http://h/r.jpg']);
     expect(result.current.submitting).toBe(false);
+  });
+
+  it.each([
+    ['another store’s payload', JSON.stringify({ ...stored, pointId: 999 })],
+    ['no payload at all', null],
+  ])('refuses %s with a notice and sends nothing', async (_name, value) => {
+    if (value === null) await AsyncStorage.removeItem('oderSignInfo');
+    else await AsyncStorage.setItem('oderSignInfo', value);
+    const navigation = { navigate: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
+    const props = { navigation, route: { params }, router: { params } } as never;
+    const { result } = renderHook(() => useAddressCorrection(props));
+    await waitFor(() => expect(result.current.distance).toBe(250));
+    act(() => {
+      result.current.handleSelectReason(reason(2));
+      result.current.setCorrect(false);
+    });
+    await act(() => result.current.handleSubmit());
+    expect(showToast).toHaveBeenCalledWith({ type: 'error', title: NO_PAYLOAD_NOTICE });
+    expect(api.dispatchArrival).not.toHaveBeenCalled();
+  });
+
+  it('removes the stored payload once the sign-off is sent, not before', async () => {
+    api.dispatchArrival.mockRejectedValueOnce(new Error('500'));
+    const { result } = await setup();
+    act(() => {
+      result.current.handleSelectReason(reason(2));
+      result.current.setCorrect(true);
+    });
+    await act(() => result.current.handleSubmit());
+    expect(await AsyncStorage.getItem('oderSignInfo')).not.toBeNull();
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival).toHaveBeenCalledTimes(2);
+    expect(await AsyncStorage.getItem('oderSignInfo')).toBeNull();
+  });
+
+  it('never shows a first reading that ends after the submission’s newer one', async () => {
+    let endFirst!: (value: unknown) => void;
+    jest
+      .mocked(getCurrentLocation)
+      .mockImplementationOnce(() => new Promise((resolve) => (endFirst = resolve)) as never);
+    const navigation = { navigate: jest.fn(), pop: jest.fn(), goBack: jest.fn() };
+    const props = { navigation, route: { params }, router: { params } } as never;
+    const { result } = renderHook(() => useAddressCorrection(props));
+    await waitFor(() => expect(result.current.stored).not.toBeNull());
+    act(() => {
+      result.current.handleSelectReason(reason(2));
+      result.current.setCorrect(true);
+    });
+    await act(() => result.current.handleSubmit());
+    expect(result.current.distance).toBe(250);
+    // The first reading, 1 km north, arrives last.
+    await act(async () => endFirst({ coords: { latitude: 30.009, longitude: 120 }, timestamp: 0 }));
+    expect(result.current.distance).toBe(250);
   });
 });

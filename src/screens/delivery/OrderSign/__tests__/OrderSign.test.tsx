@@ -3,7 +3,10 @@ import * as service from '@/services/orderSign';
 import OrderSign from '../OrderSign';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/device/location', () => ({
+  ...jest.requireActual('@/device/location'),
+  getCurrentLocation: jest.fn(),
+}));
 // Every call of the service is a mock; each test gives the answers it needs.
 jest.mock('@/services/orderSign');
 

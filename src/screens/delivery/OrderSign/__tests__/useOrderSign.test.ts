@@ -3,10 +3,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { showToast } from '@/app/toast';
 import { getCurrentLocation } from '@/device/location';
 import * as service from '@/services/orderSign';
-import { useOrderSign } from '../useOrderSign';
+import { PAYLOAD_WRITE_FAILED, useOrderSign } from '../useOrderSign';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/device/location', () => ({
+  ...jest.requireActual('@/device/location'),
+  getCurrentLocation: jest.fn(),
+}));
 // Every call of the service is a mock; each test gives the answers it needs.
 jest.mock('@/services/orderSign');
 
@@ -204,6 +207,57 @@ describe('submitting', () => {
     act(() => result.current.closeDialog());
     expect(result.current.dialogOpen).toBe(false);
     expect(api.dispatchArrival).not.toHaveBeenCalled();
+  });
+});
+
+describe('readings and the stored request', () => {
+  const { LocationError } = jest.requireActual('@/device/location');
+
+  it('a relocation that ends after the submit press does not decide its fence test', async () => {
+    const { result, navigation } = await loaded();
+    act(() => result.current.setRealGoodsCount(10002, 3));
+    let endRelocation!: () => void;
+    jest
+      .mocked(getCurrentLocation)
+      .mockImplementationOnce(
+        () =>
+          new Promise((resolve) => (endRelocation = () => resolve(position(30.01, 120)))) as never,
+      );
+    let relocation!: Promise<void>;
+    act(() => {
+      relocation = result.current.handleRelocate();
+    });
+    // The submit press reads inside the fence; the totals differ, so the dialog asks first.
+    await act(() => result.current.handleSubmit());
+    expect(result.current.dialogOpen).toBe(true);
+    await act(async () => endRelocation());
+    await act(() => relocation);
+    await act(() => result.current.confirmSign());
+    expect(api.dispatchArrival).toHaveBeenCalledWith(expect.objectContaining({ outFenced: 0 }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('a refused location permission sends nothing and stores nothing', async () => {
+    jest
+      .mocked(getCurrentLocation)
+      .mockRejectedValue(new LocationError(1, '定位权限授权失败') as never);
+    const { result, navigation } = await loaded();
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('oderSignInfo')).toBeNull();
+    expect(result.current.submitting).toBe(false);
+  });
+
+  it('stops with a notice when the over-fence request cannot be stored', async () => {
+    jest.mocked(getCurrentLocation).mockResolvedValue(position(30.002, 120));
+    const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    const { result, navigation } = await loaded();
+    await act(() => result.current.handleSubmit());
+    expect(toast).toHaveBeenCalledWith({ type: 'error', title: PAYLOAD_WRITE_FAILED });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(api.dispatchArrival).not.toHaveBeenCalled();
+    write.mockRestore();
   });
 });
 

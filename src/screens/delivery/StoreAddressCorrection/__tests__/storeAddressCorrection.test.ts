@@ -5,10 +5,13 @@ import { getCurrentLocation } from '@/device/location';
 import * as service from '@/services/orderSign';
 import { buildCorrectionRequest } from '../buildCorrectionRequest';
 import { EMPTY_LOCATION_INFO, formatCode, parseLocationInfo } from '../parseLocationInfo';
-import { useStoreAddressCorrection } from '../useStoreAddressCorrection';
+import { RELOCATE_FIRST_NOTICE, useStoreAddressCorrection } from '../useStoreAddressCorrection';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/device/location', () => ({
+  ...jest.requireActual('@/device/location'),
+  getCurrentLocation: jest.fn(),
+}));
 jest.mock('@/services/orderSign', () => ({
   getAddress: jest.fn(),
   storeAddressCorrection: jest.fn(),
@@ -198,5 +201,77 @@ describe('useStoreAddressCorrection', () => {
     await waitFor(() =>
       expect(showToast).toHaveBeenCalledWith({ type: 'warning', title: '定位失败，请稍后重试' }),
     );
+  });
+
+  /** A reading that ends when the test says, at the given latitude. */
+  function heldReading() {
+    let end!: (latitude: number) => void;
+    jest
+      .mocked(getCurrentLocation)
+      .mockImplementationOnce(
+        () => new Promise((resolve) => (end = (latitude) => resolve(position(latitude)))) as never,
+      );
+    return (latitude: number) => act(async () => end(latitude));
+  }
+
+  function open() {
+    const navigation = { pop: jest.fn(), setOptions: jest.fn() };
+    const props = { navigation, route: { params }, router: { params } } as never;
+    return { ...renderHook(() => useStoreAddressCorrection(props)), navigation };
+  }
+
+  it('keeps an address typed before the first reading ends', async () => {
+    const endFirst = heldReading();
+    const { result } = open();
+    act(() => result.current.setDetailedAddress('莘松路1号后门'));
+    await endFirst(30.001);
+    expect(result.current.locationInfo.lat).toBe(30.001);
+    expect(result.current.detailedAddress).toBe('莘松路1号后门');
+  });
+
+  it('a relocation that ends after a newer reading does not replace it', async () => {
+    const { result } = await setup();
+    const endRelocation = heldReading();
+    let relocation!: Promise<void>;
+    act(() => {
+      relocation = result.current.handleRelocate();
+    });
+    // The submission's own reading, 30.002, is newer and ends first.
+    jest.mocked(getCurrentLocation).mockResolvedValueOnce(position(30.002));
+    act(() => result.current.setPhotos(['http://h/door.jpg']));
+    await act(() => result.current.handleSubmit());
+    await endRelocation(30.009);
+    await act(() => relocation);
+    expect(api.storeAddressCorrection.mock.calls[0][0]).toMatchObject({ correctionLat: 30.002 });
+    expect(result.current.locationInfo.lat).toBe(30.002);
+  });
+
+  it('asks to relocate first when no reading ever succeeded, and sends nothing', async () => {
+    jest.mocked(getCurrentLocation).mockRejectedValue(new Error('unavailable'));
+    const { result } = open();
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith({ type: 'warning', title: '定位失败，请稍后重试' }),
+    );
+    act(() => {
+      result.current.setPhotos(['http://h/door.jpg']);
+      result.current.setDetailedAddress('莘松路1号');
+    });
+    await act(() => result.current.handleSubmit());
+    expect(showToast).toHaveBeenCalledWith({ type: 'warning', title: RELOCATE_FIRST_NOTICE });
+    expect(api.storeAddressCorrection).not.toHaveBeenCalled();
+    expect(result.current.submitting).toBe(false);
+  });
+
+  it('sends once when pressed again in the moment before the screen leaves', async () => {
+    jest.useFakeTimers();
+    const { result, navigation } = await setup();
+    act(() => result.current.setPhotos(['http://h/door.jpg']));
+    await act(() => result.current.handleSubmit());
+    act(() => jest.advanceTimersByTime(50));
+    await act(() => result.current.handleSubmit());
+    act(() => jest.advanceTimersByTime(50));
+    expect(api.storeAddressCorrection).toHaveBeenCalledTimes(1);
+    expect(navigation.pop).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 });
