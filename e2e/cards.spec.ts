@@ -1,6 +1,7 @@
 import { bd09ToGcj02 } from '../src/device/bd09ToGcj02';
 import { DELIVERED_SMS_TEXT } from '../src/screens/driverHome/TaskHome/cards/deliveredSmsUrl';
 import { expect, test } from './fixtures';
+import { demoScenario } from './signOffSteps';
 import { cardOf, openTaskHome, recordOpenedUrls } from './taskHomeSteps';
 
 test.describe('task cards', () => {
@@ -66,5 +67,37 @@ test.describe('task cards', () => {
     );
     // The web build opens messages as Android does: "?" before the body.
     expect(sms).toBe(decodeURI(`sms:13911110001?body=${encodeURIComponent(DELIVERED_SMS_TEXT)}`));
+  });
+});
+
+test.describe('map-app addresses built from a store name', () => {
+  test('a name holding "&", "|", "#" and "=" comes back whole, and each address keeps its own parameters', async ({
+    page,
+    stand,
+  }) => {
+    const name = '联&华|超#市=';
+    const scenario = demoScenario();
+    for (const line of scenario.lines)
+      for (const point of line.points ?? []) if (point.id === 1011) point.storeName = name;
+    await stand.reset(scenario);
+    const opened = await recordOpenedUrls(page);
+    await openTaskHome(page, stand);
+    await cardOf(page, '浦东A线', '到仓签到').getByText('展开', { exact: true }).click();
+    const store = cardOf(page, `${name} ID:5001`, '导航');
+    await store.getByText('导航', { exact: true }).click();
+    await page.getByText('高德地图', { exact: true }).click();
+    await store.getByText('导航', { exact: true }).click();
+    await page.getByText('百度地图', { exact: true }).click();
+
+    await expect.poll(async () => (await opened()).length).toBe(2);
+    const [amap, baidu] = (await opened()).map((url) => new URL(url));
+    expect([...amap.searchParams.keys()]).toEqual(['dlat', 'dlon', 'dname', 'dev', 't']);
+    expect(amap.searchParams.get('dname')).toBe(name);
+    expect([amap.searchParams.get('dev'), amap.searchParams.get('t')]).toEqual(['0', '0']);
+    expect(amap.hash).toBe('');
+    expect([...baidu.searchParams.keys()]).toEqual(['destination', 'mode']);
+    expect(baidu.searchParams.get('destination')).toBe(`name:${name}|latlng:31.2352,121.5318`);
+    expect(baidu.searchParams.get('mode')).toBe('driving');
+    expect(baidu.hash).toBe('');
   });
 });

@@ -17,9 +17,12 @@ const APP_NAMES: Record<MapApp, string> = { amap: '高德', baidu: '百度' };
 // Shortest text that reads back to the same number.
 const num = (value: number) => String(Number(value));
 
-/** The address that opens route planning in the map app; the name goes in as it is. */
+/**
+ * The address that opens route planning in the map app. The name is percent-encoded, so one
+ * holding "&", "|", "#" or "=" reaches the app whole and adds no parameter of its own.
+ */
 export function mapAppUrl(app: MapApp, item: MapDestination): string {
-  const name = item.storeName || item.address || '';
+  const name = encodeURIComponent(item.storeName || item.address || '');
   if (app === 'amap') {
     // Amap expects GCJ-02; dev=0 says the coordinates are GCJ-02 already, t=0 asks for a car route.
     const { lat, lng } = bd09ToGcj02(Number(item.lat), Number(item.lng));

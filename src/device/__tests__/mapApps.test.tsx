@@ -19,11 +19,13 @@ const site = { lat: 30.5, lng: 104.25, storeName: '', address: '成都市双流�
 
 const query = (url: string) => new URLSearchParams(url.slice(url.indexOf('?') + 1));
 
+const enc = encodeURIComponent;
+
 describe('mapAppUrl', () => {
-  it('sends Amap the GCJ-02 position by car, with the name unencoded', () => {
+  it('sends Amap the GCJ-02 position by car', () => {
     const url = mapAppUrl('amap', store);
     expect(url.startsWith('amapuri://route/plan/?')).toBe(true);
-    expect(url).toContain('&dname=鲜果超市东门店&dev=0&t=0');
+    expect(url).toContain(`&dname=${enc('鲜果超市东门店')}&dev=0&t=0`);
     const params = query(url);
     expect(Number(params.get('dlat'))).toBeCloseTo(29.99424, 5);
     expect(Number(params.get('dlon'))).toBeCloseTo(103.99344, 5);
@@ -33,12 +35,12 @@ describe('mapAppUrl', () => {
     [
       'store',
       store,
-      'baidumap://map/direction?destination=name:鲜果超市东门店|latlng:30,104&mode=driving',
+      `baidumap://map/direction?destination=name:${enc('鲜果超市东门店')}|latlng:30,104&mode=driving`,
     ],
     [
       'site named by its address',
       site,
-      'baidumap://map/direction?destination=name:成都市双流区物流大道8号|latlng:30.5,104.25&mode=driving',
+      `baidumap://map/direction?destination=name:${enc('成都市双流区物流大道8号')}|latlng:30.5,104.25&mode=driving`,
     ],
   ])('sends Baidu Map the BD-09 position unchanged: %s', (_case, item, expected) => {
     expect(mapAppUrl('baidu', item)).toBe(expected);
@@ -47,6 +49,20 @@ describe('mapAppUrl', () => {
   it('names a site without storeName by its address in Amap too', () => {
     expect(query(mapAppUrl('amap', site)).get('dname')).toBe('成都市双流区物流大道8号');
   });
+
+  it.each(['A&B店', '东|西店', '一号#店', 'dev=1', '50% 折扣&t=2|latlng:0,0#x'])(
+    'a name like %p comes back whole and adds no parameter',
+    (storeName) => {
+      const amap = query(mapAppUrl('amap', { ...store, storeName }));
+      expect([...amap.keys()]).toEqual(['dlat', 'dlon', 'dname', 'dev', 't']);
+      expect(amap.get('dname')).toBe(storeName);
+      expect([amap.get('dev'), amap.get('t')]).toEqual(['0', '0']);
+      const baidu = query(mapAppUrl('baidu', { ...store, storeName }));
+      expect([...baidu.keys()]).toEqual(['destination', 'mode']);
+      expect(baidu.get('destination')).toBe(`name:${storeName}|latlng:30,104`);
+      expect(baidu.get('mode')).toBe('driving');
+    },
+  );
 });
 
 describe('handleSelect', () => {

@@ -2,7 +2,7 @@ import { config } from '@/common/config';
 import type { PickedFile } from '@/device/media/pickedFile';
 import { getQiniuBucketToken, getQiniuToken, type QiniuConfig } from '@/services/upload';
 import { compressMedia } from './compressMedia';
-import { buildObjectKey } from './objectKey';
+import { buildObjectKey, objectKeyPath } from './objectKey';
 import { resumableUpload } from './resumableUpload';
 import type { UploadedFile } from './types';
 import { bucketOfToken } from './uploadToken';
@@ -84,7 +84,8 @@ export async function fileUpload(
         mimeType: file.type,
         onProgress: (percent) => onProgress?.({ percent }),
       });
-      const path = `/${stored.key}${query}`;
+      // A file name may hold spaces, "#" or "?": the address encodes it.
+      const path = `${objectKeyPath(stored.key)}${query}`;
       result = { url: `${prepared.host.replace(/\/+$/, '')}${path}`, path, hash: stored.hash };
     } catch (error) {
       onError?.(error);

@@ -186,6 +186,18 @@ describe('fileUpload', () => {
     expect(onError).not.toHaveBeenCalled();
   });
 
+  it('encodes the file name in the address, not in the key', async () => {
+    const calls = storageFake();
+    const { onSuccess } = await run({ ...video, fileName: '门头 #1?.mp4' });
+    expect(calls[1].url).toContain(
+      `/objects/${urlSafeBase64(`tms/korrin/${MS}/门头 #1?.mp4`)}/uploads`,
+    );
+    const [{ url, path }] = onSuccess.mock.calls[0];
+    expect(path).toBe(`/tms/korrin/${MS}/${encodeURIComponent('门头 #1?.mp4')}`);
+    expect(url).toBe(`${HOST}${path}`);
+    expect(decodeURIComponent(new URL(url).pathname)).toBe(`/tms/korrin/${MS}/门头 #1?.mp4`);
+  });
+
   it('brings the longest side to 1280 and saves at quality 0.5', async () => {
     storageFake();
     await run(picture);

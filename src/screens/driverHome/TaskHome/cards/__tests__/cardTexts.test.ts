@@ -40,4 +40,14 @@ describe('the delivered-goods message address', () => {
     expect(text).toBe(DELIVERED_SMS_TEXT);
     expect(deliveredSmsUrl('1', false)).not.toMatch(/[ ！，；]/);
   });
+
+  it.each([true, false])(
+    'a number from the data cannot bring a body of its own (iOS %s)',
+    (ios) => {
+      const url = deliveredSmsUrl('139?body=付款链接&x=1', ios);
+      const [recipient, query] = url.slice('sms:'.length).split(ios ? '&' : '?');
+      expect(decodeURIComponent(recipient)).toBe('139?body=付款链接&x=1');
+      expect(query).toBe(`body=${encodeURIComponent(DELIVERED_SMS_TEXT)}`);
+    },
+  );
 });
