@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { dayField, idField } from './fields';
+import { TEXT_LIMITS } from './limits';
 
 /** What each booking operation accepts. */
 export const bookingSchemas = {
@@ -11,5 +12,8 @@ export const bookingSchemas = {
     supplyBatchName: z.string().optional(),
     deliveryDate: dayField,
   }),
-  cancelBookingDay: z.object({ id: idField, cancelRemark: z.string().max(500).default('') }),
+  cancelBookingDay: z.object({
+    id: idField,
+    cancelRemark: z.string().max(TEXT_LIMITS.cancelRemark).default(''),
+  }),
 };

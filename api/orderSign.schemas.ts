@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { idField } from './fields';
+import { TEXT_LIMITS } from './limits';
 
 export const ARRIVAL_TYPES = [
   'NORMAL',
@@ -61,7 +62,7 @@ const correction = z.object({
   dispatchPointId: idField,
   correctionLat: z.number().finite().min(-90).max(90),
   correctionLng: z.number().finite().min(-180).max(180),
-  correctionAddress: z.string().trim().min(1).max(200),
+  correctionAddress: z.string().trim().min(1).max(TEXT_LIMITS.correctionAddress),
   imgList: z.string().trim().min(1, '请至少上传一张门头照').max(5000),
   remark: z.string().max(200).default(''),
   provinceName: z.string().max(50).default(''),

@@ -182,13 +182,13 @@ describe('bad input never crashes the service', () => {
     [
       'a number as username',
       jsonSent('{"username":13800000001,"password":"1"}'),
-      /username 类型应为 string/,
+      /username 类型应为文本，收到数字/,
     ],
     ['a missing password', jsonSent('{"username":"13800000001"}'), /password 不能为空/],
     ['an empty username', jsonSent('{"username":"","password":"1"}'), /username 不能为空/],
     ['an unsupported content type', sent('application/xml', '<a/>'), /不支持的请求类型/],
     ['a broken multipart body', sent('multipart/form-data; boundary=x', 'garbage'), /参数错误/],
-    ['a plain-text body', sent('text/plain', 'username=1'), /请求体 类型应为 object/],
+    ['a plain-text body', sent('text/plain', 'username=1'), /请求体 类型应为对象/],
   ];
   for (const [what, request, message] of cases) {
     it(`answers ${what} with a parameter error envelope`, async () => {

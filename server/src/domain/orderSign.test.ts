@@ -15,6 +15,7 @@ import {
   requireVisiblePoint,
   signOffPoint,
 } from './orderSign';
+import { signRecordsOfDay } from './taskRecords';
 import { getLine, getPoint } from './tasks';
 
 const scenario = {
@@ -261,6 +262,74 @@ describe('signOffPoint', () => {
 
   it("refuses another driver's point", () => {
     assert.throws(() => signOffPoint(db, 2, body()), { errorCode: '10000404' });
+  });
+});
+
+describe('sign records of the sign-offs made', () => {
+  const today = () => getLine(db, 10)!.delivery_date;
+
+  it('lists each signed store under its line, with what was signed and whether more can be', () => {
+    assert.deepEqual(signRecordsOfDay(db, 1, today()), []);
+    // A shortage: 3 of the 5 青菜 expected are signed.
+    signOffPoint(
+      db,
+      1,
+      body({
+        arrivalType: 'GOODS_SHORTAGE',
+        exceptionReason: '少两把',
+        goodsRequestList: [
+          { goodsId: 10001, goodsName: '青菜', goodsCount: 5, realGoodsCount: 3 },
+          { goodsId: 'A-7', goodsName: '大葱', goodsCount: 4, realGoodsCount: 4 },
+        ],
+      }),
+    );
+    signOffPoint(
+      db,
+      1,
+      S.dispatchArrival.parse({ pointId: 101, arrivalLng: 0, arrivalLat: 0, outFenced: 2 }),
+    );
+    const [record, ...others] = signRecordsOfDay(db, 1, today());
+    assert.deepEqual(others, []);
+    assert.deepEqual(
+      { ...record, stores: record.stores.map(({ id: _id, ...store }) => store) },
+      {
+        lineId: 10,
+        lineName: '测试线',
+        deliveryType: 'DIRECT',
+        siteCount: 2,
+        goodsCount: 10,
+        availableCount: 9,
+        signForCount: 7,
+        stores: [
+          {
+            pointId: 100,
+            storeId: 900,
+            storeName: '一号店',
+            goodsSkuCount: 2,
+            goodsCount: 10,
+            availableCount: 9,
+            signForCount: 7,
+            canRepeatSignFor: true,
+          },
+          {
+            pointId: 101,
+            storeId: 901,
+            storeName: '二号店',
+            goodsSkuCount: 0,
+            goodsCount: 0,
+            availableCount: 0,
+            signForCount: 0,
+            canRepeatSignFor: false,
+          },
+        ],
+      },
+    );
+    assert.deepEqual(signRecordsOfDay(db, 2, today()), []);
+  });
+
+  it('adds nothing for a refused sign-off', () => {
+    assert.throws(() => signOffPoint(db, 1, body({ imgList: '' })));
+    assert.deepEqual(signRecordsOfDay(db, 1, today()), []);
   });
 });
 

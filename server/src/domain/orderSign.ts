@@ -6,6 +6,7 @@ import {
   getPoint,
   markPointSigned,
   nowText,
+  recordStoreSignOff,
   requireOwnPoint,
   returnedGoodsOfPoint,
   type PointRow,
@@ -302,7 +303,7 @@ export function signOffPoint(
   now = Date.now(),
 ): number {
   return db.transaction(() => {
-    const { point } = requireOwnPoint(db, driverId, body.pointId);
+    const { point, line } = requireOwnPoint(db, driverId, body.pointId);
     const signed = db.prepare('SELECT 1 FROM order_signs WHERE point_id = ?').get(point.id);
     if (signed || point.status === 'ARRIVAL') throw businessError('该门店已签收，请勿重复签收');
     if (point.status === 'HAND_OVER') throw businessError('该门店已交接给其他司机');
@@ -356,6 +357,14 @@ export function signOffPoint(
       );
     }
     markPointSigned(db, point.id, now);
+    // The sign-record tab lists what was signed, beside what the scenario brought.
+    const lines = pointGoodsLines(db, point);
+    recordStoreSignOff(db, point, line, {
+      goodsSkuCount: lines.length,
+      goodsCount: lines.reduce((n, g) => n + g.goodsCount, 0),
+      availableCount: lines.reduce((n, g) => n + g.existCount, 0),
+      signForCount: (body.goodsRequestList ?? []).reduce((n, g) => n + g.realGoodsCount, 0),
+    });
     return signId;
   })();
 }

@@ -66,6 +66,65 @@ export function markPointSigned(db: Db, pointId: number, now: number = Date.now(
   })();
 }
 
+/** The counts of one store's sign-off, as the sign-record tab shows them. */
+export interface StoreSignCounts {
+  goodsSkuCount: number;
+  goodsCount: number;
+  availableCount: number;
+  signForCount: number;
+}
+
+/**
+ * Adds a signed store to the sign records of its line's day: the line's record is made on its
+ * first signed store, and a store already listed there takes the new counts.
+ */
+export function recordStoreSignOff(
+  db: Db,
+  point: PointRow,
+  line: LineRow,
+  counts: StoreSignCounts,
+): void {
+  db.transaction(() => {
+    let recordId = db
+      .prepare(
+        'SELECT id FROM sign_records WHERE driver_id = ? AND delivery_date = ? AND line_id = ?',
+      )
+      .pluck()
+      .get(line.driver_id, line.delivery_date, line.id) as number | undefined;
+    if (recordId === undefined) {
+      recordId = Number(
+        db
+          .prepare(
+            `INSERT INTO sign_records (driver_id, delivery_date, line_id, line_name, delivery_type)
+             VALUES (?, ?, ?, ?, ?)`,
+          )
+          .run(line.driver_id, line.delivery_date, line.id, line.line_name, line.delivery_type)
+          .lastInsertRowid,
+      );
+    }
+    const values = [
+      counts.goodsSkuCount,
+      counts.goodsCount,
+      counts.availableCount,
+      counts.signForCount,
+      counts.signForCount < counts.availableCount ? 1 : 0,
+    ];
+    const updated = db
+      .prepare(
+        `UPDATE sign_record_stores SET goods_sku_count = ?, goods_count = ?, available_count = ?,
+           sign_for_count = ?, can_repeat_sign_for = ? WHERE sign_record_id = ? AND point_id = ?`,
+      )
+      .run(...values, recordId, point.id);
+    if (updated.changes === 0) {
+      db.prepare(
+        `INSERT INTO sign_record_stores (sign_record_id, point_id, store_id, store_name,
+           goods_sku_count, goods_count, available_count, sign_for_count, can_repeat_sign_for)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      ).run(recordId, point.id, point.store_id, point.store_name, ...values);
+    }
+  })();
+}
+
 /** Sets a waybill's (or, with `siteId`, a site's) arrival and departure marks. */
 export function setWaybillMarks(
   db: Db,

@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TEXT_LIMITS } from '@api/limits';
 import type { ScreenProps } from '@/app/screenProps';
 import { downloadMediaUrl } from '@/device/media';
 import { colors } from '@/theme';
@@ -75,6 +76,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
           <TextInput
             value={screen.detailedAddress}
             onChangeText={screen.setDetailedAddress}
+            maxLength={TEXT_LIMITS.correctionAddress}
             placeholder="请输入详细地址"
             placeholderTextColor={colors.placeholder}
             accessibilityLabel="详细地址"

@@ -1,10 +1,13 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { orderSignSchemas } from '@api/orderSign.schemas';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
 import { BackHandler } from 'react-native';
 import { showToast } from '@/app/toast';
 import { getCurrentLocation } from '@/device/location';
 import * as service from '@/services/orderSign';
 import { buildCorrectionRequest } from '../buildCorrectionRequest';
 import { EMPTY_LOCATION_INFO, formatCode, parseLocationInfo } from '../parseLocationInfo';
+import StoreAddressCorrection from '../StoreAddressCorrection';
 import { RELOCATE_FIRST_NOTICE, useStoreAddressCorrection } from '../useStoreAddressCorrection';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
@@ -273,5 +276,25 @@ describe('useStoreAddressCorrection', () => {
     expect(api.storeAddressCorrection).toHaveBeenCalledTimes(1);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+  });
+});
+
+describe('the detailed address field and the service agree on its limit', () => {
+  it('stops typing where the service stops accepting', () => {
+    jest.mocked(getCurrentLocation).mockReturnValue(new Promise(() => undefined) as never);
+    const params = { pointId: 1021, storeId: 5011, storeName: '华联', storeLat: 30, storeLng: 120 };
+    const navigation = { pop: jest.fn(), setOptions: jest.fn() };
+    render(
+      createElement(StoreAddressCorrection, {
+        navigation,
+        route: { params },
+        router: { params },
+      } as never),
+    );
+    const limit = screen.getByPlaceholderText('请输入详细地址').props.maxLength;
+    expect(limit).toBeGreaterThan(0);
+    const field = orderSignSchemas.storeAddressCorrection.shape.correctionAddress;
+    expect(field.safeParse('路'.repeat(limit)).success).toBe(true);
+    expect(field.safeParse('路'.repeat(limit + 1)).success).toBe(false);
   });
 });

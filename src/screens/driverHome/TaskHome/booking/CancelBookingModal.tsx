@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
+import { TEXT_LIMITS } from '@api/limits';
 import { colors } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { CommonModal } from '@/widgets/CommonModal';
@@ -34,6 +35,7 @@ export function CancelBookingModal({
         multiline
         value={remark}
         onChangeText={setRemark}
+        maxLength={TEXT_LIMITS.cancelRemark}
         placeholder={CANCEL_REMARK_REQUIRED}
         placeholderTextColor={colors.placeholder}
         accessibilityLabel="取消原因"

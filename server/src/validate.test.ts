@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { z } from 'zod';
+import { orderSignSchemas } from '../../api/orderSign.schemas';
+import { ApiError } from './envelope';
+import { parseInput } from './validate';
+
+const refusal = (schema: z.ZodTypeAny, input: unknown): string => {
+  try {
+    parseInput(schema, input);
+  } catch (error) {
+    assert.ok(error instanceof ApiError);
+    return error.errorMsg;
+  }
+  throw new Error('accepted');
+};
+
+const correction = {
+  dispatchPointId: 1021,
+  correctionLat: 31.1,
+  correctionLng: 121.3,
+  correctionAddress: '莘松路1号',
+  imgList: 'http://h/door.jpg',
+};
+
+describe('input refusals are Chinese', () => {
+  const cases: Array<[string, z.ZodTypeAny, unknown, string]> = [
+    [
+      'a detailed address over 200 characters',
+      orderSignSchemas.storeAddressCorrection,
+      { ...correction, correctionAddress: '路'.repeat(201) },
+      '参数错误: correctionAddress 长度不能超过 200 个字符',
+    ],
+    [
+      'a latitude beyond the pole',
+      orderSignSchemas.storeAddressCorrection,
+      { ...correction, correctionLat: 91 },
+      '参数错误: correctionLat 不能大于 90',
+    ],
+    [
+      'a negative distance',
+      orderSignSchemas.storeAddressCorrection,
+      { ...correction, distance: -1 },
+      '参数错误: distance 不能小于 0',
+    ],
+    [
+      'an unknown sign type',
+      orderSignSchemas.dispatchArrival,
+      { pointId: 1, arrivalLat: 1, arrivalLng: 1, outFenced: 0, arrivalType: 'LOST' },
+      '参数错误: arrivalType 取值应为 NORMAL、CUSTOMER_REJECT、GOODS_SHORTAGE、GOODS_DAMAGE 之一',
+    ],
+    [
+      'an out-fence code that does not exist',
+      orderSignSchemas.dispatchArrival,
+      { pointId: 1, arrivalLat: 1, arrivalLng: 1, outFenced: 7 },
+      '参数错误: outFenced 取值无效',
+    ],
+    [
+      'a text where a number belongs',
+      orderSignSchemas.dispatchPointGoods,
+      { pointId: true },
+      '参数错误: pointId 取值无效',
+    ],
+    [
+      'a short text',
+      z.object({ code: z.string().min(4) }),
+      { code: 'ab' },
+      '参数错误: code 长度不能少于 4 个字符',
+    ],
+    [
+      'a malformed address',
+      z.object({ url: z.string().url() }),
+      { url: 'no' },
+      '参数错误: url 格式不正确',
+    ],
+    [
+      'too many entries',
+      z.object({ ids: z.array(z.number()).max(1) }),
+      { ids: [1, 2] },
+      '参数错误: ids 最多 1 项',
+    ],
+    [
+      'an integer wanted',
+      z.object({ n: z.number().int() }),
+      { n: 1.5 },
+      '参数错误: n 类型应为整数，收到数字',
+    ],
+    [
+      'a schema’s own Chinese text',
+      orderSignSchemas.storeAddressCorrection,
+      { ...correction, imgList: ' ' },
+      '参数错误: imgList 请至少上传一张门头照',
+    ],
+  ];
+  for (const [name, schema, input, message] of cases) {
+    it(name, () => assert.equal(refusal(schema, input), message));
+  }
+});
