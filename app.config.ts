@@ -30,7 +30,8 @@ const config: ExpoConfig = {
     SERVER_HOSTSERVER_HOST: env('SERVER_HOSTSERVER_HOST', ''),
     QI_BUCKET_NAME: env('QI_BUCKET_NAME', 'tms-dev'),
     MAP_COMPONENT_URL: env('MAP_COMPONENT_URL', '/map/index.html'),
-    ENV: env('ENV', 'dev'),
+    // Only a build that asks for it is a development build (coordinates shown on the sign screens).
+    ENV: env('ENV', 'release'),
     ANDROID_APP_VERSION: env('ANDROID_APP_VERSION', '1.0.0'),
     IOS_APP_VERSION: env('IOS_APP_VERSION', '1.0.0'),
   },
