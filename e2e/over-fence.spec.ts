@@ -54,7 +54,13 @@ test.describe('store sign-off outside the fence', () => {
       outFenced: 1,
       arrivalAddress: expect.any(String),
     });
-    expect(body.imgList).not.toContain('sign.jpg');
+    // The sign photos stay, the receipt follows them.
+    expect(body.imgList.split(',')).toEqual([
+      stored.imgList,
+      expect.stringMatching(/receipt\.jpg/),
+    ]);
+    // Sent: the stored request is gone.
+    expect(await readStored(page, 'oderSignInfo')).toBeNull();
 
     await page.getByText('确认纠偏', { exact: true }).click();
     await expect(page.getByText('请至少上传一张门头照')).toBeVisible();
