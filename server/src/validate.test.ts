@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { z } from 'zod';
+import { bookingSchemas } from '../../api/booking.schemas';
+import { TEXT_LIMITS } from '../../api/limits';
 import { orderSignSchemas } from '../../api/orderSign.schemas';
 import { ApiError } from './envelope';
 import { parseInput } from './validate';
@@ -94,5 +96,31 @@ describe('input refusals are Chinese', () => {
   ];
   for (const [name, schema, input, message] of cases) {
     it(name, () => assert.equal(refusal(schema, input), message));
+  }
+});
+
+describe('the limits the app’s fields stop at', () => {
+  const limited: Array<[string, z.ZodTypeAny, (text: string) => unknown, number]> = [
+    [
+      'correctionAddress',
+      orderSignSchemas.storeAddressCorrection,
+      (text) => ({ ...correction, correctionAddress: text }),
+      TEXT_LIMITS.correctionAddress,
+    ],
+    [
+      'cancelRemark',
+      bookingSchemas.cancelBookingDay,
+      (text) => ({ id: 1, cancelRemark: text }),
+      TEXT_LIMITS.cancelRemark,
+    ],
+  ];
+  for (const [field, schema, input, limit] of limited) {
+    it(`${field}: ${limit} characters are kept, one more is refused in Chinese`, () => {
+      assert.ok(schema.safeParse(input('字'.repeat(limit))).success);
+      assert.equal(
+        refusal(schema, input('字'.repeat(limit + 1))),
+        `参数错误: ${field} 长度不能超过 ${limit} 个字符`,
+      );
+    });
   }
 });

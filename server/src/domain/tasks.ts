@@ -2,7 +2,15 @@ import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
 import { nowText } from './taskDays';
 import { getPoint, getSite, getWaybill, notFound } from './taskRows';
-import type { BranchStatus, HandoverStatus, LineStatus, ReturnStatus, YesNo } from './taskTables';
+import type {
+  BranchStatus,
+  HandoverStatus,
+  LineRow,
+  LineStatus,
+  PointRow,
+  ReturnStatus,
+  YesNo,
+} from './taskTables';
 
 // Changing the day's work; other areas change the task tables only through these. The tables,
 // rows and reads are re-exported, so areas import the day's work from here.

@@ -58,7 +58,7 @@ describe('buildOverFenceRequest', () => {
     });
   });
 
-  const shortage = {
+  const shortage: service.ArrivalPayload = {
     ...stored,
     arrivalType: 'GOODS_SHORTAGE',
     exceptionReason: '少送两箱',

@@ -1,4 +1,4 @@
-import { orderSignSchemas } from '@api/orderSign.schemas';
+import { TEXT_LIMITS } from '@api/limits';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { BackHandler } from 'react-native';
@@ -279,8 +279,8 @@ describe('useStoreAddressCorrection', () => {
   });
 });
 
-describe('the detailed address field and the service agree on its limit', () => {
-  it('stops typing where the service stops accepting', () => {
+describe('the detailed address field', () => {
+  it('stops typing at the length the service keeps', () => {
     jest.mocked(getCurrentLocation).mockReturnValue(new Promise(() => undefined) as never);
     const params = { pointId: 1021, storeId: 5011, storeName: '华联', storeLat: 30, storeLng: 120 };
     const navigation = { pop: jest.fn(), setOptions: jest.fn() };
@@ -291,10 +291,8 @@ describe('the detailed address field and the service agree on its limit', () => 
         router: { params },
       } as never),
     );
-    const limit = screen.getByPlaceholderText('请输入详细地址').props.maxLength;
-    expect(limit).toBeGreaterThan(0);
-    const field = orderSignSchemas.storeAddressCorrection.shape.correctionAddress;
-    expect(field.safeParse('路'.repeat(limit)).success).toBe(true);
-    expect(field.safeParse('路'.repeat(limit + 1)).success).toBe(false);
+    expect(screen.getByPlaceholderText('请输入详细地址').props.maxLength).toBe(
+      TEXT_LIMITS.correctionAddress,
+    );
   });
 });
