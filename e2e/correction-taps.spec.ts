@@ -49,9 +49,10 @@ test.describe('fast taps on 确认纠偏', () => {
         await page.waitForTimeout(gap);
         await page.mouse.click(x, y);
       }
-      // Back past the sign-off screens (a late tap may land on the home's bottom menu).
+      // Back past the sign-off screens; a late tap landing on the home's bottom menu changes nothing.
       await expect(page.getByText('确认纠偏', { exact: true })).toBeHidden();
       await expect(page.getByText('超围栏签收', { exact: true })).toBeHidden();
+      await expect(page.getByText('配送任务').first()).toBeVisible();
       // Room for anything a stray tap set off to reach the stand-in.
       await page.waitForTimeout(1500);
       expect(await stand.calls(CORRECTION_PATH)).toHaveLength(1);

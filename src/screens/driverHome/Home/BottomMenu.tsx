@@ -1,4 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/theme';
 
@@ -17,8 +19,24 @@ export interface BottomMenuProps {
   onChange: (key: HomeMenuKey) => void;
 }
 
+/**
+ * How long the menu stays deaf after the home comes into view: the last taps of a double tap on
+ * the screen just left (its button sat where the menu is now) must not switch the page.
+ */
+export const MENU_SETTLE_MS = 600;
+
 /** The driver's two pages: 首页 and 我的. */
 export function BottomMenu({ value, onChange }: BottomMenuProps) {
+  const focused = useIsFocused();
+  const shownAt = useRef(0);
+  useEffect(() => {
+    if (focused) shownAt.current = Date.now();
+  }, [focused]);
+  const choose = (key: HomeMenuKey) => {
+    if (Date.now() - shownAt.current < MENU_SETTLE_MS) return;
+    onChange(key);
+  };
+
   return (
     <View style={styles.menu} accessibilityRole="tablist">
       {ENTRIES.map((entry) => {
@@ -29,7 +47,7 @@ export function BottomMenu({ value, onChange }: BottomMenuProps) {
             style={styles.entry}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
-            onPress={() => onChange(entry.key)}
+            onPress={() => choose(entry.key)}
           >
             <AntDesign name={entry.icon} size={24} color={active ? ACTIVE : IDLE} />
             <Text style={[styles.label, active ? styles.activeLabel : null]}>{entry.label}</Text>
