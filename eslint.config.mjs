@@ -12,7 +12,8 @@ export default tseslint.config(
       'dist-*/**',
       '.expo/**',
       'server/storage/**',
-      'server/public/**',
+      'server/public/media/**',
+      'server/public/pages/**',
       'data/**',
       'test-results/**',
       'playwright-report/**',
@@ -86,6 +87,11 @@ export default tseslint.config(
   {
     files: ['scripts/**', 'bench/**', 'e2e/**', 'server/**', '**/*.{js,mjs,cjs}', 'app.config.ts'],
     languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // the map page's scripts run in the browser, Leaflet loaded before them
+    files: ['server/public/map/**/*.js'],
+    languageOptions: { sourceType: 'script', globals: { ...globals.browser, L: 'readonly' } },
   },
   {
     files: ['**/*.{js,cjs}'],

@@ -8,6 +8,7 @@ import { certification } from './certification';
 import { comm } from './comm';
 import { contracts } from './contracts';
 import { deliveryGuide } from './deliveryGuide';
+import { dispatchMap } from './dispatchMap';
 import { driver } from './driver';
 import { handover } from './handover';
 import { handoverWork } from './handoverWork';
@@ -15,7 +16,9 @@ import { location } from './location';
 import { ocr } from './ocr';
 import type { Operation } from './operation';
 import { orderSign } from './orderSign';
+import { signDetail } from './signDetail';
 import { signIn } from './signIn';
+import { signRecord } from './signRecord';
 import { tasks } from './tasks';
 import { upload } from './upload';
 
@@ -35,6 +38,9 @@ export const operationTables = {
   ocr,
   deliveryGuide,
   handoverWork,
+  dispatchMap,
+  signDetail,
+  signRecord,
 } satisfies Record<string, Record<string, Operation>>;
 
 export type { AnswerOf, BodyOf, Operation } from './operation';

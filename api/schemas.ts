@@ -6,6 +6,7 @@ import { certificationSchemas } from './certification.schemas';
 import { commSchemas } from './comm.schemas';
 import { contractsSchemas } from './contracts.schemas';
 import { deliveryGuideSchemas } from './deliveryGuide.schemas';
+import { dispatchMapSchemas } from './dispatchMap.schemas';
 import { driverSchemas } from './driver.schemas';
 import { handoverSchemas } from './handover.schemas';
 import type { operationTables } from './index';
@@ -13,7 +14,9 @@ import { handoverWorkSchemas } from './handoverWork.schemas';
 import { locationSchemas } from './location.schemas';
 import { ocrSchemas } from './ocr.schemas';
 import { orderSignSchemas } from './orderSign.schemas';
+import { signDetailSchemas } from './signDetail.schemas';
 import { signInSchemas } from './signIn.schemas';
+import { signRecordSchemas } from './signRecord.schemas';
 import { tasksSchemas } from './tasks.schemas';
 import { uploadSchemas } from './upload.schemas';
 
@@ -36,4 +39,7 @@ export const schemaTables: { [A in keyof Tables]: { [K in keyof Tables[A]]: z.Zo
   ocr: ocrSchemas,
   deliveryGuide: deliveryGuideSchemas,
   handoverWork: handoverWorkSchemas,
+  dispatchMap: dispatchMapSchemas,
+  signDetail: signDetailSchemas,
+  signRecord: signRecordSchemas,
 };

@@ -5,15 +5,16 @@ import sys
 import zlib
 
 
-def png(path, size, pixel):
+def png(path, size, pixel, height=None):
+    height = height or size
     rows = bytearray()
-    for y in range(size):
+    for y in range(height):
         rows.append(0)
         for x in range(size):
             rows.extend(pixel(x + 0.5, y + 0.5))
     def chunk(kind, data):
         return struct.pack('>I', len(data)) + kind + data + struct.pack('>I', zlib.crc32(kind + data) & 0xFFFFFFFF)
-    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', size, size, 8, 6, 0, 0, 0))
+    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', size, height, 8, 6, 0, 0, 0))
     data += chunk(b'IDAT', zlib.compress(bytes(rows), 9)) + chunk(b'IEND', b'')
     open(path, 'wb').write(data)
 
@@ -69,8 +70,27 @@ def agreement(x, y):
     return (238, 243, 252, 255)
 
 
+def pin(colour):
+    # a map pin 40 by 49: a round head with a white dot, narrowing to its tip at the bottom centre
+    def pixel(x, y):
+        head = math.hypot(x - 20, y - 18)
+        if head <= 7:
+            return WHITE
+        if head <= 17:
+            return colour
+        if 18 <= y <= 48 and abs(x - 20) <= (48 - y) * 0.5:
+            return colour
+        return CLEAR
+    return pixel
+
+
 out = sys.argv[1] if len(sys.argv) > 1 else 'src/assets/images'
+media = sys.argv[2] if len(sys.argv) > 2 else 'server/public/media'
 png(f'{out}/logo.png', 300, logo)
 png(f'{out}/mapBtn.png', 120, map_button)
 png(f'{out}/driver_avatar.png', 200, avatar)
 png(f'{out}/agreement.png', 200, agreement)
+# map markers: stores on the road, other stores, the driver
+png(f'{media}/marker-red.png', 40, pin((223, 42, 42, 255)), 49)
+png(f'{media}/marker-grey.png', 40, pin((150, 150, 150, 255)), 49)
+png(f'{media}/marker-driver.png', 40, pin(BLUE), 49)

@@ -4,13 +4,17 @@ import { certification } from './certification';
 import { comm } from './comm';
 import { contracts } from './contracts';
 import { deliveryGuide } from './deliveryGuide';
+import { dispatchMap } from './dispatchMap';
 import { driver } from './driver';
 import { handover } from './handover';
 import { handoverWork } from './handoverWork';
 import { location } from './location';
+import { mapPage } from './mapPage';
 import { ocr } from './ocr';
 import { orderSign } from './orderSign';
+import { signDetailArea } from './signDetail';
 import { signIn } from './signIn';
+import { signRecordArea } from './signRecord';
 import { tasks } from './tasks';
 import type { Area } from './types';
 import { upload } from './upload';
@@ -32,4 +36,8 @@ export const areas: readonly Area[] = [
   ocr,
   deliveryGuide,
   handoverWork,
+  dispatchMap,
+  signDetailArea,
+  signRecordArea,
+  mapPage,
 ];

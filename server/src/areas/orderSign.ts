@@ -11,6 +11,7 @@ import {
   seedPointGoods,
   signOffPoint,
 } from '../domain/orderSign';
+import { SIGN_RECORDS_SCHEMA } from '../domain/signRecords';
 import { route } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
@@ -18,7 +19,8 @@ import type { Area } from './types';
 /** Signing for a store point: its goods and pick-ups, the sign-off, address corrections. */
 export const orderSign: Area = {
   name: 'orderSign',
-  schema: ORDER_SIGN_SCHEMA,
+  // A sign-off also enters the store in the sign records, whose signings live beside it.
+  schema: [ORDER_SIGN_SCHEMA, SIGN_RECORDS_SCHEMA].join('\n'),
   seed(db, scenario) {
     seedPointGoods(db, scenarioList(scenario, 'pointGoods', scenarioPointGoods));
   },

@@ -146,7 +146,7 @@ describe('storage stand-in', () => {
     });
     const whole = Buffer.concat([first, second]);
     assert.deepEqual(done.json(), { key, hash: contentHash(whole) });
-    const served = await app.inject({ method: 'GET', url: `/storage/${key}?watermark/2/text/abc` });
+    const served = await app.inject({ method: 'GET', url: `/storage/${key}` });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/jpeg');
     assert.ok(served.rawPayload.equals(whole));

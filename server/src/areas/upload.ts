@@ -22,6 +22,7 @@ import {
   type StorageSettings,
 } from '../domain/objectStorage';
 import { route } from '../route';
+import { queryOf, watermarked } from './storageProcessing';
 import type { Area, Db } from './types';
 
 /** The object storage answers under this path of the stand-in's own origin. */
@@ -41,6 +42,7 @@ function requireAnyCaller(db: Db, req: FastifyRequest): null {
   return null;
 }
 
+/** The address prefix of stored files as the caller reaches them. */
 export function storageHost(settings: StorageSettings, req: FastifyRequest): string {
   if (settings.publicHost) return settings.publicHost;
   return `${req.protocol}://${req.host}${STORAGE_PREFIX}`;
@@ -163,11 +165,13 @@ function storageRoutes(
     return storeObject(storageDir, grant, body.key, body.file, settings.maxObjectBytes);
   });
 
-  // Stored objects; processing queries such as the text watermark are ignored.
+  // Stored objects; a text-watermark query draws its text on an image as it is read.
   scope.get<{ Params: { '*': string } }>('/*', async (req, reply) => {
     const key = req.params['*'];
     const file = findObject(storageDir, key);
     if (!file) throw new StorageError(404, 'no such file or directory');
+    const processed = await watermarked(file, queryOf(req.url));
+    if (processed) return reply.type(processed.type).send(processed.data);
     return reply.type(contentTypeOf(key)).send(fs.createReadStream(file));
   });
 }

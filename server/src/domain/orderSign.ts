@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { Db } from '../areas/types';
 import { ApiError, businessError, ERR } from '../envelope';
 import { ScenarioError } from '../scenario';
+import { recordFirstSigning } from './signRecords';
 import {
   getPoint,
   markPointSigned,
@@ -365,6 +366,7 @@ export function signOffPoint(
       availableCount: lines.reduce((n, g) => n + g.existCount, 0),
       signForCount: (body.goodsRequestList ?? []).reduce((n, g) => n + g.realGoodsCount, 0),
     });
+    recordFirstSigning(db, { driverId, pointId: point.id, signedAt: at, body });
     return signId;
   })();
 }

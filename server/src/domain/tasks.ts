@@ -1,7 +1,7 @@
 import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
 import { nowText } from './taskDays';
-import { getPoint, getSite, getWaybill, notFound } from './taskRows';
+import { getPoint, getSite, getWaybill, notFound, pointsOfLine } from './taskRows';
 import type {
   BranchStatus,
   HandoverStatus,
@@ -49,6 +49,18 @@ export function setLineStatus(
 export const setPointStatus = (db: Db, pointId: number, status: LineStatus): void => {
   db.prepare('UPDATE line_points SET status = ? WHERE id = ?').run(status, pointId);
 };
+
+/** Puts a line's stores in the given order; `pointIds` names every point of the line once. */
+export function setPointOrder(db: Db, lineId: number, pointIds: number[]): void {
+  const current = pointsOfLine(db, lineId).map((p) => p.id);
+  const same =
+    current.length === pointIds.length &&
+    new Set(pointIds).size === pointIds.length &&
+    pointIds.every((id) => current.includes(id));
+  if (!same) throw new Error(`setPointOrder: ${JSON.stringify(pointIds)} are not line ${lineId}'s`);
+  const update = db.prepare('UPDATE line_points SET seq = ? WHERE id = ?');
+  db.transaction(() => pointIds.forEach((id, i) => update.run(i + 1, id)))();
+}
 
 /**
  * Marks a store point signed; when no store of the line is left to deliver, the line is signed too.

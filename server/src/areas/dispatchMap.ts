@@ -1,0 +1,29 @@
+import { dispatchMap as ops } from '../../../api/dispatchMap';
+import { dispatchMapSchemas as S } from '../../../api/dispatchMap.schemas';
+import {
+  DISPATCH_MAP_SCHEMA,
+  dispatchStores,
+  resetDispatchLine,
+  scenarioDeliveryFlags,
+  seedDeliveryFlags,
+} from '../domain/dispatchMap';
+import { route } from '../route';
+import { scenarioList } from '../scenario';
+import type { Area } from './types';
+
+/** The dispatch map: the day's stores with their delivery flags, and re-planning their order. */
+export const dispatchMap: Area = {
+  name: 'dispatchMap',
+  schema: DISPATCH_MAP_SCHEMA,
+  seed(db, scenario) {
+    seedDeliveryFlags(db, scenarioList(scenario, 'deliveryFlags', scenarioDeliveryFlags));
+  },
+  routes(app, { db }) {
+    route(app, db, ops.dispatchStores, S.dispatchStores, 'driver', (body, { caller }) =>
+      dispatchStores(db, caller.driverId, body.estimateDeliverDate),
+    );
+    route(app, db, ops.resetDispatchLine, S.resetDispatchLine, 'driver', (body, { caller }) => {
+      resetDispatchLine(db, caller.driverId, body);
+    });
+  },
+};

@@ -1,0 +1,21 @@
+import { signDetail as ops } from '../../../api/signDetail';
+import { signDetailSchemas as S } from '../../../api/signDetail.schemas';
+import { requireVisiblePoint } from '../domain/orderSign';
+import { returnDetail, signDetail } from '../domain/signDetail';
+import { requireOwnReturnTask } from '../domain/tasks';
+import { route } from '../route';
+import type { Area } from './types';
+
+/** Read-only records: a store point's sign-off and a return task's lines. */
+export const signDetailArea: Area = {
+  name: 'signDetail',
+  schema: '',
+  routes(app, { db }) {
+    route(app, db, ops.getDetail, S.getDetail, 'driver', ({ id }, { caller }) =>
+      signDetail(db, requireVisiblePoint(db, caller.driverId, id)),
+    );
+    route(app, db, ops.getReturnDetail, S.getReturnDetail, 'driver', ({ id }, { caller }) =>
+      returnDetail(db, requireOwnReturnTask(db, caller.driverId, id)),
+    );
+  },
+};
