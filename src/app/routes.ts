@@ -58,7 +58,10 @@ export const ROUTES = defineEnum({
     name: '交接-选中回仓任务',
     component: screen(() => import('@/screens/handover/HandoverReturn/Handover')),
   } as RouteEntry,
-  DISPATCH_GOODS_INFO: { name: '订单明细', component: placeholder('订单明细') } as RouteEntry,
+  DISPATCH_GOODS_INFO: {
+    name: '订单明细',
+    component: screen(() => import('@/screens/delivery/DispatchGoodsInfo/DispatchGoodsInfo')),
+  } as RouteEntry,
   ADDRESS_CORRECTION: {
     name: '超围栏签收',
     component: screen(() => import('@/screens/delivery/AddressCorrection/AddressCorrection')),
@@ -73,13 +76,22 @@ export const ROUTES = defineEnum({
     name: 'webview',
     component: screen(() => import('@/screens/delivery/Webview/Webview')),
   } as RouteEntry,
-  DISPATCHMAP: { name: '配送地图', component: placeholder('配送地图') } as RouteEntry,
+  DISPATCHMAP: {
+    name: '配送地图',
+    component: screen(() => import('@/screens/delivery/DispatchMap/DispatchMap')),
+  } as RouteEntry,
   ORDERSIGN: {
     name: '订单签收',
     component: screen(() => import('@/screens/delivery/OrderSign/OrderSign')),
   } as RouteEntry,
-  ORDERSIGNDETAIL: { name: '任务详情', component: placeholder('任务详情') } as RouteEntry,
-  RETURNDETAIL: { name: '退货回仓验收', component: placeholder('退货回仓验收') } as RouteEntry,
+  ORDERSIGNDETAIL: {
+    name: '任务详情',
+    component: screen(() => import('@/screens/delivery/OrderSignDetail/OrderSignDetail')),
+  } as RouteEntry,
+  RETURNDETAIL: {
+    name: '退货回仓验收',
+    component: screen(() => import('@/screens/delivery/ReturnDetail/OrderSignDetail')),
+  } as RouteEntry,
   SERVICE_AREA: { name: '服务区域', component: placeholder('服务区域') } as RouteEntry,
   MYCONTRACT: { name: '我的合同', component: placeholder('我的合同') } as RouteEntry,
   REGISTER_CARRIER: {
@@ -94,11 +106,20 @@ export const ROUTES = defineEnum({
     name: '改派',
     component: screen(() => import('@/screens/handover/Reassign/Reassign')),
   } as RouteEntry,
-  DELIVERY_RECORD_DETAIL: { name: '签收记录', component: placeholder('签收记录') } as RouteEntry,
-  RE_SIGNATURE: { name: '补签', component: placeholder('补签') } as RouteEntry,
-  DELIVERY_GUIDE: { name: '配送指引', component: placeholder('配送指引') } as RouteEntry,
+  DELIVERY_RECORD_DETAIL: {
+    name: '签收记录',
+    component: screen(() => import('@/screens/delivery/DeliveryRecordDetail/DeliveryRecordDetail')),
+  } as RouteEntry,
+  RE_SIGNATURE: {
+    name: '补签',
+    component: screen(() => import('@/screens/delivery/ReSignature/ReSignature')),
+  } as RouteEntry,
+  DELIVERY_GUIDE: {
+    name: '配送指引',
+    component: screen(() => import('@/screens/delivery/DeliveryGuide/DeliveryGuide')),
+  } as RouteEntry,
   UPLOAD_STORE_IMG: {
     name: '上传门店门头照',
-    component: placeholder('上传门店门头照'),
+    component: screen(() => import('@/screens/delivery/UploadStoreImg/UploadStoreImg')),
   } as RouteEntry,
 } satisfies Record<RouteKey, RouteEntry>);

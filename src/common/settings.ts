@@ -9,4 +9,8 @@ export const settings = {
   // Pictures drawn on video tiles of the uploader.
   VIDEO_PLACEHOLDER_URL: '/media/video-placeholder.png',
   PLAY_CIRCLE_URL: '/media/play-circle.png',
+  // Markers on the dispatch map: stores on the road, other stores, the driver.
+  MAP_MARKER_RED_URL: '/media/marker-red.png',
+  MAP_MARKER_GREY_URL: '/media/marker-grey.png',
+  MAP_MARKER_DRIVER_URL: '/media/marker-driver.png',
 } as const;

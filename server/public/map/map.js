@@ -18,7 +18,7 @@
   const map = L.map('map', {
     zoomControl: false,
     attributionControl: Boolean(settings.tileUrl),
-  }).setView(toMap(SHANGHAI.lat, SHANGHAI.lng), 12);
+  }).setView(toMap(SHANGHAI.lat, SHANGHAI.lng), 13);
 
   // Without a tile service (a machine with no network) a plain ground with a grid, so the scale
   // and the markers' places relative to each other still read.
@@ -58,6 +58,19 @@
   }
   L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(map);
 
+  // Steps asked for while the map is still zooming add up instead of being lost.
+  let wantedZoom = null;
+  map.on('zoomend', () => {
+    // Leaflet drops a zoom asked for during its animation: go on to the step still wanted.
+    if (wantedZoom !== null && wantedZoom !== map.getZoom()) map.setZoom(wantedZoom);
+    else wantedZoom = null;
+  });
+  function zoomBy(step) {
+    const from = wantedZoom ?? map.getZoom();
+    wantedZoom = Math.min(map.getMaxZoom(), Math.max(map.getMinZoom(), from + step));
+    map.setZoom(wantedZoom);
+  }
+
   // Markers and text labels by name: a store's point id, or "self" for the driver.
   const markers = new Map();
   const labels = new Map();
@@ -90,7 +103,7 @@
   const handlers = {
     location(data) {
       if (!hasPosition(data) || data.focus !== true) return;
-      map.setView(toMap(data.lat, data.lng), Math.max(map.getZoom(), 13));
+      map.setView(toMap(data.lat, data.lng), wantedZoom ?? map.getZoom());
     },
     addMarker(data) {
       if (data.name === undefined || data.name === null || !hasPosition(data)) return;
@@ -133,6 +146,8 @@
         }),
         interactive: false,
         keyboard: false,
+        // under every marker, the driver's included
+        zIndexOffset: -1000,
       }).addTo(map);
       tag(label.getElement(), data);
       labels.set(String(data.name), label);
@@ -147,10 +162,10 @@
       markers.set(String(data.name), circle);
     },
     addZoom() {
-      map.zoomIn();
+      zoomBy(1);
     },
     subZoom() {
-      map.zoomOut();
+      zoomBy(-1);
     },
   };
 

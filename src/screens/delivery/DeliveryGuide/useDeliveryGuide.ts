@@ -1,0 +1,117 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '@/app/toast';
+import type { ScreenProps } from '@/app/screenProps';
+import type { UploadedFile } from '@/device/upload/types';
+import {
+  getDeliveryGuideDetail,
+  saveDeliveryGuide,
+  type DeliveryGuideDetail,
+  type GuideKind,
+} from '@/services/deliveryGuide';
+import { guideAddresses } from './guideAddresses';
+
+export interface UseDeliveryGuideOptions extends Pick<
+  ScreenProps<'DELIVERY_GUIDE'>,
+  'navigation' | 'route'
+> {
+  /** Whether the screen is in view; each return to it reloads the guide. */
+  focused: boolean;
+}
+
+/** State and actions of a store's delivery guide. */
+export function useDeliveryGuide({ navigation, route, focused }: UseDeliveryGuideOptions) {
+  const params = route.params;
+  const { pointId, storeId } = params;
+  const [guide, setGuide] = useState<DeliveryGuideDetail | null>(null);
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [video, setVideo] = useState<string | null>(null);
+  const [helpKind, setHelpKind] = useState<GuideKind>('IMG');
+  const [helpOpen, setHelpOpen] = useState(false);
+  // A new key empties the video uploader after its video was saved.
+  const [videoUploaderKey, setVideoUploaderKey] = useState(0);
+  const loadSeq = useRef(0);
+  const savedVideo = useRef<string | null>(null);
+
+  const fetchGuideDetail = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    let answer: DeliveryGuideDetail | null;
+    try {
+      answer = await getDeliveryGuideDetail({ pointId, storeId: storeId ?? '' });
+    } catch {
+      // The pipeline has shown the failure; the guide on screen stays.
+      return;
+    }
+    if (seq !== loadSeq.current) return;
+    const addresses = guideAddresses(answer);
+    setGuide(answer);
+    setPhotos(addresses.photos);
+    setVideo(addresses.video);
+  }, [pointId, storeId]);
+
+  useEffect(() => {
+    if (focused) void fetchGuideDetail();
+  }, [focused, fetchGuideDetail]);
+
+  const videoChange = useCallback(
+    async (files: UploadedFile[]) => {
+      const path = files[0]?.path;
+      // Only a finished upload, and each one once.
+      if (!path || savedVideo.current === path) return;
+      savedVideo.current = path;
+      try {
+        await saveDeliveryGuide({
+          pointId,
+          storeId: storeId ?? '',
+          attachGuideType: 'VIDEO',
+          attachGuideUrlList: [path],
+        });
+      } catch {
+        savedVideo.current = null;
+        return;
+      }
+      showToast({ type: 'success', title: '保存成功' });
+      setVideoUploaderKey((key) => key + 1);
+      await fetchGuideDetail();
+    },
+    [fetchGuideDetail, pointId, storeId],
+  );
+
+  const handleHelpClick = useCallback((kind: GuideKind) => {
+    setHelpKind(kind);
+    setHelpOpen(true);
+  }, []);
+  const closeHelp = useCallback(() => setHelpOpen(false), []);
+
+  const goUploadStoreImg = useCallback(
+    () => navigation.navigate('UPLOAD_STORE_IMG', { pointId, storeId }),
+    [navigation, pointId, storeId],
+  );
+
+  const handleStartSign = useCallback(
+    () =>
+      navigation.navigate('ORDERSIGN', {
+        pointId,
+        storeName: params.storeName,
+        storeId,
+        storeLat: params.storeLat,
+        storeLng: params.storeLng,
+        arrivalPointElectronicFence: params.arrivalPointElectronicFence,
+      }),
+    [navigation, params, pointId, storeId],
+  );
+
+  return {
+    guide,
+    photos,
+    video,
+    helpKind,
+    helpOpen,
+    videoUploaderKey,
+    fetchGuideDetail,
+    videoChange,
+    handleHelpClick,
+    closeHelp,
+    goUploadStoreImg,
+    handleStartSign,
+  };
+}

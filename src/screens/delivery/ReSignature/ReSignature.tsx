@@ -1,0 +1,150 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { ScreenProps } from '@/app/screenProps';
+import { colors, fontSizes, radii, spacing } from '@/theme';
+import { FileUplader } from '@/widgets/FileUplader';
+import { SubmitFooter } from '@/widgets/SubmitFooter';
+import type { ReSignLine } from './reSignLines';
+import { useReSignature, type ReSignatureState } from './useReSignature';
+
+function Step({
+  icon,
+  label,
+  dim,
+  onPress,
+}: {
+  icon: 'minus-circle' | 'plus-circle';
+  label: string;
+  dim: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={dim ? styles.dim : null}
+    >
+      <Feather name={icon} size={22} color={colors.primary} />
+    </Pressable>
+  );
+}
+
+function LineCard({ line, state }: { line: ReSignLine; state: ReSignatureState }) {
+  const active = line.realGoodsCount > 0;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.text}>货号：{line.goodsId}</Text>
+      <Text style={styles.text} numberOfLines={1}>
+        商品名称：{line.goodsName}
+      </Text>
+      <View style={styles.stepRow}>
+        <Text style={styles.text}>可补签：{line.canSignCount}</Text>
+        <View style={styles.stepper}>
+          <Step
+            icon="minus-circle"
+            label="减少"
+            dim={line.realGoodsCount === 0}
+            onPress={() => state.handleMinus(line.goodsId)}
+          />
+          <TextInput
+            testID={`resign-count-${line.goodsId}`}
+            value={String(line.realGoodsCount)}
+            onChangeText={(text) => state.handleCountText(line.goodsId, text)}
+            keyboardType="number-pad"
+            style={[styles.count, active ? styles.countActive : null]}
+          />
+          <Step
+            icon="plus-circle"
+            label="增加"
+            dim={line.realGoodsCount >= line.canSignCount}
+            onPress={() => state.handlePlus(line.goodsId)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Signing afterwards for the goods of a store not all signed for. */
+export default function ReSignature({ navigation, route }: ScreenProps<'RE_SIGNATURE'>) {
+  const state = useReSignature({ navigation, route });
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[styles.card, styles.store]}>
+          <Text style={styles.storeName}>{state.storeName}</Text>
+          <Text style={styles.text}>ID：{state.storeId}</Text>
+        </View>
+        {state.lines.map((line) => (
+          <LineCard key={String(line.goodsId)} line={line} state={state} />
+        ))}
+        <View style={styles.card}>
+          <Text style={styles.title}>
+            <Text style={styles.required}>* </Text>补签拍照：
+          </Text>
+          <FileUplader limit={9} showStatus onChange={state.setPhotos} />
+        </View>
+        <View style={styles.card}>
+          <Text style={styles.title}>备注：</Text>
+          <TextInput
+            value={state.remark}
+            onChangeText={state.setRemark}
+            placeholder="请输入备注（选填）"
+            placeholderTextColor={colors.placeholder}
+            multiline
+            numberOfLines={4}
+            maxLength={200}
+            style={styles.remark}
+          />
+        </View>
+      </ScrollView>
+      <SubmitFooter onPress={state.handleSubmit}>确认提交</SubmitFooter>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.md, gap: spacing.md },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.md,
+    padding: spacing.md,
+    gap: spacing.xs,
+  },
+  store: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
+  storeName: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  title: {
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.sm,
+  },
+  required: { color: colors.danger },
+  stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  dim: { opacity: 0.3 },
+  count: {
+    width: 52,
+    height: 30,
+    paddingVertical: 0,
+    textAlign: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.sm,
+    color: colors.text,
+  },
+  countActive: { borderColor: colors.primary, color: colors.primary },
+  remark: {
+    minHeight: 88,
+    textAlignVertical: 'top',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.sm,
+    padding: spacing.sm,
+    fontSize: fontSizes.body,
+    color: colors.text,
+  },
+});

@@ -1,0 +1,133 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '@/app/toast';
+import type { ScreenProps } from '@/app/screenProps';
+import { readAddressedPosition } from '@/screens/delivery/OrderSign/readAddressedPosition';
+import {
+  getRepeatSignForGoods,
+  repeatSignForGoodsArrival,
+  type RepeatSignDetail,
+} from '@/services/signRecord';
+import {
+  buildReSignLines,
+  buildRepeatSignRequest,
+  stepDown,
+  stepUp,
+  typedCount,
+  type ReSignLine,
+  type StepResult,
+} from './reSignLines';
+
+const BACK_DELAY_MS = 100;
+
+/** State and actions of re-signing a store entry's open goods. */
+export function useReSignature({
+  navigation,
+  route,
+}: Pick<ScreenProps<'RE_SIGNATURE'>, 'navigation' | 'route'>) {
+  const id = route.params?.id;
+  const [detail, setDetail] = useState<RepeatSignDetail | null>(null);
+  const [lines, setLines] = useState<ReSignLine[]>([]);
+  const [photos, setPhotos] = useState<string[]>([]);
+  const [remark, setRemark] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  useEffect(() => {
+    if (id === undefined || id === null || id === '') return;
+    let current = true;
+    getRepeatSignForGoods({ id }).then(
+      (answer) => {
+        if (!current) return;
+        setDetail(answer ?? null);
+        setLines(buildReSignLines(answer?.goodsList));
+      },
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [id]);
+
+  // The request is built from the inputs as they are when it is sent.
+  const latest = useRef({ detail, lines, photos, remark });
+  latest.current = { detail, lines, photos, remark };
+  const sending = useRef(false);
+  const done = useRef(false);
+
+  const apply = useCallback((goodsId: number | string, step: (line: ReSignLine) => StepResult) => {
+    const line = latest.current.lines.find((l) => l.goodsId === goodsId);
+    if (!line) return;
+    const { count, warning } = step(line);
+    if (warning) showToast({ type: 'warning', title: warning });
+    if (count === undefined) return;
+    setLines((list) =>
+      list.map((l) => (l.goodsId === goodsId ? { ...l, realGoodsCount: count } : l)),
+    );
+  }, []);
+
+  const handleMinus = useCallback((goodsId: number | string) => apply(goodsId, stepDown), [apply]);
+  const handlePlus = useCallback((goodsId: number | string) => apply(goodsId, stepUp), [apply]);
+  const handleCountText = useCallback(
+    (goodsId: number | string, text: string) => apply(goodsId, (line) => typedCount(line, text)),
+    [apply],
+  );
+
+  const handleSubmit = useCallback(async () => {
+    if (sending.current || done.current) return;
+    sending.current = true;
+    setSubmitting(true);
+    try {
+      const state = latest.current;
+      if (!state.lines.some((l) => l.realGoodsCount > 0)) {
+        showToast({ type: 'warning', title: '请至少补签一个商品' });
+        return;
+      }
+      if (state.photos.length === 0) {
+        showToast({ type: 'warning', title: '请上传补签照片' });
+        return;
+      }
+      try {
+        const { lat, lng, answer } = await readAddressedPosition();
+        if (!answer) throw new Error('no address');
+        const now = latest.current;
+        await repeatSignForGoodsArrival(
+          buildRepeatSignRequest({
+            pointId: now.detail?.pointId ?? '',
+            lat,
+            lng,
+            address: answer.formatted_address ?? '',
+            lines: now.lines,
+            photos: now.photos,
+            remark: now.remark,
+          }),
+        );
+      } catch {
+        showToast({ type: 'error', title: '补签失败' });
+        return;
+      }
+      done.current = true;
+      showToast({ type: 'success', title: '补签成功' });
+      setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
+    } finally {
+      sending.current = false;
+      setSubmitting(false);
+    }
+  }, [navigation]);
+
+  return {
+    storeName: route.params?.storeName ?? '',
+    storeId: route.params?.storeId ?? '',
+    detail,
+    lines,
+    photos,
+    setPhotos,
+    remark,
+    setRemark,
+    submitting,
+    handleMinus,
+    handlePlus,
+    handleCountText,
+    handleSubmit,
+  };
+}
+
+export type ReSignatureState = ReturnType<typeof useReSignature>;
