@@ -61,7 +61,12 @@ export function mapFrame(page: Page): Frame {
 }
 
 /** The messages the map page has received from the app so far, parsed. */
-export async function appMessages(page: Page): Promise<Array<{ type: string; data: any }>> {
+export interface MapMessage {
+  type: string;
+  data: Record<string, unknown>;
+}
+
+export async function appMessages(page: Page): Promise<MapMessage[]> {
   const inbox = (await mapFrame(page).evaluate(
     () => (window as unknown as { __inbox?: Received[] }).__inbox ?? [],
   )) as Received[];
