@@ -224,4 +224,31 @@ test.describe('dispatch map', () => {
     await page.waitForTimeout(300);
     await expect(marker(page, 1021)).toHaveCount(1);
   });
+
+  test('the map page on its own: tiles from its template, else a plain grid with a scale', async ({
+    page,
+  }) => {
+    const tiles: string[] = [];
+    await page.route('**/tiles/**', (route) => {
+      tiles.push(new URL(route.request().url()).pathname);
+      return route.fulfill({ status: 404 });
+    });
+    await page.route('**/map/settings.js', (route) =>
+      route.fulfill({
+        contentType: 'application/javascript',
+        body: 'window.MAP_SETTINGS = {"tileUrl":"/tiles/{z}/{x}/{y}.png","tileDatum":"GCJ02","tileAttribution":"测试底图","appOrigins":[]};',
+      }),
+    );
+    await page.goto('/map/index.html');
+    await expect.poll(() => tiles.length).toBeGreaterThan(0);
+    expect(tiles[0]).toMatch(/^\/tiles\/13\/\d+\/\d+\.png$/);
+    await expect(page.getByText('测试底图')).toBeVisible();
+
+    await page.unroute('**/map/settings.js');
+    tiles.length = 0;
+    await page.goto('/map/index.html');
+    await expect(page.locator('canvas.leaflet-tile').first()).toBeVisible();
+    await expect(page.locator('.leaflet-control-scale-line')).toHaveText(/\d+ (m|km)/);
+    expect(tiles).toEqual([]);
+  });
 });

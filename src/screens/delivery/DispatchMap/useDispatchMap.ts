@@ -143,7 +143,8 @@ export function useDispatchMap({ navigation, route, focused }: UseDispatchMapOpt
     const map = mapRef.current;
     if (!map) return;
     try {
-      await map.currentLocation({ focus: true });
+      // Before the page is ready nothing can be drawn on it; the reading still counts.
+      if (readyRef.current) await map.currentLocation({ focus: true });
       const fix = await getCurrentLocation();
       const reading = { lat: fix.coords.latitude, lng: fix.coords.longitude };
       if (reading.lat && reading.lng) setDevReading(reading);

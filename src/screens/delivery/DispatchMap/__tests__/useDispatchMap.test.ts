@@ -202,6 +202,10 @@ describe('search, re-planning and relocation', () => {
   it('relocates, keeps the reading for the dev panel and says so; a failed reading says nothing', async () => {
     const view = setup();
     await act(() => view.result.current.handleRelocate());
+    // Nothing goes to a page that is not ready yet.
+    expect(view.calls).toEqual([]);
+    act(() => view.result.current.handleMapInit());
+    await act(() => view.result.current.handleRelocate());
     expect(view.calls).toContainEqual(['currentLocation', { focus: true }]);
     expect(view.result.current.devReading).toEqual({ lat: 31.1, lng: 121.3 });
     expect(toast).toHaveBeenCalledWith({ type: 'success', title: '定位成功' });
