@@ -109,18 +109,16 @@ test.describe('dispatch map', () => {
     await openDispatchMap(page, stand);
     await expect.poll(() => listedStores(page)).toEqual(DEMO_STORES);
 
-    const questions: string[] = [];
-    page.once('dialog', (dialog) => {
-      questions.push(dialog.message());
-      void dialog.dismiss();
-    });
+    // The app's own confirmation: cancelling sends nothing.
+    const ask = page.getByTestId('common-modal').filter({ hasText: '确认重算配送线路？' });
     await page.getByText('配送线路重算', { exact: true }).click();
-    await expect.poll(() => questions.length).toBe(1);
-    expect(questions[0]).toBe('确认重算配送线路？\n\n此操作将重新规划所有送货点的顺序，是否继续？');
+    await expect(ask).toContainText('此操作将重新规划所有送货点的顺序，是否继续？');
+    await ask.getByText('取消', { exact: true }).click();
+    await expect(ask).toBeHidden();
     expect(await stand.calls(RESET_PATH)).toHaveLength(0);
 
-    page.once('dialog', (dialog) => void dialog.accept());
     await page.getByText('配送线路重算', { exact: true }).click();
+    await ask.getByText('确认', { exact: true }).click();
     await expect(page.getByText('配送线路重算成功')).toBeVisible();
     // Standing at 七宝 (1022), it is now the next stop of 闵行B线.
     await expect.poll(() => listedStores(page)).toEqual([1011, 1012, 1013, 1022, 1021, 1031, 1032]);

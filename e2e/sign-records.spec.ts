@@ -112,11 +112,14 @@ test.describe('after the sign-off', () => {
     await signOneShort(page);
 
     await page.getByTestId('tab-SIGN_RECORD').click();
-    // The home reloads whenever it shows again, with every card closed.
+    // The line's sign record, opened unless the home kept it open.
     const openRecord = async () => {
-      const record = cardOf(page, '闵行B线', '展开');
-      await record.getByText('展开', { exact: true }).click();
-      return cardOf(page, '闵行B线', '收起');
+      await expect(page.getByText('闵行B线', { exact: true })).toBeVisible();
+      const opened = cardOf(page, '闵行B线', '收起');
+      if ((await opened.count()) === 0) {
+        await cardOf(page, '闵行B线', '展开').getByText('展开', { exact: true }).click();
+      }
+      return opened;
     };
     let record = await openRecord();
     await expect(record.getByText('已签收：14').first()).toBeVisible();
