@@ -1,5 +1,6 @@
 import { driverToken, expect, openApp, test, type Stand } from './fixtures';
 import type { Page } from '@playwright/test';
+import { chooseHomePage } from './taskHomeSteps';
 
 // "Today" on the Shanghai calendar, as the stand-in reads the scenario's relative days.
 const shanghaiDay = (offset = 0) =>
@@ -151,8 +152,9 @@ test.describe('driver home', () => {
   }) => {
     await openHome(page, stand);
     await tab(page, 'SIGN_RECORD').click();
-    await page.getByText('我的', { exact: true }).click();
-    await expect(page.getByText('配送任务')).toHaveCount(0);
+    await chooseHomePage(page, '我的', () =>
+      expect(page.getByText('配送任务')).toHaveCount(0, { timeout: 1000 }),
+    );
     await page.getByText('首页', { exact: true }).click();
     await expect(page.getByText('浦东A线').first()).toBeVisible();
     await expect(page.getByText('徐汇C线')).toBeVisible();

@@ -43,3 +43,13 @@ export async function recordOpenedUrls(page: Page) {
   });
   return async () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
+
+/**
+ * Switches the driver home's bottom menu to `label`. The menu ignores taps for a moment after the
+ * home comes into view, so the tap is repeated until `arrived` holds.
+ */
+export const chooseHomePage = (page: Page, label: '首页' | '我的', arrived: () => Promise<void>) =>
+  expect(async () => {
+    await page.getByText(label, { exact: true }).click();
+    await arrived();
+  }).toPass();
