@@ -57,9 +57,13 @@ export const test = base.extend<{ stand: Stand }, { standServer: { url: string }
   stand: [
     async ({ standServer, playwright }, use) => {
       const api = await playwright.request.newContext({ baseURL: standServer.url });
+      // A control that refuses (an envelope failure, e.g. a scenario that does not load) stops
+      // the journey at once instead of letting it run on the previous state.
       const post = async (path: string, data: unknown) => {
         const res = await api.post(path, { data });
         expect(res.ok(), `${path} answered ${res.status()}`).toBeTruthy();
+        const body = (await res.json()) as { status?: string; errorMsg?: string };
+        expect(body.status, `${path}: ${body.errorMsg ?? ''}`).toBe('SUCCESS');
       };
       const stand: Stand = {
         url: standServer.url,
