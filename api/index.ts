@@ -10,6 +10,7 @@ import { contracts } from './contracts';
 import { deliveryGuide } from './deliveryGuide';
 import { dispatchMap } from './dispatchMap';
 import { driver } from './driver';
+import { driverAccount } from './driverAccount';
 import { handover } from './handover';
 import { handoverWork } from './handoverWork';
 import { location } from './location';
@@ -17,6 +18,8 @@ import { ocr } from './ocr';
 import type { Operation } from './operation';
 import { orderSign } from './orderSign';
 import { signDetail } from './signDetail';
+import { registration } from './registration';
+import { serviceArea } from './serviceArea';
 import { signIn } from './signIn';
 import { signRecord } from './signRecord';
 import { tasks } from './tasks';
@@ -41,6 +44,9 @@ export const operationTables = {
   dispatchMap,
   signDetail,
   signRecord,
+  registration,
+  driverAccount,
+  serviceArea,
 } satisfies Record<string, Record<string, Operation>>;
 
 export type { AnswerOf, BodyOf, Operation } from './operation';

@@ -7,6 +7,7 @@ import { commSchemas } from './comm.schemas';
 import { contractsSchemas } from './contracts.schemas';
 import { deliveryGuideSchemas } from './deliveryGuide.schemas';
 import { dispatchMapSchemas } from './dispatchMap.schemas';
+import { driverAccountSchemas } from './driverAccount.schemas';
 import { driverSchemas } from './driver.schemas';
 import { handoverSchemas } from './handover.schemas';
 import type { operationTables } from './index';
@@ -15,6 +16,8 @@ import { locationSchemas } from './location.schemas';
 import { ocrSchemas } from './ocr.schemas';
 import { orderSignSchemas } from './orderSign.schemas';
 import { signDetailSchemas } from './signDetail.schemas';
+import { registrationSchemas } from './registration.schemas';
+import { serviceAreaSchemas } from './serviceArea.schemas';
 import { signInSchemas } from './signIn.schemas';
 import { signRecordSchemas } from './signRecord.schemas';
 import { tasksSchemas } from './tasks.schemas';
@@ -42,4 +45,7 @@ export const schemaTables: { [A in keyof Tables]: { [K in keyof Tables[A]]: z.Zo
   dispatchMap: dispatchMapSchemas,
   signDetail: signDetailSchemas,
   signRecord: signRecordSchemas,
+  registration: registrationSchemas,
+  driverAccount: driverAccountSchemas,
+  serviceArea: serviceAreaSchemas,
 };

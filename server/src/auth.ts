@@ -115,6 +115,13 @@ export function endSession(db: Db, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
 }
 
+/** Ends every session of a driver, or every one but the session of `keepToken`. */
+export function endDriverSessions(db: Db, driverId: number, keepToken?: string): void {
+  db.prepare(
+    `DELETE FROM sessions WHERE kind = 'driver' AND user_id = ? AND token_hash IS NOT ?`,
+  ).run(driverId, keepToken === undefined ? null : sha256(keepToken));
+}
+
 const header = (req: FastifyRequest, name: string): string => {
   const value = req.headers[name];
   return (Array.isArray(value) ? value[0] : (value ?? '')).trim();

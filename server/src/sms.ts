@@ -9,7 +9,8 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   code TEXT NOT NULL,
   purpose TEXT NOT NULL DEFAULT '',
   sent_at INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0,
+  failed_checks INTEGER NOT NULL DEFAULT 0
 );
 `;
 
@@ -63,4 +64,50 @@ export function consumeSms(
   if (!row || row.code !== code || now - row.sent_at > maxAgeMs) return false;
   db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
   return true;
+}
+
+/** How long a code works, and how many wrong entries it survives. */
+export const SMS_CODE_LIFETIME_MS = 5 * 60_000;
+export const SMS_MAX_FAILED_CHECKS = 5;
+
+export type SmsCheck =
+  { ok: true; id: number } | { ok: false; reason: 'none' | 'wrong' | 'expired' | 'spent' };
+
+/**
+ * Checks `code` against the latest unused code sent to `phone` for `purpose`, without using it up.
+ * A wrong entry counts against the code; after SMS_MAX_FAILED_CHECKS of them it no longer works,
+ * so a code cannot be found by trying them all.
+ */
+export function checkSms(
+  db: Db,
+  phone: string,
+  code: string,
+  purpose = '',
+  now = Date.now(),
+): SmsCheck {
+  const row = db
+    .prepare(
+      `SELECT id, code, sent_at, failed_checks FROM sms_codes
+       WHERE phone = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
+    )
+    .get(phone, purpose) as
+    { id: number; code: string; sent_at: number; failed_checks: number } | undefined;
+  if (!row) return { ok: false, reason: 'none' };
+  if (row.failed_checks >= SMS_MAX_FAILED_CHECKS) return { ok: false, reason: 'spent' };
+  if (now - row.sent_at > SMS_CODE_LIFETIME_MS) return { ok: false, reason: 'expired' };
+  if (row.code !== code) {
+    db.prepare('UPDATE sms_codes SET failed_checks = failed_checks + 1 WHERE id = ?').run(row.id);
+    return { ok: false, reason: 'wrong' };
+  }
+  return { ok: true, id: row.id };
+}
+
+/** The code of `id` has done its work and is not accepted again. */
+export function markSmsUsed(db: Db, id: number): void {
+  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(id);
+}
+
+/** Development only: makes every code look `ms` older, to try expiry and resend limits. */
+export function ageSms(db: Db, ms: number): void {
+  db.prepare('UPDATE sms_codes SET sent_at = sent_at - ?').run(ms);
 }

@@ -37,7 +37,7 @@ export const driver: Area = {
       driverRecord(db, caller.driverId),
     );
     route(app, db, ops.changePassword, S.changePassword, 'driver', (change, { caller }) =>
-      changeDriverPassword(db, caller.driverId, change),
+      changeDriverPassword(db, caller.driverId, change, caller.token),
     );
     route(app, db, ops.sendCode, S.sendCode, 'public', ({ mobile }) => {
       sendRegistrationCode(db, mobile);

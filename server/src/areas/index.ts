@@ -6,6 +6,8 @@ import { contracts } from './contracts';
 import { deliveryGuide } from './deliveryGuide';
 import { dispatchMap } from './dispatchMap';
 import { driver } from './driver';
+import { driverAccount } from './driverAccount';
+import { driverCertification } from './driverCertification';
 import { handover } from './handover';
 import { handoverWork } from './handoverWork';
 import { location } from './location';
@@ -13,6 +15,8 @@ import { mapPage } from './mapPage';
 import { ocr } from './ocr';
 import { orderSign } from './orderSign';
 import { signDetailArea } from './signDetail';
+import { registration } from './registration';
+import { serviceArea } from './serviceArea';
 import { signIn } from './signIn';
 import { signRecordArea } from './signRecord';
 import { tasks } from './tasks';
@@ -40,4 +44,8 @@ export const areas: readonly Area[] = [
   signDetailArea,
   signRecordArea,
   mapPage,
+  registration,
+  driverAccount,
+  driverCertification,
+  serviceArea,
 ];

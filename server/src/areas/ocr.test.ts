@@ -6,12 +6,17 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { objectPath } from '../domain/objectStorage';
 import { ocrAccessToken } from '../domain/ocr';
+import { PUBLIC_DIR } from '../staticSite';
 import { call, multipart, testServer } from '../testing/testServer';
 
 const scenario = {
   carriers: [{ id: 1, entityCompanyId: 901, name: '一号运输' }],
   carrierUsers: [{ id: 1, name: '员工', phone: '13900000001', password: 'pw', carriers: [1] }],
-  ocr: { idCard: { name: '赵六', idNumber: '310101199001011234' } },
+  ocr: {
+    idCardSamples: [
+      { image: 'samples/id-card-front-liuyang.png', name: '赵六', idNumber: '310101199001011234' },
+    ],
+  },
 };
 
 describe('recognition', () => {
@@ -21,9 +26,16 @@ describe('recognition', () => {
   before(async () => {
     storageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tms-ocr-test-'));
     app = await testServer({ storageDir, scenario });
-    const file = objectPath(storageDir, 'driver/front.jpg');
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    fs.writeFileSync(file, 'jpeg');
+    const store = (key: string, data: Buffer | string) => {
+      const file = objectPath(storageDir, key);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, data);
+    };
+    store(
+      'driver/front.jpg',
+      fs.readFileSync(path.join(PUBLIC_DIR, 'samples', 'id-card-front-liuyang.png')),
+    );
+    store('driver/other.jpg', 'jpeg');
   });
   after(async () => {
     await app.close();
@@ -40,10 +52,13 @@ describe('recognition', () => {
     return res.json();
   };
 
-  it('reads the scenario identity from a stored photo', async () => {
+  it('reads the identity of a stored photo of a scenario sample, and nothing from another', async () => {
     const answer = await idCard(stored);
     assert.equal(answer.status, 'SUCCESS');
     assert.deepEqual(answer.content, { name: '赵六', idNumber: '310101199001011234', address: '' });
+    const other = await idCard('http://localhost/storage/driver/other.jpg');
+    assert.equal(other.status, 'SUCCESS');
+    assert.deepEqual(other.content, {});
   });
 
   it('refuses a wrong access token and photos it does not hold', async () => {

@@ -13,6 +13,7 @@ import {
 } from '../domain/ocr';
 import { route } from '../route';
 import { scenarioRecord } from '../scenario';
+import { PUBLIC_DIR } from '../staticSite';
 import type { Area } from './types';
 import { STORAGE_PREFIX } from './upload';
 
@@ -24,7 +25,12 @@ export const ocr: Area = {
     seedOcr(db, scenarioRecord(scenario, 'ocr', scenarioOcr));
   },
   routes(app, { db, storageDir }) {
-    const store: PhotoStore = { storageDir, settings: storageSettings(), prefix: STORAGE_PREFIX };
+    const store: PhotoStore = {
+      storageDir,
+      settings: storageSettings(),
+      prefix: STORAGE_PREFIX,
+      publicDir: PUBLIC_DIR,
+    };
     const accessToken = ocrAccessToken();
     route(app, db, ops.ocrIdCard, S.ocrIdCard, 'public', ({ url, token }) => {
       checkAccessToken(token, accessToken);

@@ -2,6 +2,8 @@ import { z } from 'zod';
 import type { DriverCertificationBody } from '../../../api/certification.schemas';
 import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
+import { setDriverContract } from './driver';
+import { setDriverName } from './driverAccount';
 
 // Vehicle types to choose from and the driver's full certification record (the short form the
 // home reads lives in driver_certifications).
@@ -45,12 +47,21 @@ export const vehicleTypePage = (db: Db, current: number, size: number) =>
     size,
   );
 
+/** Carriers a driver may name: carrier entities only, not the suppliers kept beside them. */
 export const carrierPage = (db: Db, current: number, size: number) =>
-  page(db.prepare('SELECT id, name FROM carriers ORDER BY id').all() as Named[], current, size);
+  page(
+    db
+      .prepare(`SELECT id, name FROM carriers WHERE entity_type = 'CARRIER' ORDER BY id`)
+      .all() as Named[],
+    current,
+    size,
+  );
 
 /**
  * Takes a driver's certification for review. A pending or passed certification cannot be replaced;
  * the vehicle type, the carrier and a named contract must exist (the contract must be the driver's).
+ * The driver is known by the certified name from now on, and the named contract becomes the one
+ * the driver is to sign.
  */
 export function submitDriverCertification(
   db: Db,
@@ -68,7 +79,11 @@ export function submitDriverCertification(
     if (!db.prepare('SELECT 1 FROM vehicle_types WHERE id = ?').get(record.vehicleId)) {
       throw businessError('车辆类型不存在');
     }
-    if (!db.prepare('SELECT 1 FROM carriers WHERE id = ?').get(record.carrierId)) {
+    if (
+      !db
+        .prepare(`SELECT 1 FROM carriers WHERE id = ? AND entity_type = 'CARRIER'`)
+        .get(record.carrierId)
+    ) {
       throw businessError('承运商不存在');
     }
     if (
@@ -85,13 +100,32 @@ export function submitDriverCertification(
        ON CONFLICT (driver_id) DO UPDATE SET status = 'PENDING', driver_name = excluded.driver_name,
          id_card = excluded.id_card`,
     ).run(driverId, record.driverName, record.idCard);
-    db.prepare(
-      `INSERT INTO driver_certification_records (driver_id, record, submitted_at) VALUES (?, ?, ?)
-       ON CONFLICT (driver_id) DO UPDATE SET record = excluded.record,
-         submitted_at = excluded.submitted_at`,
-    ).run(driverId, JSON.stringify(record), now);
+    keepCertificationRecord(db, driverId, record, now);
+    setDriverName(db, driverId, record.driverName);
+    if (record.signContractCode) setDriverContract(db, driverId, record.signContractCode);
   })();
 }
+
+/** Keeps the record as submitted (also for a scenario's certified drivers). */
+export function keepCertificationRecord(
+  db: Db,
+  driverId: number,
+  record: DriverCertificationBody,
+  submittedAt: number,
+): void {
+  db.prepare(
+    `INSERT INTO driver_certification_records (driver_id, record, submitted_at) VALUES (?, ?, ?)
+     ON CONFLICT (driver_id) DO UPDATE SET record = excluded.record,
+       submitted_at = excluded.submitted_at`,
+  ).run(driverId, JSON.stringify(record), submittedAt);
+}
+
+/** When the driver's record was last submitted, or undefined. */
+export const certificationSubmittedAt = (db: Db, driverId: number): number | undefined =>
+  (db
+    .prepare('SELECT submitted_at FROM driver_certification_records WHERE driver_id = ?')
+    .pluck()
+    .get(driverId) as number | undefined) ?? undefined;
 
 /** The record a driver last submitted, as sent. */
 export function submittedCertification(db: Db, driverId: number): DriverCertificationBody | null {

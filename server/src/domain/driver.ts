@@ -1,7 +1,13 @@
 import crypto from 'node:crypto';
 import { z } from 'zod';
 import type { Db } from '../areas/types';
-import { createDriverSession, hashPassword, seedPasswordHash, verifyPassword } from '../auth';
+import {
+  createDriverSession,
+  endDriverSessions,
+  hashPassword,
+  seedPasswordHash,
+  verifyPassword,
+} from '../auth';
 import { businessError } from '../envelope';
 import { recordSms } from '../sms';
 import { BAD_LOGIN } from '../loginThrottle';
@@ -98,12 +104,14 @@ export function markDriverContractSigned(db: Db, driverId: number, contractCode:
 
 /**
  * A driver's own password change: the old password must match and the new one differ from it.
- * The driver stays logged in.
+ * The session of `keepToken` (the caller's) stays; the driver's other sessions end, so a device
+ * logged in with the old password has to log in again.
  */
 export async function changeDriverPassword(
   db: Db,
   driverId: number,
   change: { id: number; oldPass: string; newPass: string },
+  keepToken?: string,
 ): Promise<void> {
   if (change.id !== driverId) throw businessError('只能修改自己的密码');
   const stored = db.prepare('SELECT password_hash FROM drivers WHERE id = ?').pluck().get(driverId);
@@ -111,10 +119,11 @@ export async function changeDriverPassword(
     throw businessError('原密码错误');
   }
   if (change.newPass === change.oldPass) throw businessError('新密码不能与原密码相同');
-  db.prepare('UPDATE drivers SET password_hash = ? WHERE id = ?').run(
-    await hashPassword(change.newPass),
-    driverId,
-  );
+  const hash = await hashPassword(change.newPass);
+  db.transaction(() => {
+    db.prepare('UPDATE drivers SET password_hash = ? WHERE id = ?').run(hash, driverId);
+    endDriverSessions(db, driverId, keepToken);
+  })();
 }
 
 /** The purpose under which registration codes are kept (see `consumeSms`). */

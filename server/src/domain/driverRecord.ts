@@ -35,6 +35,43 @@ export function insertDriverCertification(
   ).run(driverId, c.status, c.driverName, c.idCard);
 }
 
+export type CertificationStatus = 'TO_BE_SUBMIT' | 'PENDING' | 'PASSED' | 'REJECTED';
+
+/** The status, name and number of a driver's certification, or undefined when it has none. */
+export function certificationSummary(db: Db, driverId: number) {
+  return db
+    .prepare(
+      `SELECT status, driver_name AS driverName, id_card AS idCard
+       FROM driver_certifications WHERE driver_id = ?`,
+    )
+    .get(driverId) as
+    { status: CertificationStatus; driverName: string; idCard: string } | undefined;
+}
+
+/** Writes the summary the driver record shows; the certification area keeps the documents. */
+export function saveCertificationSummary(
+  db: Db,
+  driverId: number,
+  c: { status: CertificationStatus; driverName: string; idCard: string },
+): void {
+  db.prepare(
+    `INSERT INTO driver_certifications (driver_id, status, driver_name, id_card) VALUES (?, ?, ?, ?)
+     ON CONFLICT (driver_id) DO UPDATE SET status = excluded.status,
+       driver_name = excluded.driver_name, id_card = excluded.id_card`,
+  ).run(driverId, c.status, c.driverName, c.idCard);
+}
+
+export function setCertificationStatus(
+  db: Db,
+  driverId: number,
+  status: CertificationStatus,
+): void {
+  db.prepare('UPDATE driver_certifications SET status = ? WHERE driver_id = ?').run(
+    status,
+    driverId,
+  );
+}
+
 interface DriverRow {
   id: number;
   name: string;

@@ -3,13 +3,23 @@ import fs from 'node:fs';
 import { z } from 'zod';
 import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
+import {
+  ID_CARD_SAMPLE_SCHEMA,
+  insertIdCardSample,
+  matchIdCardSample,
+  scenarioIdCardSample,
+  type IdCardReading,
+} from './idCardRecognition';
 import { objectPath, type StorageSettings } from './objectStorage';
 
-// Stands in for the recognition service: it cannot read a photo, so it answers the scenario's
-// readings for any photo that is really stored here, and refuses addresses it does not hold.
+// Stands in for the recognition service: it cannot read a photo. An identity card reads as the
+// scenario sample it looks like, or as an empty record (idCardRecognition.ts); licences and bank
+// cards read as the scenario's readings for any photo that is really stored here. Addresses it
+// does not hold are refused.
 export const OCR_SCHEMA = `
+${ID_CARD_SAMPLE_SCHEMA}
 CREATE TABLE IF NOT EXISTS ocr_readings (
-  kind TEXT PRIMARY KEY CHECK (kind IN ('idCard', 'businessLicense', 'bankCard')),
+  kind TEXT PRIMARY KEY CHECK (kind IN ('businessLicense', 'bankCard')),
   reading TEXT NOT NULL
 );
 `;
@@ -17,13 +27,7 @@ CREATE TABLE IF NOT EXISTS ocr_readings (
 /** The scenario's `ocr`: what each kind of photo reads as. */
 export const scenarioOcr = z
   .object({
-    idCard: z
-      .object({ name: z.string(), idNumber: z.string(), address: z.string().default('') })
-      .default({
-        name: '李新',
-        idNumber: '310101199505051234',
-        address: '上海市黄浦区南京东路1号',
-      }),
+    idCardSamples: z.array(scenarioIdCardSample).default([]),
     businessLicense: z
       .object({ creditCode: z.string(), businessAddress: z.string(), companyName: z.string() })
       .default({
@@ -35,12 +39,13 @@ export const scenarioOcr = z
   })
   .default({});
 
-type Readings = z.infer<typeof scenarioOcr>;
+type Readings = Omit<z.infer<typeof scenarioOcr>, 'idCardSamples'>;
 type Kind = keyof Readings;
 
-export function seedOcr(db: Db, readings: Readings): void {
+export function seedOcr(db: Db, { idCardSamples, ...readings }: z.infer<typeof scenarioOcr>): void {
   const insert = db.prepare('INSERT INTO ocr_readings (kind, reading) VALUES (?, ?)');
   for (const [kind, reading] of Object.entries(readings)) insert.run(kind, JSON.stringify(reading));
+  for (const sample of idCardSamples) insertIdCardSample(db, sample);
 }
 
 const readingOf = <K extends Kind>(db: Db, kind: K): Readings[K] =>
@@ -79,9 +84,12 @@ export interface PhotoStore {
   storageDir: string;
   settings: StorageSettings;
   prefix: string;
+  /** Where the identity-card sample pictures live. */
+  publicDir: string;
 }
 
-function requireStoredPhoto(store: PhotoStore, url: string): void {
+/** The file of a photo stored here; other addresses are refused. */
+function requireStoredPhoto(store: PhotoStore, url: string): string {
   const key = storedKey(url, store);
   let file: string | undefined;
   try {
@@ -92,12 +100,13 @@ function requireStoredPhoto(store: PhotoStore, url: string): void {
   if (!file || !fs.statSync(file, { throwIfNoEntry: false })?.isFile()) {
     throw businessError('识别失败：找不到该图片');
   }
+  return file;
 }
 
-/** The identity card read from a stored photo. */
-export function readIdCard(db: Db, store: PhotoStore, url: string) {
-  requireStoredPhoto(store, url);
-  return readingOf(db, 'idCard');
+/** The identity card read from a stored photo: a sample's record, or an empty one. */
+export async function readIdCard(db: Db, store: PhotoStore, url: string): Promise<IdCardReading> {
+  const file = requireStoredPhoto(store, url);
+  return matchIdCardSample(db, store.publicDir, await fs.promises.readFile(file));
 }
 
 /** Licence and bank-card readings of stored photos, by the answer's field names. */

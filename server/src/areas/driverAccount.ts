@@ -1,0 +1,16 @@
+import { driverAccount as ops } from '../../../api/driverAccount';
+import { driverAccountSchemas as S } from '../../../api/driverAccount.schemas';
+import { cancelDriverAccount } from '../domain/driverAccount';
+import { route } from '../route';
+import type { Area } from './types';
+
+/** The removal of the driver's own account. Its table is the driver area's. */
+export const driverAccount: Area = {
+  name: 'driverAccount',
+  schema: '',
+  routes(app, { db }) {
+    route(app, db, ops.cancelAccount, S.cancelAccount, 'driver', ({ password }, { caller }) =>
+      cancelDriverAccount(db, caller.driverId, password),
+    );
+  },
+};

@@ -1,0 +1,31 @@
+import { z } from 'zod';
+import { registration as ops } from '../../../api/registration';
+import { registrationSchemas as S } from '../../../api/registration.schemas';
+import { registerDriver, REGISTRATION_SCHEMA, validateRegisterCode } from '../domain/registration';
+import { ok } from '../envelope';
+import { route } from '../route';
+import { ageSms } from '../sms';
+import { parseBody } from '../validate';
+import type { Area } from './types';
+
+const ageBody = z.object({ seconds: z.number().int().min(1).max(86_400) });
+
+/** Driver registration: the SMS code's check and the new account with its region. */
+export const registration: Area = {
+  name: 'registration',
+  schema: REGISTRATION_SCHEMA,
+  routes(app, { db, dev }) {
+    route(app, db, ops.validateCode, S.validateCode, 'public', ({ phone, verifyCode }) => {
+      validateRegisterCode(db, phone, verifyCode);
+    });
+    route(app, db, ops.register, S.register, 'public', (input) => registerDriver(db, input));
+
+    // Lets a test try an expired code or a second code without waiting.
+    if (dev) {
+      app.post('/__dev/sms/age', async (req) => {
+        ageSms(db, parseBody(ageBody, req).seconds * 1000);
+        return ok(null);
+      });
+    }
+  },
+};

@@ -1,0 +1,60 @@
+import type { Db } from '../areas/types';
+import { endDriverSessions, verifyPassword } from '../auth';
+import { businessError } from '../envelope';
+import type { DriverStatus } from './driver';
+
+// The driver's own account over the drivers table, beside login and password in driver.ts: a new
+// account from registration, the status and name the certification sets, and the removal.
+
+/** An active account of that phone (a removed one has given its phone up). */
+export const driverIdByPhone = (db: Db, phone: string): number | undefined =>
+  (db.prepare('SELECT id FROM drivers WHERE phone = ?').get(phone) as { id: number } | undefined)
+    ?.id;
+
+/** A new, uncertified driver without a name; the password arrives hashed. */
+export function createDriverAccount(
+  db: Db,
+  phone: string,
+  passwordHash: string,
+  now = Date.now(),
+): number {
+  if (driverIdByPhone(db, phone) !== undefined) throw businessError('该手机号已注册，请直接登录');
+  const result = db
+    .prepare(
+      `INSERT INTO drivers (name, phone, password_hash, status, link_phone, sign_phone,
+         sign_status, created_at)
+       VALUES ('', ?, ?, 'UNCERTIFICATION', ?, ?, 0, ?)`,
+    )
+    .run(phone, passwordHash, phone, phone, now);
+  return Number(result.lastInsertRowid);
+}
+
+export function setDriverStatus(db: Db, driverId: number, status: DriverStatus): void {
+  db.prepare('UPDATE drivers SET status = ? WHERE id = ?').run(status, driverId);
+}
+
+export function setDriverName(db: Db, driverId: number, name: string): void {
+  db.prepare('UPDATE drivers SET name = ? WHERE id = ?').run(name, driverId);
+}
+
+/**
+ * Removes the caller's account after checking its password: it can no longer log in, every one of
+ * its sessions ends at once and its phone is free for a new registration. Its records stay.
+ */
+export async function cancelDriverAccount(
+  db: Db,
+  driverId: number,
+  password: string,
+): Promise<void> {
+  const stored = db.prepare('SELECT password_hash FROM drivers WHERE id = ?').pluck().get(driverId);
+  if (!(await verifyPassword(password, stored as string | undefined))) {
+    throw businessError('密码错误');
+  }
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE drivers SET status = 'CANCEL_ACCOUNT', phone = 'removed:' || id || ':' || phone
+       WHERE id = ?`,
+    ).run(driverId);
+    endDriverSessions(db, driverId);
+  })();
+}
