@@ -9,8 +9,11 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   code TEXT NOT NULL,
   purpose TEXT NOT NULL DEFAULT '',
   sent_at INTEGER NOT NULL,
-  used INTEGER NOT NULL DEFAULT 0,
-  failed_checks INTEGER NOT NULL DEFAULT 0
+  used INTEGER NOT NULL DEFAULT 0
+);
+CREATE TABLE IF NOT EXISTS sms_failed_checks (
+  sms_id INTEGER PRIMARY KEY REFERENCES sms_codes (id) ON DELETE CASCADE,
+  count INTEGER NOT NULL
 );
 `;
 
@@ -87,8 +90,9 @@ export function checkSms(
 ): SmsCheck {
   const row = db
     .prepare(
-      `SELECT id, code, sent_at, failed_checks FROM sms_codes
-       WHERE phone = ? AND purpose = ? AND used = 0 ORDER BY id DESC LIMIT 1`,
+      `SELECT c.id, c.code, c.sent_at, COALESCE(f.count, 0) AS failed_checks
+       FROM sms_codes c LEFT JOIN sms_failed_checks f ON f.sms_id = c.id
+       WHERE c.phone = ? AND c.purpose = ? AND c.used = 0 ORDER BY c.id DESC LIMIT 1`,
     )
     .get(phone, purpose) as
     { id: number; code: string; sent_at: number; failed_checks: number } | undefined;
@@ -96,7 +100,10 @@ export function checkSms(
   if (row.failed_checks >= SMS_MAX_FAILED_CHECKS) return { ok: false, reason: 'spent' };
   if (now - row.sent_at > SMS_CODE_LIFETIME_MS) return { ok: false, reason: 'expired' };
   if (row.code !== code) {
-    db.prepare('UPDATE sms_codes SET failed_checks = failed_checks + 1 WHERE id = ?').run(row.id);
+    db.prepare(
+      `INSERT INTO sms_failed_checks (sms_id, count) VALUES (?, 1)
+       ON CONFLICT (sms_id) DO UPDATE SET count = count + 1`,
+    ).run(row.id);
     return { ok: false, reason: 'wrong' };
   }
   return { ok: true, id: row.id };

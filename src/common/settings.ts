@@ -13,4 +13,6 @@ export const settings = {
   MAP_MARKER_RED_URL: '/media/marker-red.png',
   MAP_MARKER_GREY_URL: '/media/marker-grey.png',
   MAP_MARKER_DRIVER_URL: '/media/marker-driver.png',
+  // The recognition service's access token, sent with every identity-card recognition.
+  OCR_ACCESS_TOKEN: 'ocr-dev-01',
 } as const;

@@ -1,0 +1,16 @@
+import { registration } from '@api/registration';
+import { send } from '@/services/request';
+
+/** Driver registration after the code was sent (the code itself: `sendCode` of the driver module). */
+
+export const validateCode = (body: { phone: string; verifyCode: string }) =>
+  send(registration.validateCode, body);
+
+export const register = (body: {
+  username: string;
+  password: string;
+  provinceId: number;
+  provinceName: string;
+  cityId: number;
+  cityName: string;
+}) => send(registration.register, body);
