@@ -46,7 +46,11 @@ export const ROUTES = defineEnum({
     component: screen(() => import('@/screens/accounts/Login/Login')),
     options: hidden,
   } as RouteEntry,
-  REGISTER: { name: '注册', component: placeholder('注册'), options: hidden } as RouteEntry,
+  REGISTER: {
+    name: '注册',
+    component: screen(() => import('@/screens/accounts/Register/Register')),
+    options: hidden,
+  } as RouteEntry,
   PERSON: { name: '个人中心', component: placeholder('个人中心') } as RouteEntry,
   LOGOFF: { name: '注销账号', component: placeholder('注销账号') } as RouteEntry,
   INFORMATION: { name: '认证信息', component: placeholder('认证信息') } as RouteEntry,

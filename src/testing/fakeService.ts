@@ -2,7 +2,7 @@ import { envelope } from './envelope';
 
 /** What a fake operation answers: its content, or a failure envelope with a message. */
 export type FakeAnswer = unknown | { fail: string; code?: string };
-type Handler = (body: Record<string, unknown>) => FakeAnswer | Promise<FakeAnswer>;
+type Handler = (body: Record<string, unknown>, url: URL) => FakeAnswer | Promise<FakeAnswer>;
 
 const isFailure = (a: unknown): a is { fail: string; code?: string } =>
   typeof a === 'object' && a !== null && 'fail' in a;
@@ -36,12 +36,13 @@ function bodyOf(init?: RequestInit): Record<string, unknown> {
 export function fakeService(routes: Record<string, FakeAnswer | Handler>) {
   const calls: Array<{ path: string; body: Record<string, unknown> }> = [];
   const fetchMock = jest.fn(async (url: string, init?: RequestInit) => {
-    const path = new URL(url).pathname;
+    const address = new URL(url);
+    const path = address.pathname;
     if (!(path in routes)) throw new Error(`unexpected ${path}`);
     const body = bodyOf(init);
     calls.push({ path, body });
     const route = routes[path];
-    const answer = typeof route === 'function' ? await (route as Handler)(body) : route;
+    const answer = typeof route === 'function' ? await (route as Handler)(body, address) : route;
     if (isFailure(answer)) {
       return new Response(
         JSON.stringify({
