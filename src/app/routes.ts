@@ -51,8 +51,14 @@ export const ROUTES = defineEnum({
     component: screen(() => import('@/screens/accounts/Register/Register')),
     options: hidden,
   } as RouteEntry,
-  PERSON: { name: '个人中心', component: placeholder('个人中心') } as RouteEntry,
-  LOGOFF: { name: '注销账号', component: placeholder('注销账号') } as RouteEntry,
+  PERSON: {
+    name: '个人中心',
+    component: screen(() => import('@/screens/profile/Person/Person')),
+  } as RouteEntry,
+  LOGOFF: {
+    name: '注销账号',
+    component: screen(() => import('@/screens/profile/Logoff/Logoff')),
+  } as RouteEntry,
   INFORMATION: { name: '认证信息', component: placeholder('认证信息') } as RouteEntry,
   HANDOVER: {
     name: '交接',
@@ -96,8 +102,14 @@ export const ROUTES = defineEnum({
     name: '退货回仓验收',
     component: screen(() => import('@/screens/delivery/ReturnDetail/OrderSignDetail')),
   } as RouteEntry,
-  SERVICE_AREA: { name: '服务区域', component: placeholder('服务区域') } as RouteEntry,
-  MYCONTRACT: { name: '我的合同', component: placeholder('我的合同') } as RouteEntry,
+  SERVICE_AREA: {
+    name: '服务区域',
+    component: screen(() => import('@/screens/profile/ServiceArea/ServiceArea')),
+  } as RouteEntry,
+  MYCONTRACT: {
+    name: '我的合同',
+    component: screen(() => import('@/screens/profile/MyContract/MyContract')),
+  } as RouteEntry,
   REGISTER_CARRIER: {
     name: '承运商注册',
     component: placeholder('承运商注册'),

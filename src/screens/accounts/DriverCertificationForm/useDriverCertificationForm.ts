@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { settings } from '@/common/settings';
 import { ocrIdCard } from '@/services/driver';
+import { useAlive } from '@/common/useAlive';
 import {
   EMPTY_CERTIFICATION,
   EMPTY_REFERENCE,
@@ -26,13 +27,7 @@ export function useDriverCertificationForm(data: CertificationData | null | unde
   const [vehicle, setVehicle] = useState<NamedOption | null>(null);
   const [carrier, setCarrier] = useState<NamedOption | null>(null);
   const recognition = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   useEffect(() => {
     if (!data?.driverName) return;
@@ -62,21 +57,24 @@ export function useDriverCertificationForm(data: CertificationData | null | unde
   }, []);
 
   /** Reads a new portrait-side photo; a failed reading keeps the reference it had. */
-  const recognise = useCallback(async (url: string) => {
-    recognition.current += 1;
-    const mine = recognition.current;
-    try {
-      const answer = await ocrIdCard({
-        merchantCredentialType: 'FRONT_OF_ID_CARD',
-        url,
-        token: settings.OCR_ACCESS_TOKEN,
-      });
-      if (!alive.current || mine !== recognition.current) return;
-      setReference({ name: answer?.name ?? '', idNumber: answer?.idNumber ?? '' });
-    } catch {
-      // the pipeline has shown the failure
-    }
-  }, []);
+  const recognise = useCallback(
+    async (url: string) => {
+      recognition.current += 1;
+      const mine = recognition.current;
+      try {
+        const answer = await ocrIdCard({
+          merchantCredentialType: 'FRONT_OF_ID_CARD',
+          url,
+          token: settings.OCR_ACCESS_TOKEN,
+        });
+        if (!alive.current || mine !== recognition.current) return;
+        setReference({ name: answer?.name ?? '', idNumber: answer?.idNumber ?? '' });
+      } catch {
+        // the pipeline has shown the failure
+      }
+    },
+    [alive],
+  );
 
   const validate = useCallback(() => validateCertification(record, reference), [record, reference]);
 

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/app/toast';
 import { STORAGE_NAME_ENUM } from '@/common/enums';
 import { setStringValue } from '@/common/storage';
-import { createSign } from '@/services/driver';
-import { driverCertification } from '@/services/driverCertification';
-import { register, sendCode, validateCode } from '@/services/registration';
+import { useAlive } from '@/common/useAlive';
+import { createSign, driverCertification, sendCode } from '@/services/driver';
+import { register, validateCode } from '@/services/registration';
 import { setRequestHeaders } from '@/services/request';
 import { clearSession } from '@/services/session';
 import type { AddressChoice } from '@/widgets/AddressSelect';
@@ -41,13 +41,7 @@ export function useRegister({ navigation, certificationForm }: UseRegisterInput)
   const registeredPhone = useRef('');
   const sendingCode = useRef(false);
   const contractAttempts = useRef(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
 
   const setField = useCallback(
     <K extends keyof RegisterAccountForm>(name: K, value: RegisterAccountForm[K]) =>

@@ -4,7 +4,7 @@ import type { ScreenProps } from '@/app/screenProps';
 import { colors } from '@/theme';
 import { TaskHome } from '../TaskHome/TaskHome';
 import { BottomMenu, type HomeMenuKey } from './BottomMenu';
-import { MeTabPlaceholder } from './MeTabPlaceholder';
+import { MeTab } from '@/screens/profile/MeTab/MeTab';
 
 /** The driver's landing screen: the task home page or 我的, chosen in the bottom menu. */
 export default function Home({ navigation }: ScreenProps<'HOME'>) {
@@ -13,7 +13,7 @@ export default function Home({ navigation }: ScreenProps<'HOME'>) {
     <View style={styles.screen}>
       {/* Switching pages drops the page left: the one entered starts afresh. */}
       <View style={styles.page}>
-        {page === 'home' ? <TaskHome navigation={navigation} /> : <MeTabPlaceholder />}
+        {page === 'home' ? <TaskHome navigation={navigation} /> : <MeTab navigation={navigation} />}
       </View>
       <BottomMenu value={page} onChange={setPage} />
     </View>

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { showToast } from '@/app/toast';
+import { DRIVER_STATUS, STORE_KEYS } from '@/common/enums';
+import { setObjectValue } from '@/common/storage';
+import { sleep, useAlive } from '@/common/useAlive';
+import { signContract } from '@/screens/driverHome/contracts/signContract';
+import { getDriverInfo, type DriverInfo } from '@/services/driver';
+import { changePassword } from '@/services/home';
+import { clearSession } from '@/services/session';
+import { ME_MENU, type MeMenuRow } from './meMenu';
+import { validatePassword } from './validatePassword';
+
+/** How long "修改成功" shows before the password dialog closes. */
+export const PASSWORD_CLOSE_MS = 500;
+
+export interface MeTabNavigation {
+  navigate: (route: NonNullable<MeMenuRow['route']>) => void;
+  replace: (route: 'LOGIN') => void;
+}
+
+/** The 我的 page's state: the driver record (loaded each time the page shows) and its dialogs. */
+export function useMeTab({
+  focused,
+  navigation,
+}: {
+  focused: boolean;
+  navigation: MeTabNavigation;
+}) {
+  const [userInfo, setUserInfo] = useState<DriverInfo>({});
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [oldPass, setOldPass] = useState('');
+  const [newPass, setNewPass] = useState('');
+  const [logoutVisible, setLogoutVisible] = useState(false);
+  const [signing, setSigning] = useState(false);
+  const [signVisible, setSignVisible] = useState(false);
+  const [signUrl, setSignUrl] = useState('');
+  const alive = useAlive();
+  const loads = useRef(0);
+  const savingPassword = useRef(false);
+
+  /** Loads the record; only the newest load's answer is shown and stored. */
+  const getUserInfo = useCallback(async () => {
+    loads.current += 1;
+    const mine = loads.current;
+    let record: DriverInfo | null;
+    try {
+      record = await getDriverInfo();
+    } catch {
+      return; // the pipeline has told the user; the page keeps its record
+    }
+    if (!alive.current || mine !== loads.current) return;
+    setUserInfo(record ?? {});
+    await setObjectValue(STORE_KEYS.USER_INFO, record ?? {});
+  }, [alive]);
+
+  useEffect(() => {
+    if (focused) void getUserInfo();
+  }, [focused, getUserInfo]);
+
+  const openPassword = () => {
+    setOldPass('');
+    setNewPass('');
+    setPasswordVisible(true);
+  };
+
+  const goPage = (row: MeMenuRow) => {
+    if (row.route) navigation.navigate(row.route);
+    else if (row.key === 'changePassword') openPassword();
+    else if (row.key === 'signOut') setLogoutVisible(true);
+  };
+
+  const goAuthPage = () => navigation.navigate('INFORMATION');
+
+  /** The dialog's confirm: checks, then changes the password; one change at a time. */
+  const editPwdSubmit = async () => {
+    if (savingPassword.current) return;
+    const warning = validatePassword(oldPass, newPass);
+    if (warning) {
+      showToast({ type: 'warning', title: warning });
+      return;
+    }
+    savingPassword.current = true;
+    try {
+      await changePassword({ id: userInfo.id ?? '', oldPass, newPass });
+      showToast({ type: 'success', title: '修改成功' });
+      await sleep(PASSWORD_CLOSE_MS);
+      if (alive.current) setPasswordVisible(false);
+    } catch {
+      // the pipeline has shown the failure; the dialog stays with its fields
+    } finally {
+      savingPassword.current = false;
+    }
+  };
+
+  const signContact = async () => {
+    const url = await signContract({ userInfo, setLoading: setSigning });
+    if (!url || !alive.current) return;
+    setSignUrl(url);
+    setSignVisible(true);
+    void getUserInfo();
+  };
+
+  const logOut = async () => {
+    setLogoutVisible(false);
+    await clearSession();
+    navigation.replace('LOGIN');
+  };
+
+  return {
+    userInfo,
+    menu: ME_MENU,
+    uncertified: DRIVER_STATUS.UNCERTIFICATION.equal(userInfo.status),
+    unsigned: !userInfo.signStatus,
+    goPage,
+    goAuthPage,
+    password: {
+      visible: passwordVisible,
+      oldPass,
+      newPass,
+      setOldPass,
+      setNewPass,
+      close: () => setPasswordVisible(false),
+      submit: editPwdSubmit,
+    },
+    logout: { visible: logoutVisible, close: () => setLogoutVisible(false), confirm: logOut },
+    sign: {
+      busy: signing,
+      run: signContact,
+      visible: signVisible,
+      url: signUrl,
+      close: () => setSignVisible(false),
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+import { STORE_KEYS } from '@/common/enums';
+import { getObjectValue } from '@/common/storage';
+import { useAlive } from '@/common/useAlive';
+import type { DriverInfo } from '@/services/driver';
+
+const isRecord = (value: unknown): value is DriverInfo =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The driver record stored by the home and the 我的 page, read once when the screen opens. */
+export function usePerson() {
+  const [record, setRecord] = useState<DriverInfo>({});
+  const alive = useAlive();
+  useEffect(() => {
+    void getObjectValue<DriverInfo>(STORE_KEYS.USER_INFO).then((stored) => {
+      if (alive.current && isRecord(stored)) setRecord(stored);
+    });
+  }, [alive]);
+  const text = (value: unknown) =>
+    typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return {
+    // Only a missing name falls back to the user name; an empty one stays empty.
+    shownName: text(
+      record.name === undefined || record.name === null ? record.username : record.name,
+    ),
+    rows: [
+      { label: '用户名', value: text(record.username) },
+      { label: '账号', value: text(record.linkPhone) },
+      { label: 'ID', value: text(record.id) },
+    ],
+  };
+}
