@@ -1,0 +1,43 @@
+import { driverToken, expect, openApp, test } from './fixtures';
+import { field, notice } from './onboardingSteps';
+
+const LI = '13800000002';
+
+test('account removal: a wrong password is refused, the right one removes the account', async ({
+  page,
+  stand,
+}) => {
+  const token = await driverToken(stand, LI);
+  await openApp(page, { TOKEN: token });
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '删除账户' }).click();
+  await expect(page.getByText('注销后将无法参与配送任务，需重新注册账号')).toBeVisible();
+
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(notice(page, '请输入密码')).toBeVisible();
+  expect(await stand.calls('/tms/api/app/driver/cancel-account')).toHaveLength(0);
+
+  await field(page, '密码').fill('not-it');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(notice(page, '密码错误')).toBeVisible();
+  await expect(field(page, '密码')).toHaveValue('not-it');
+  const still = await stand.api.post('/tms/api/app/driver/get-current', { headers: { token } });
+  expect((await still.json()).content.username).toBe(LI);
+
+  await field(page, '密码').fill('123456');
+  await page.getByRole('button', { name: '提交' }).dblclick();
+  await expect(notice(page, '注销成功')).toBeVisible();
+  await expect(page.getByText('没有账号？立即注册')).toBeVisible();
+  expect(await stand.calls('/tms/api/app/driver/cancel-account')).toHaveLength(2);
+  expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toBeNull();
+
+  // The old token stopped working at once, and the account can no longer log in.
+  const gone = await stand.api.post('/tms/api/app/driver/get-current', { headers: { token } });
+  expect((await gone.json()).errorCode).toBe('120001');
+  const login = await stand.api.post('/tms/api/app/driver/login', {
+    data: { username: LI, password: '123456' },
+  });
+  expect((await login.json()).errorMsg).toBe('用户名或密码错误');
+  await page.reload();
+  await expect(page.getByText('没有账号？立即注册')).toBeVisible();
+});
