@@ -61,9 +61,9 @@ test.describe('the 我的 tab', () => {
     await page.getByRole('button', { name: '个人中心' }).click();
     // The 我的 page stays below, hidden: only what is visible counts.
     await expect(page.getByText('张伟', { exact: true }).filter({ visible: true })).toBeVisible();
-    await expect(page.getByLabel('用户名', { exact: true })).toHaveText(ZHANG);
-    await expect(page.getByLabel('账号', { exact: true })).toHaveText(ZHANG);
-    await expect(page.getByLabel('ID', { exact: true })).toHaveText('1');
+    await expect(page.getByTestId('person-username')).toHaveText(ZHANG);
+    await expect(page.getByTestId('person-linkPhone')).toHaveText(ZHANG);
+    await expect(page.getByTestId('person-id')).toHaveText('1');
   });
 
   test('the service area is chosen, saved, and cleared', async ({ page, stand }) => {

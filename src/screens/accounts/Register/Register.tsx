@@ -45,7 +45,7 @@ export default function Register({ navigation }: ScreenProps<'REGISTER'>) {
           <Pressable
             style={styles.field}
             accessibilityRole="button"
-            accessibilityLabel="区域"
+            accessibilityLabel={`区域：${reg.regionText || '请选择区域'}`}
             onPress={reg.openRegion}
           >
             <Text style={styles.label}>区域:</Text>

@@ -15,7 +15,7 @@ export default function Person() {
         {rows.map((row, index) => (
           <View key={row.label} style={[styles.row, index > 0 ? styles.rowLine : null]}>
             <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value} accessibilityLabel={row.label}>
+            <Text style={styles.value} testID={`person-${row.key}`}>
               {row.value}
             </Text>
           </View>

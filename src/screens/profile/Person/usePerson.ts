@@ -24,9 +24,9 @@ export function usePerson() {
       record.name === undefined || record.name === null ? record.username : record.name,
     ),
     rows: [
-      { label: '用户名', value: text(record.username) },
-      { label: '账号', value: text(record.linkPhone) },
-      { label: 'ID', value: text(record.id) },
+      { key: 'username', label: '用户名', value: text(record.username) },
+      { key: 'linkPhone', label: '账号', value: text(record.linkPhone) },
+      { key: 'id', label: 'ID', value: text(record.id) },
     ],
   };
 }

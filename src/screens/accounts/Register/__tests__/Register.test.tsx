@@ -38,7 +38,7 @@ const press = (text: string) => act(async () => fireEvent.press(screen.getByText
 const lastWarning = () => (showToast as jest.Mock).mock.calls.at(-1)?.[0];
 
 async function chooseShanghai() {
-  await act(async () => fireEvent.press(screen.getByLabelText('区域')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^区域：/)));
   await act(async () => fireEvent.press(screen.getAllByText('上海市')[0]));
   await act(async () => fireEvent.press(screen.getAllByText('上海市')[1]));
   await press('确认');

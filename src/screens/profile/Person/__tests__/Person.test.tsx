@@ -9,13 +9,13 @@ async function show(stored?: object) {
   await act(async () => undefined);
 }
 
-const value = (label: string) => screen.getByLabelText(label).props.children;
+const value = (key: string) => screen.getByTestId(`person-${key}`).props.children;
 
 describe('Person', () => {
   it('shows the stored record', async () => {
     await show({ id: 7, name: '张伟', username: '13800000001', linkPhone: '13800000009' });
     expect(screen.getByText('张伟')).toBeTruthy();
-    expect([value('用户名'), value('账号'), value('ID')]).toEqual([
+    expect([value('username'), value('linkPhone'), value('id')]).toEqual([
       '13800000001',
       '13800000009',
       '7',
@@ -24,7 +24,7 @@ describe('Person', () => {
 
   it('with nothing stored, shows the labels with empty values', async () => {
     await show();
-    expect([value('用户名'), value('账号'), value('ID')]).toEqual(['', '', '']);
+    expect([value('username'), value('linkPhone'), value('id')]).toEqual(['', '', '']);
   });
 
   it.each([
