@@ -78,7 +78,7 @@ export async function fillCertification(
   await field(page, '真实姓名').fill(typed.name);
   await field(page, '身份证号码').fill(typed.idNumber);
   await field(page, '车牌号').fill('沪A12345');
-  await choose(page, 'vehicle-select', '冷藏车');
+  await choose(page, 'vehicle-select', '4.2米冷藏车');
   await choose(page, 'carrier-select', '顺达物流有限公司');
   await uploadTo(page, 'frontIdCardUrl', 'id-card-front-liuyang.png');
   await uploadTo(page, 'backIdCardUrl', 'id-card-back.png');

@@ -33,7 +33,7 @@ test.describe('driver registration', () => {
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(notice(page, '输入的真实姓名与身份证上的姓名不一致')).toBeVisible();
     await expect(field(page, '车牌号')).toHaveValue('沪A12345');
-    await expect(page.getByTestId('vehicle-select')).toContainText('冷藏车');
+    await expect(page.getByTestId('vehicle-select')).toContainText('4.2米冷藏车');
     expect(await stand.calls(CERTIFY)).toHaveLength(0);
 
     // So is a number that differs from the recognised one.
@@ -54,7 +54,7 @@ test.describe('driver registration', () => {
       driverName: LIU.name,
       idCard: LIU.idNumber,
       carNumber: '沪A12345',
-      vehicleId: 4,
+      vehicleId: 3,
       carrierId: 1,
       vehicleCommercialInsuranceUrl: '',
     });
@@ -132,7 +132,7 @@ test.describe('driver registration', () => {
     await page.getByText('没有账号？立即注册').click();
     await field(page, '手机号').fill(PHONE);
     await page.getByText('获取验证码', { exact: true }).click();
-    await expect(notice(page, /验证码已发送，请\d+秒后再试/)).toBeVisible();
+    await expect(notice(page, '验证码已发送，请稍后再试')).toBeVisible();
     await expect(page.getByText('获取验证码', { exact: true })).toBeVisible();
     await expect(field(page, '手机号')).toHaveValue(PHONE);
     expect((await stand.sms()).filter((s) => s.phone === PHONE)).toHaveLength(1);
