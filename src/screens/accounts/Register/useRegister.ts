@@ -1,13 +1,10 @@
 import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/app/toast';
-import { STORAGE_NAME_ENUM } from '@/common/enums';
-import { setStringValue } from '@/common/storage';
 import { useAlive } from '@/common/useAlive';
 import { createSign, driverCertification, sendCode } from '@/services/driver';
 import { register, validateCode } from '@/services/registration';
-import { setRequestHeaders } from '@/services/request';
-import { clearSession } from '@/services/session';
+import { clearSession, startSession } from '@/services/session';
 import type { AddressChoice } from '@/widgets/AddressSelect';
 import type { DriverCertificationFormHandle } from '../DriverCertificationForm/DriverCertificationForm';
 import { openContractUrl } from '@/screens/driverHome/contracts/openCopiedUrl';
@@ -95,8 +92,7 @@ export function useRegister({ navigation, certificationForm }: UseRegisterInput)
         showToast({ type: 'error', title: '注册失败，请稍后重试' });
         return;
       }
-      setRequestHeaders({ token: answer.token });
-      await setStringValue(STORAGE_NAME_ENUM.TOKEN.key, answer.token);
+      await startSession({ token: answer.token });
       registeredPhone.current = form.phone;
       if (alive.current) setStep(2);
     } catch {
