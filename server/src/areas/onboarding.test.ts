@@ -81,7 +81,7 @@ describe('registration, certification and the account over HTTP', () => {
     const noCode = await call(app, '/tms/api/app/driver/validate/verify-code', {
       body: { phone: PHONE, verifyCode: '' },
     });
-    assert.equal(noCode.json.errorMsg, '参数错误: verifyCode 不能为空');
+    assert.equal(noCode.json.errorMsg, '参数错误: verifyCode 请输入验证码');
   });
 
   it('the operations of a logged-in driver answer the lost-login code without a token', async () => {
