@@ -1,5 +1,5 @@
 import { driverToken, expect, openApp, test } from './fixtures';
-import { field, notice } from './onboardingSteps';
+import { field, notice, showMeTab } from './onboardingSteps';
 
 const LI = '13800000002';
 
@@ -9,7 +9,7 @@ test('account removal: a wrong password is refused, the right one removes the ac
 }) => {
   const token = await driverToken(stand, LI);
   await openApp(page, { TOKEN: token });
-  await page.getByRole('tab', { name: '我的' }).click();
+  await showMeTab(page);
   await page.getByRole('button', { name: '删除账户' }).click();
   await expect(page.getByText('注销后将无法参与配送任务，需重新注册账号')).toBeVisible();
 

@@ -2,15 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { driverToken, expect, openApp, test, type Stand } from './fixtures';
-import { field, notice } from './onboardingSteps';
+import { field, notice, showMeTab } from './onboardingSteps';
 
 const ZHANG = '13800000001';
 const CHEN = '13800000005';
 
 async function openMeTab(page: Page, stand: Stand, phone = ZHANG, password = '123456') {
   await openApp(page, { TOKEN: await driverToken(stand, phone, password) });
-  await page.getByRole('tab', { name: '我的' }).click();
-  await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
+  await showMeTab(page);
 }
 
 const loginAnswer = async (stand: Stand, username: string, password: string) =>

@@ -91,3 +91,12 @@ export async function fillCertification(
 /** A notice on screen (the pill's text). */
 export const notice = (page: Page, text: string | RegExp) =>
   page.getByRole('alert').filter({ hasText: text });
+
+/** Switches the driver home to 我的; the bottom menu is deaf for a moment after the home shows. */
+export async function showMeTab(page: Page) {
+  await expect(page.getByText('配送日期：', { exact: false })).toBeVisible();
+  await expect(async () => {
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible({ timeout: 1000 });
+  }).toPass();
+}
