@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { decideLaunchTarget } from '@/app/launchTarget';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/app/toast';
 import { useAlive } from '@/common/useAlive';
@@ -39,6 +40,17 @@ export function useRegister({ navigation, certificationForm }: UseRegisterInput)
   const sendingCode = useRef(false);
   const contractAttempts = useRef(0);
   const alive = useAlive();
+
+  // Registration starts logged out. Opened again with a login already stored (a reload of the web
+  // build after step 1), the driver lands where a new start of the app would.
+  useEffect(() => {
+    decideLaunchTarget().then(
+      (target) => {
+        if (alive.current && target !== 'LOGIN') navigation.replace(target);
+      },
+      () => undefined,
+    );
+  }, [alive, navigation]);
 
   const setField = useCallback(
     <K extends keyof RegisterAccountForm>(name: K, value: RegisterAccountForm[K]) =>

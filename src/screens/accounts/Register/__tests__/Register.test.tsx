@@ -142,9 +142,15 @@ describe('step 1', () => {
     expect(service.calls.filter((c) => c.path !== REGIONS)).toEqual([]);
   });
 
-  it('"已有账号？立即登录" forgets the login and shows the login screen', async () => {
+  it('opened with a login stored (a reload after step 1), it lands on the home', async () => {
     await AsyncStorage.setItem('TOKEN', 'tok-1');
     await show({});
+    expect(navigation.replace).toHaveBeenCalledWith('HOME');
+  });
+
+  it('"已有账号？立即登录" forgets the login and shows the login screen', async () => {
+    await show({});
+    await AsyncStorage.setItem('TOKEN', 'tok-1');
     await press('已有账号？立即登录');
     expect(await AsyncStorage.getItem('TOKEN')).toBeNull();
     expect(navigation.replace).toHaveBeenCalledWith('LOGIN');
