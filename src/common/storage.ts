@@ -57,3 +57,24 @@ export async function clearAll(): Promise<void> {
     // same as removeItem
   }
 }
+
+/** Every key in the store; none when it cannot be read. */
+export async function getAllKeys(): Promise<string[]> {
+  try {
+    return [...(await AsyncStorage.getAllKeys())];
+  } catch (error) {
+    console.log('读取存储失败:', 'keys', error);
+    return [];
+  }
+}
+
+/** Removes every key except those `keep` holds on to. */
+export async function clearAllExcept(keep: (key: string) => boolean): Promise<void> {
+  try {
+    const keys = await AsyncStorage.getAllKeys();
+    const gone = keys.filter((key) => !keep(key));
+    if (gone.length > 0) await AsyncStorage.multiRemove(gone);
+  } catch {
+    // same as removeItem
+  }
+}
