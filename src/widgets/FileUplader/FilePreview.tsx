@@ -1,11 +1,13 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef } from 'react';
-import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showToast } from '@/app/toast';
 import type { PickedFile } from '@/device/media/pickedFile';
+import { isOffline } from '@/device/network';
 import { fileUpload, type FileUploadOptions } from '@/device/upload/fileUpload';
 import type { UploadedFile } from '@/device/upload/types';
-import { colors, radii } from '@/theme';
+import { colors, fontSizes, radii } from '@/theme';
 import { playCircleUri, videoPlaceholderUri } from './mediaAddress';
 import { isVideoTooShort, videoTooShortText } from './videoTooShortText';
 
@@ -16,9 +18,13 @@ export interface FilePreviewProps {
   isVideo: boolean;
   durationLimit?: number;
   uploadOptions: FileUploadOptions;
+  /** The upload failed on the network: the tile waits to be tried again. */
+  waiting?: boolean;
+  /** Raised each time the tile's upload is begun again. */
+  attempt?: number;
   onStatus: (status: string) => void;
   onUploaded: (index: number, file: UploadedFile) => void;
-  onFailed: (index: number) => void;
+  onFailed: (index: number, error?: unknown) => void;
   onDelete: (index: number) => void;
   onPress: (index: number) => void;
 }
@@ -30,6 +36,8 @@ function UploadingTile({
   isVideo,
   durationLimit,
   uploadOptions,
+  waiting = false,
+  attempt = 0,
   onStatus,
   onUploaded,
   onFailed,
@@ -37,19 +45,26 @@ function UploadingTile({
   onPress,
 }: Omit<FilePreviewProps, 'file'> & { file: PickedFile }) {
   const progress = useRef(new Animated.Value(0)).current;
-  const started = useRef(false);
+  const startedAttempt = useRef(-1);
   // The latest handlers, so that an upload started on first show reports to the current ones.
   const handlers = useRef({ onStatus, onUploaded, onFailed, onDelete });
   handlers.current = { onStatus, onUploaded, onFailed, onDelete };
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    if (isVideoTooShort(file.duration, durationLimit)) {
+    if (waiting || startedAttempt.current >= attempt) return;
+    const first = startedAttempt.current < 0;
+    startedAttempt.current = attempt;
+    if (first && isVideoTooShort(file.duration, durationLimit)) {
       showToast({ title: videoTooShortText(durationLimit as number) });
       handlers.current.onDelete(index);
       return;
     }
+    if (isOffline()) {
+      // Nothing to try without a network: the tile waits for it.
+      handlers.current.onFailed(index);
+      return;
+    }
+    progress.setValue(0);
     void fileUpload(file, uploadOptions, {
       onStatus: (status) => handlers.current.onStatus(status),
       onProgress: ({ percent }) => {
@@ -63,12 +78,37 @@ function UploadingTile({
       onSuccess: (uploaded) => handlers.current.onUploaded(index, uploaded),
       onError: (error) => {
         console.log('upload failed', error instanceof Error ? error.message : error);
-        handlers.current.onFailed(index);
+        handlers.current.onFailed(index, error);
       },
     }).then((task) => task?.start());
-    // Started once, when first shown; nothing cancels an upload under way.
+    // Started when first shown and again on each new attempt; nothing cancels an upload under way.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [attempt, waiting]);
+
+  if (waiting) {
+    return (
+      <View style={{ width: size, height: size }}>
+        <Pressable
+          testID="file-preview-waiting"
+          accessibilityRole="imagebutton"
+          accessibilityLabel="等待网络，点按重新上传"
+          onPress={() => onPress(index)}
+          style={styles.tile}
+        >
+          <Image
+            source={{ uri: isVideo ? videoPlaceholderUri() : file.uri }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+          <View style={styles.veil}>
+            <Feather name="wifi-off" size={20} color={colors.white} />
+            <Text style={styles.waitingText}>等待网络</Text>
+          </View>
+        </Pressable>
+        <DeleteBadge onPress={() => onDelete(index)} />
+      </View>
+    );
+  }
 
   const fill = progress.interpolate({
     inputRange: [0, 100],
@@ -135,17 +175,23 @@ function AddressTile({
           <Image source={{ uri: file }} style={styles.picture} resizeMode="cover" />
         )}
       </Pressable>
-      <Pressable
-        testID="file-preview-delete"
-        accessibilityRole="button"
-        accessibilityLabel="删除"
-        hitSlop={6}
-        onPress={() => onDelete(index)}
-        style={styles.badge}
-      >
-        <AntDesign name="close" size={12} color={colors.white} />
-      </Pressable>
+      <DeleteBadge onPress={() => onDelete(index)} />
     </View>
+  );
+}
+
+function DeleteBadge({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="file-preview-delete"
+      accessibilityRole="button"
+      accessibilityLabel="删除"
+      hitSlop={6}
+      onPress={onPress}
+      style={styles.badge}
+    >
+      <AntDesign name="close" size={12} color={colors.white} />
+    </Pressable>
   );
 }
 
@@ -173,6 +219,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { height: '100%', backgroundColor: colors.white, borderRadius: 4 },
+  waitingText: { marginTop: 4, fontSize: fontSizes.caption, color: colors.white },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 50, height: 50 },
   badge: {

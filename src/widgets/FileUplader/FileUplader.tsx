@@ -30,6 +30,8 @@ export interface FileUpladerProps {
   onChange?: (addresses: string[]) => void;
   extraChange?: (records: UploadedFile[]) => void;
   onUploaded?: (url: string) => void;
+  /** Called with the number of tiles not uploaded yet (uploading or waiting for the network). */
+  onPendingChange?: (count: number) => void;
 }
 
 const GAP = 10;
@@ -54,6 +56,7 @@ export function FileUplader({
   onChange,
   extraChange,
   onUploaded,
+  onPendingChange,
 }: FileUpladerProps) {
   const videoUploader = MEDIA_ENUM.cameraVideo.equal(mediaType);
   const state = useFileUplader({
@@ -67,6 +70,7 @@ export function FileUplader({
     onChange,
     extraChange,
     onUploaded,
+    onPendingChange,
   });
   const [width, setWidth] = useState(0);
   const columns = Math.max(1, split);
@@ -86,6 +90,8 @@ export function FileUplader({
               isVideo={isVideoEntry(entry, videoUploader)}
               durationLimit={durationLimit}
               uploadOptions={uploadOptions}
+              waiting={state.isWaiting(index)}
+              attempt={state.attemptOf(index)}
               onStatus={state.setStatus}
               onUploaded={state.handleUploaded}
               onFailed={state.handleFailed}

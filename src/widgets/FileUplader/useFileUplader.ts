@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import type { PickedFile } from '@/device/media/pickedFile';
+import { onNetworkBack } from '@/device/network';
+import { isNetworkFailure } from '@/device/networkFailure';
 import { selectMediaFile } from '@/device/upload/selectMediaFile';
 import type { UploadedFile } from '@/device/upload/types';
 import {
@@ -27,7 +29,11 @@ export interface UseFileUpladerInput {
   onChange?: (addresses: string[]) => void;
   extraChange?: (records: UploadedFile[]) => void;
   onUploaded?: (url: string) => void;
+  /** Called with the number of tiles not uploaded yet (uploading or waiting for the network). */
+  onPendingChange?: (count: number) => void;
 }
+
+export const WAITING_NOTICE = '网络未连接，照片将在网络恢复后上传';
 
 export type Viewer = { kind: 'image'; index: number } | { kind: 'video'; url: string } | null;
 
@@ -48,9 +54,13 @@ export function useFileUplader({
   onChange,
   extraChange,
   onUploaded,
+  onPendingChange,
 }: UseFileUpladerInput) {
   const entries = useRef<UploaderEntry[]>([...value]);
   const records = useRef<UploaderRecord[]>(recordsOfValue(value));
+  // Tiles whose upload failed on the network, and how often each tile's upload was begun again.
+  const waiting = useRef(new Set<number>());
+  const attempts = useRef(new Map<number, number>());
   const lastValue = useRef<string[]>(value);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [status, setStatus] = useState('');
@@ -65,6 +75,8 @@ export function useFileUplader({
     if (sameList(value, uploadedAddresses(entries.current))) return;
     entries.current = [...value];
     records.current = recordsOfValue(value);
+    waiting.current = new Set();
+    attempts.current = new Map();
     redraw();
   }, [value]);
 
@@ -107,10 +119,26 @@ export function useFileUplader({
       if (disabled || entries.current[index] === null || index >= entries.current.length) return;
       entries.current = entries.current.map((e, i) => (i === index ? null : e));
       records.current = records.current.map((r, i) => (i === index ? null : r));
+      waiting.current.delete(index);
       redraw();
       report();
     },
     [disabled, report],
+  );
+
+  /** Begins a waiting tile's upload again, in its own place. */
+  const retry = useCallback((index: number) => {
+    if (!waiting.current.delete(index)) return;
+    attempts.current.set(index, (attempts.current.get(index) ?? 0) + 1);
+    redraw();
+  }, []);
+
+  useEffect(
+    () =>
+      onNetworkBack(() => {
+        for (const index of [...waiting.current]) retry(index);
+      }),
+    [retry],
   );
 
   const handleUploaded = useCallback(
@@ -128,7 +156,17 @@ export function useFileUplader({
   );
 
   const handleFailed = useCallback(
-    (index: number) => {
+    (index: number, error?: unknown) => {
+      if (entries.current[index] === null || index >= entries.current.length) return;
+      if (isNetworkFailure(error)) {
+        // No network: the photo stays in its place until it can be sent.
+        waiting.current.add(index);
+        setStatus('等待网络');
+        showToast({ title: WAITING_NOTICE });
+        redraw();
+        return;
+      }
+      // Refused by the storage service (or the file could not be read): the tile goes.
       setStatus('上传失败');
       showToast({ title: '上传失败' });
       handleDelete(index);
@@ -140,6 +178,10 @@ export function useFileUplader({
     (index: number) => {
       const entry = entries.current[index];
       if (!entry) return;
+      if (waiting.current.has(index)) {
+        retry(index);
+        return;
+      }
       if (isVideoEntry(entry, videoUploader)) {
         setViewer({ kind: 'video', url: entryAddress(entry) });
         return;
@@ -149,8 +191,17 @@ export function useFileUplader({
         .filter((e) => e && !isVideoEntry(e, videoUploader));
       setViewer({ kind: 'image', index: shown.length });
     },
-    [videoUploader],
+    [retry, videoUploader],
   );
+
+  const pendingCount = entries.current.filter((e) => e !== null && typeof e !== 'string').length;
+  const pendingReport = useRef(onPendingChange);
+  pendingReport.current = onPendingChange;
+  useEffect(() => {
+    pendingReport.current?.(pendingCount);
+  }, [pendingCount]);
+  // A closed uploader holds back nothing.
+  useEffect(() => () => pendingReport.current?.(0), []);
 
   const pictures = entries.current.flatMap((e) =>
     e && !isVideoEntry(e, videoUploader) ? [entryAddress(e)] : [],
@@ -158,6 +209,8 @@ export function useFileUplader({
 
   return {
     entries: entries.current,
+    isWaiting: (index: number) => waiting.current.has(index),
+    attemptOf: (index: number) => attempts.current.get(index) ?? 0,
     status,
     setStatus,
     sourceDialog,

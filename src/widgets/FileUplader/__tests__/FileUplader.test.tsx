@@ -4,6 +4,7 @@ import { showToast } from '@/app/toast';
 import { fileUpload, type FileUploadCallbacks } from '@/device/upload/fileUpload';
 import { selectMediaFile } from '@/device/upload/selectMediaFile';
 import { VideoPlayer } from '@/device/media/VideoPlayer';
+import { isOffline, onNetworkBack } from '@/device/network';
 import { FullScreenViewer } from '@/device/preview/FullScreenViewer';
 import { FileUplader } from '../FileUplader';
 import { videoTooShortText } from '../videoTooShortText';
@@ -14,10 +15,15 @@ jest.mock('@/device/upload/fileUpload', () => ({ fileUpload: jest.fn() }));
 // The viewer and the player only record what they were asked to show.
 jest.mock('@/device/preview/FullScreenViewer', () => ({ FullScreenViewer: jest.fn(() => null) }));
 jest.mock('@/device/media/VideoPlayer', () => ({ VideoPlayer: jest.fn(() => null) }));
+jest.mock('@/device/network', () => ({ isOffline: jest.fn(), onNetworkBack: jest.fn() }));
 
 const pick = selectMediaFile as jest.Mock;
 const upload = fileUpload as jest.Mock;
 const toast = showToast as jest.Mock;
+const offline = jest.mocked(isOffline);
+// The handlers listening for the network to come back.
+let networkBack: Array<() => void>;
+const networkReturns = () => act(() => networkBack.forEach((handler) => handler()));
 
 const photo = (name: string) => ({
   uri: `file:///${name}`,
@@ -39,6 +45,14 @@ beforeEach(() => {
   uploads = [];
   pick.mockReset();
   toast.mockReset();
+  networkBack = [];
+  offline.mockReset().mockReturnValue(false);
+  jest.mocked(onNetworkBack).mockImplementation((handler) => {
+    networkBack.push(handler);
+    return () => {
+      networkBack = networkBack.filter((h) => h !== handler);
+    };
+  });
   upload.mockReset().mockImplementation(async (file, _options, callbacks) => {
     uploads.push({ fileName: file.fileName, callbacks });
     return { start: jest.fn(async () => undefined) };
@@ -189,6 +203,68 @@ describe('FileUplader', () => {
     succeed(0);
     expect(screen.getAllByTestId('file-preview')).toHaveLength(1);
     expect(screen.getAllByTestId('file-preview-uploading')).toHaveLength(1);
+  });
+});
+
+describe('FileUplader without a network', () => {
+  const noNetwork = () => new TypeError('Failed to fetch');
+
+  it('keeps a tile whose upload failed on the network in its place and sends it when the network returns', async () => {
+    const onChange = jest.fn();
+    pick.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
+    render(<FileUplader limit={3} showStatus onChange={onChange} />);
+    await pressAdd();
+    act(() => uploads[0].callbacks.onError?.(noNetwork()));
+    succeed(1);
+    expect(screen.getAllByTestId('file-preview-waiting')).toHaveLength(1);
+    expect(screen.getByText('上传状态：上传成功')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalledWith({ title: '上传失败' });
+    expect(onChange).toHaveBeenLastCalledWith(['http://s/b.jpg']);
+
+    await networkReturns();
+    expect(uploads.map((u) => u.fileName)).toEqual(['a.jpg', 'b.jpg', 'a.jpg']);
+    succeed(2);
+    // The late photo takes its own place, before the one that was sent first.
+    expect(onChange).toHaveBeenLastCalledWith(['http://s/a.jpg', 'http://s/b.jpg']);
+    expect(screen.queryByTestId('file-preview-waiting')).toBeNull();
+  });
+
+  it('does not try while offline; a press on the tile tries again once there is a network', async () => {
+    offline.mockReturnValue(true);
+    pick.mockResolvedValue([photo('a.jpg')]);
+    render(<FileUplader />);
+    await pressAdd();
+    expect(upload).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('file-preview-waiting'));
+    expect(upload).not.toHaveBeenCalled();
+    expect(screen.getByTestId('file-preview-waiting')).toBeTruthy();
+
+    offline.mockReturnValue(false);
+    fireEvent.press(screen.getByTestId('file-preview-waiting'));
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('file-preview-uploading')).toBeTruthy();
+    // A press opens no viewer while the tile waits.
+    expect((FullScreenViewer as jest.Mock).mock.calls.every(([props]) => !props.visible)).toBe(
+      true,
+    );
+  });
+
+  it('counts the tiles not uploaded yet, until each is sent or deleted', async () => {
+    const onPendingChange = jest.fn();
+    pick.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
+    const view = render(<FileUplader limit={3} onPendingChange={onPendingChange} />);
+    await pressAdd();
+    expect(onPendingChange).toHaveBeenLastCalledWith(2);
+    act(() => uploads[0].callbacks.onError?.(noNetwork()));
+    succeed(1);
+    expect(onPendingChange).toHaveBeenLastCalledWith(1);
+    fireEvent.press(screen.getAllByTestId('file-preview-delete')[0]);
+    expect(onPendingChange).toHaveBeenLastCalledWith(0);
+    pick.mockResolvedValue([photo('c.jpg')]);
+    await pressAdd();
+    expect(onPendingChange).toHaveBeenLastCalledWith(1);
+    view.unmount();
+    expect(onPendingChange).toHaveBeenLastCalledWith(0);
   });
 });
 
