@@ -1,0 +1,253 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type Stand } from './fixtures';
+import {
+  ARRIVAL_PATH,
+  STORE,
+  expectUploaded,
+  openOrderSign,
+  scenarioWithStore,
+  standNearStore,
+  takePhoto,
+} from './signOffSteps';
+
+const RESTORED = '已恢复未提交的签收';
+const OFFLINE = '网络未连接，签收未提交，已为您保留，联网后请再次提交';
+const GOODS_PATH = '/tms/api/app/handover/line/store-goods-item';
+const ADDRESS_PATH = '/tms/api/app/location/address';
+const SAVE_WAIT_MS = 1000;
+
+const withReturn = () =>
+  scenarioWithStore((point) => {
+    point.returnGoods = [
+      {
+        goodsId: 'G2001',
+        goodsName: '红富士苹果',
+        goodsCount: 4,
+        goodsWeight: 2000,
+        afterSaleNo: 'AS20249001',
+        orderNo: 'SO20249001',
+        status: 'DELIVERY',
+      },
+    ];
+  });
+
+const submit = (page: Page) => page.getByText('确认提交', { exact: true }).click();
+const draftKeys = (page: Page) =>
+  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('signOffDraft:')));
+
+/** A shortage with two counts changed, a reason, a remark, two photos and one pick-up. */
+async function fillShortage(page: Page) {
+  await takePhoto(page, 'receipt-1.jpg');
+  await expectUploaded(page, 1);
+  await takePhoto(page, 'receipt-2.jpg');
+  await expectUploaded(page, 2);
+  await page.getByTestId('arrival-type').click();
+  await page.getByText('缺货', { exact: true }).click();
+  await page.getByPlaceholder('请输入异常原因').fill('少送牛奶和西红柿');
+  await page.getByPlaceholder('请输入备注').fill('后门卸货');
+  await page.getByTestId('goods-count-10031').fill('7');
+  await page.getByTestId('goods-count-10012').fill('1');
+  await page.getByTestId('pick-status-G2001').click();
+  await page.getByText('取货异常', { exact: true }).click();
+  await page.getByTestId('pick-count-G2001').fill('3');
+  await page.getByTestId('pick-weight-G2001').fill('2.5');
+  await page.getByTestId('pick-reason-G2001').fill('一箱压坏');
+}
+
+async function expectShortageShown(page: Page) {
+  await expect(page.getByPlaceholder('请输入异常原因')).toHaveValue('少送牛奶和西红柿');
+  await expect(page.getByPlaceholder('请输入备注')).toHaveValue('后门卸货');
+  await expect(page.getByTestId('goods-count-10031')).toHaveValue('7');
+  await expect(page.getByTestId('goods-count-10012')).toHaveValue('1');
+  await expect(page.getByText('实际签收：13')).toBeVisible();
+  await expect(page.getByTestId('file-preview')).toHaveCount(2);
+  await expect(page.getByTestId('pick-count-G2001')).toHaveValue('3');
+  await expect(page.getByTestId('pick-weight-G2001')).toHaveValue('2.5');
+  await expect(page.getByTestId('pick-reason-G2001')).toHaveValue('一箱压坏');
+}
+
+async function signShortage(page: Page) {
+  await submit(page);
+  await expect(page.getByText('数量不一致确认')).toBeVisible();
+  await page.getByText('缺货签收', { exact: true }).click();
+  await expect(page.getByText('签收成功')).toBeVisible();
+}
+
+// Photo addresses differ by the moment of their upload only: the key's milliseconds and the
+// watermark's time.
+const sameUpToUploadTimes = (body: unknown) =>
+  JSON.parse(
+    JSON.stringify(body)
+      .replace(/\/tms\/korrin\/\d+\//g, '/tms/korrin/T/')
+      .replace(/watermark\/2\/text\/[A-Za-z0-9_=-]+\//g, 'watermark/2/text/W/'),
+  );
+
+async function arrivals(stand: Stand) {
+  return (await stand.calls(ARRIVAL_PATH)).map((call) => call.body);
+}
+
+const orderSignAddress = () =>
+  `/order-sign?${new URLSearchParams({
+    pointId: String(STORE.pointId),
+    storeName: STORE.name,
+    storeId: String(STORE.storeId),
+    storeLat: String(STORE.lat),
+    storeLng: String(STORE.lng),
+    arrivalPointElectronicFence: '200',
+  })}`;
+
+test.describe('sign-off drafts', () => {
+  test('a reload brings every input back; the submit sends what an unbroken session sends, once, and ends the draft', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await standNearStore(context, 30);
+
+    // The same sign-off without a break, for comparison.
+    await stand.reset(withReturn());
+    await openOrderSign(page, stand);
+    await fillShortage(page);
+    await signShortage(page);
+    const [unbroken] = await arrivals(stand);
+
+    await stand.reset(withReturn());
+    await openOrderSign(page, stand);
+    await fillShortage(page);
+    await page.waitForTimeout(SAVE_WAIT_MS);
+    await page.reload();
+    await expect(page.getByText(RESTORED).first()).toBeVisible();
+    await expectShortageShown(page);
+
+    await signShortage(page);
+    const sent = await arrivals(stand);
+    expect(sent).toHaveLength(1);
+    expect(sameUpToUploadTimes(sent[0])).toEqual(sameUpToUploadTimes(unbroken));
+    expect(await draftKeys(page)).toEqual([]);
+
+    // Opened again, the sign screen starts empty.
+    await page.goto(orderSignAddress());
+    await expect(page.getByText('确认提交', { exact: true })).toBeVisible();
+    await expect(page.getByText('货号总数：3')).toBeVisible();
+    await expect(page.getByPlaceholder('请输入备注')).toHaveValue('');
+    await expect(page.getByTestId('file-preview')).toHaveCount(0);
+    await expect(page.getByText(RESTORED)).toHaveCount(0);
+  });
+
+  test('offline: the photo waits and goes by itself when the network returns; the submit says nothing went, and one press online sends once', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await standNearStore(context, 30);
+    await openOrderSign(page, stand);
+    await page.getByPlaceholder('请输入备注').fill('门卫代收');
+
+    await context.setOffline(true);
+    await takePhoto(page, 'receipt.jpg');
+    await expect(page.getByTestId('file-preview-waiting')).toBeVisible();
+    await submit(page);
+    await expect(page.getByText('照片尚未上传完成：签收拍照1张')).toBeVisible();
+
+    await context.setOffline(false);
+    await expectUploaded(page, 1);
+
+    await context.setOffline(true);
+    await submit(page);
+    await expect(page.getByText(OFFLINE)).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await page.waitForTimeout(SAVE_WAIT_MS);
+    expect(await draftKeys(page)).toHaveLength(1);
+
+    await context.setOffline(false);
+    // Nothing goes out by itself once the network is back.
+    await page.waitForTimeout(1500);
+    expect(await arrivals(stand)).toHaveLength(0);
+    await submit(page);
+    await expect(page.getByText('签收成功')).toBeVisible();
+    const sent = await arrivals(stand);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      remark: '门卫代收',
+      imgList: expect.stringContaining('receipt.jpg'),
+    });
+    expect(await draftKeys(page)).toEqual([]);
+  });
+
+  test('after a lost login the same driver finds the sign-off where it was; another driver on the same point sees none of it', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    // The store is offered to 李强 too, so he may open its sign screen.
+    const scenario = withReturn();
+    (scenario.handovers as unknown[]).push({
+      id: 499,
+      kind: 'POINT',
+      from: '13800000001',
+      to: '13800000002',
+      status: 'HANDING_OVER',
+      lineId: 102,
+      pointIds: [STORE.pointId],
+      remarks: '帮忙看一下',
+    });
+    await stand.reset(scenario);
+    await standNearStore(context, 30);
+    await openOrderSign(page, stand);
+    await fillShortage(page);
+    await page.waitForTimeout(SAVE_WAIT_MS);
+
+    const loseLogin = async () => {
+      await stand.fault({ path: ADDRESS_PATH, errorCode: '120001', times: 1 });
+      await page.getByText('重新定位', { exact: true }).click();
+      await expect(page.getByText('登录失效，请重新登录')).toBeVisible();
+      await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
+    };
+    const logIn = async (phone: string) => {
+      await page.getByPlaceholder('请输入账号').fill(phone);
+      await page.getByPlaceholder('请输入密码').fill('123456');
+      await page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
+      await page.getByRole('button', { name: '登录', exact: true }).click();
+      await expect(page.getByText('配送日期：', { exact: false })).toBeVisible();
+    };
+
+    await loseLogin();
+    expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toBeNull();
+    expect(await draftKeys(page)).toHaveLength(1);
+
+    await logIn('13800000001');
+    await page.goto(orderSignAddress());
+    await expect(page.getByText(RESTORED).first()).toBeVisible();
+    await expectShortageShown(page);
+
+    await loseLogin();
+    await logIn('13800000002');
+    const goodsLoads = (await stand.calls(GOODS_PATH)).length;
+    await page.goto(orderSignAddress());
+    // His screen loads the store's goods, and shows them untouched.
+    await expect(page.getByText('货号总数：3')).toBeVisible();
+    expect((await stand.calls(GOODS_PATH)).length).toBeGreaterThan(goodsLoads);
+    await expect(page.getByTestId('goods-count-10031')).toHaveValue('8');
+    await expect(page.getByPlaceholder('请输入备注')).toHaveValue('');
+    await expect(page.getByTestId('file-preview')).toHaveCount(0);
+    await page.waitForTimeout(SAVE_WAIT_MS);
+    await expect(page.getByText(RESTORED)).toHaveCount(0);
+  });
+
+  test('a draft of yesterday is not restored', async ({ page, context, stand }) => {
+    await standNearStore(context, 30);
+    await openOrderSign(page, stand);
+    await page.getByPlaceholder('请输入备注').fill('昨天的备注');
+    await page.waitForTimeout(SAVE_WAIT_MS);
+    expect(await draftKeys(page)).toHaveLength(1);
+
+    // The next morning the same screen opens again.
+    await page.clock.setFixedTime(Date.now() + 24 * 60 * 60 * 1000);
+    await page.reload();
+    await expect(page.getByText('货号总数：3')).toBeVisible();
+    await page.waitForTimeout(SAVE_WAIT_MS);
+    await expect(page.getByPlaceholder('请输入备注')).toHaveValue('');
+    await expect(page.getByText(RESTORED)).toHaveCount(0);
+    expect(await draftKeys(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,24 @@
+import { showToast } from '@/app/toast';
+import { isOffline } from '@/device/network';
+import { isNetworkFailure } from '@/device/networkFailure';
+
+export const OFFLINE_SIGN_NOTICE = '网络未连接，签收未提交，已为您保留，联网后请再次提交';
+export const OFFLINE_CORRECTION_NOTICE = '网络未连接，地址纠偏未提交，已为您保留，联网后请再次提交';
+
+// Nothing is queued to go out later by itself: by then the store's state may have changed, so
+// the driver sends again once online.
+
+/** Says nothing was sent and stops the submission when the device knows it is offline. */
+export function stoppedOffline(notice: string): boolean {
+  if (!isOffline()) return false;
+  showToast({ type: 'warning', title: notice });
+  return true;
+}
+
+/**
+ * After a failed send: when the network failed, this notice takes the place of the pipeline's,
+ * so the driver reads that nothing went and the input is kept.
+ */
+export function explainFailedSend(failure: unknown, notice: string): void {
+  if (isNetworkFailure(failure)) showToast({ type: 'warning', title: notice });
+}
