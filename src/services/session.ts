@@ -1,5 +1,6 @@
+import { isDraftKey } from '@/common/drafts';
 import { STORAGE_NAME_ENUM } from '@/common/enums';
-import { clearAll, removeItem, setStringValue } from '@/common/storage';
+import { clearAll, clearAllExcept, removeItem, setStringValue } from '@/common/storage';
 import { resetRequestHeaders, setRequestHeaders } from './request/headers';
 
 export interface SessionKeys {
@@ -11,10 +12,13 @@ export interface SessionKeys {
 /**
  * Ends the session on this phone: the local store and the pipeline's headers go together, so no
  * later request carries the old token or sid. For lost logins, the forced update and log-outs.
+ * A lost login keeps the sign-off drafts (each belongs to its driver), so the same driver logging
+ * in again finds the sign-off where it was; a log-out clears them with the rest.
  */
-export async function clearSession(): Promise<void> {
+export async function clearSession({ keepDrafts = false }: { keepDrafts?: boolean } = {}) {
   resetRequestHeaders();
-  await clearAll();
+  if (keepDrafts) await clearAllExcept(isDraftKey);
+  else await clearAll();
 }
 
 /**

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
+import { writeDraft } from '@/common/drafts';
 import { post, setRequestHeaders } from '@/services/request';
 import { clearSession, startSession } from '@/services/session';
 import { copyLink, updateNow } from '@/widgets/ForceUpdateModal';
@@ -55,4 +56,10 @@ describe('the end and start of a session', () => {
     expect(await headersOfNextCall()).toEqual(expected);
     expect(await AsyncStorage.getItem('SID')).toBe(expected.sid ?? null);
   });
+});
+
+it('a log-out removes the sign-off drafts with the rest of the store', async () => {
+  await writeDraft('orderSign', 7, 1021, { remark: '后门' });
+  await clearSession();
+  expect(await AsyncStorage.getAllKeys()).toEqual([]);
 });

@@ -118,7 +118,7 @@ export const resLoginErrorMiddleware: Middleware<unknown> = (failure, next, requ
   const started = (request?.context as RequestContext | undefined)?.epoch;
   if (started === undefined || started === sessionEpoch()) {
     showToast({ type: 'error', title: '登录失效，请重新登录' });
-    void clearSession();
+    void clearSession({ keepDrafts: true });
     setTimeout(() => globalEmitter.emit(GLOBAL_EVENT_ENUM.reLogin.key), RELOGIN_DELAY_MS);
   }
   next(undefined);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { showToast } from '@/app/toast';
+import { draftKey, writeDraft } from '@/common/drafts';
 import { globalEmitter } from '@/common/globalEmitter';
 import { startSession } from '@/services/session';
 import { get, post, setRequestHeaders } from '..';
@@ -145,9 +146,14 @@ describe('failure table', () => {
 });
 
 describe('lost login', () => {
-  it('shows one notice, clears the store and raises reLogin 1500 ms later', async () => {
+  it('shows one notice, clears the store but the sign-off drafts and raises reLogin 1500 ms later', async () => {
+    await writeDraft('orderSign', 7, 1021, { remark: '后门' });
     jest.useFakeTimers();
-    await AsyncStorage.setItem('TOKEN', 't-1');
+    await AsyncStorage.multiSet([
+      ['TOKEN', 't-1'],
+      ['userInfo', '{"id":7}'],
+      ['oderSignInfo', '{"pointId":1021}'],
+    ]);
     const onReLogin = jest.fn();
     const off = globalEmitter.on('reLogin', onReLogin);
     reply({ body: { status: 'FAIL', errorCode: 120002, errorMsg: 'expired' } });
@@ -158,7 +164,7 @@ describe('lost login', () => {
     expect(failure).toBeUndefined();
     expect(titles()).toEqual(['error:登录失效，请重新登录']);
     await Promise.resolve();
-    expect(await AsyncStorage.getItem('TOKEN')).toBeNull();
+    expect(await AsyncStorage.getAllKeys()).toEqual([draftKey('orderSign', 7, 1021)]);
     jest.advanceTimersByTime(1499);
     expect(onReLogin).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
