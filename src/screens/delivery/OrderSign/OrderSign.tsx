@@ -19,6 +19,7 @@ import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
 import { SearchableSelect } from '@/widgets/SearchableSelect';
 import { SubmitFooter } from '@/widgets/SubmitFooter';
+import { DraftBanner } from '../drafts/DraftBanner';
 import { TabBar } from '@/widgets/TabBar';
 import { ARRIVAL_TYPE_OPTIONS } from './ARRIVAL_TYPE';
 import { GoodsItem } from './GoodsItem';
@@ -102,6 +103,7 @@ function OrderHead({ sign }: { sign: OrderSignState }) {
           limit={10}
           onChange={(urls) => sign.setSignFormField('imgList', urls)}
           onUploaded={saveToAlbum}
+          onPendingChange={sign.reportPending('sign', '签收拍照')}
         />
       </FormItem>
       <FormItem label="签收类型">
@@ -191,6 +193,7 @@ function renderRow(sign: OrderSignState, row: OrderSignRow) {
             line={row.line}
             entry={sign.returnForm[String(row.line.goodsId)]}
             onField={sign.setReturnField}
+            reportPending={sign.reportPending}
           />
         </View>
       );
@@ -209,6 +212,7 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
           <Text style={styles.devText}>地址：{sign.reading.address ?? ''}</Text>
         </View>
       ) : null}
+      <DraftBanner visible={sign.draftRestored} onDiscard={sign.discardDraft} />
       <SegmentLayoutContext.Provider value={sign.onSegmentLayout}>
         <FlatList
           ref={sign.listRef}

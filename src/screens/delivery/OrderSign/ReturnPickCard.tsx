@@ -28,6 +28,8 @@ export interface ReturnPickCardProps {
     field: F,
     value: ReturnPickForm[F],
   ) => void;
+  /** Gives the uploader's report of photos not uploaded yet. */
+  reportPending?: (key: string, label: string) => (count: number) => void;
 }
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
@@ -37,6 +39,7 @@ export const ReturnPickCard = memo(function ReturnPickCard({
   line,
   entry,
   onField,
+  reportPending,
 }: ReturnPickCardProps) {
   const [weightDraft, setWeightDraft] = useState<WeightInput | null>(null);
   const abnormal = entry?.goodsRejectType === 'ABNORMAL';
@@ -133,6 +136,7 @@ export const ReturnPickCard = memo(function ReturnPickCard({
                 split={3}
                 onChange={(urls) => onField(goodsId, 'imgList', urls)}
                 onUploaded={saveToAlbum}
+                onPendingChange={reportPending?.(`pick-${goodsId}`, `${line.goodsName}退货照片`)}
               />
             </FormItem>
           )}

@@ -22,7 +22,7 @@ export interface OrderSignDraft {
 export interface OrderSignInput {
   signType: ArrivalTypeKey | null;
   signForm: SignForm;
-  goodsList: readonly SignGoodsLine[];
+  goodsList: SignGoodsLine[];
   returnForm: ReturnForm;
 }
 

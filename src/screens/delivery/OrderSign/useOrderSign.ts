@@ -13,10 +13,14 @@ import {
   returnTaskGoodsDetail,
   type ReturnLine,
 } from '@/services/orderSign';
+import { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
+import { OFFLINE_SIGN_NOTICE, explainFailedSend, stoppedOffline } from '../drafts/offlineSubmit';
+import { useSignOffDraft } from '../drafts/useSignOffDraft';
 import type { ArrivalTypeKey } from './ARRIVAL_TYPE';
 import { buildArrivalPayload } from './buildArrivalPayload';
 import { filterGoods } from './filterGoods';
 import { isOutOfFence } from './isOutOfFence';
+import { applyOrderSignDraft, toOrderSignDraft } from './orderSignDraft';
 import {
   buildRows,
   buildTabs,
@@ -43,6 +47,11 @@ interface TakenReading {
   outside: boolean;
 }
 
+interface LoadedPoint {
+  goodsList: SignGoodsLine[];
+  returnForm: ReturnForm;
+}
+
 const sumOf = (lines: readonly SignGoodsLine[], field: 'existCount' | 'realGoodsCount') =>
   lines.reduce((total, line) => total + (Number(line[field]) || 0), 0);
 
@@ -65,6 +74,12 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
   const [submitting, setSubmitting] = useState(false);
   const [relocating, setRelocating] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
+  // The goods and returns as loaded, before the driver changed anything; a draft is laid over
+  // them once both have loaded.
+  const [goodsLoaded, setGoodsLoaded] = useState(false);
+  const [returnsLoaded, setReturnsLoaded] = useState(false);
+  const loadedRef = useRef<LoadedPoint>({ goodsList: [], returnForm: {} });
+  const pending = usePendingUploads();
 
   const hasGoods = goodsList.length > 0;
   const shownGoods = useMemo(() => filterGoods(goodsList, searchText), [goodsList, searchText]);
@@ -132,16 +147,21 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     dispatchPointGoods({ pointId }).then(
       (answer) => {
         const lines = (answer ?? []).map((line) => ({ ...line, realGoodsCount: line.existCount }));
+        loadedRef.current.goodsList = lines;
         setGoodsList(lines);
         setExpectedTotal(sumOf(lines, 'existCount'));
+        setGoodsLoaded(true);
       },
       () => undefined,
     );
     returnTaskGoodsDetail({ id: pointId }).then(
       (answer) => {
         const lines = answer ?? [];
+        const form = buildReturnForm(lines);
+        loadedRef.current.returnForm = form;
         setReturnLines(lines);
-        setReturnForm(buildReturnForm(lines));
+        setReturnForm(form);
+        setReturnsLoaded(true);
       },
       () => undefined,
     );
@@ -153,6 +173,27 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
   useEffect(() => {
     setCurrentTab(tabs[0]?.key ?? 'orderSign');
   }, [tabs]);
+
+  const draftValue = useMemo(
+    () => toOrderSignDraft({ signType, signForm, goodsList, returnForm }),
+    [goodsList, returnForm, signForm, signType],
+  );
+  const takeState = useCallback((next: ReturnType<typeof applyOrderSignDraft>) => {
+    setSignType(next.signType);
+    setSignForm(next.signForm);
+    setGoodsList(next.goodsList);
+    setReturnForm(next.returnForm);
+  }, []);
+  // A point whose goods or returns did not load keeps its draft for a later opening.
+  const draft = useSignOffDraft({
+    kind: 'orderSign',
+    pointId,
+    value: draftValue,
+    ready: goodsLoaded && returnsLoaded,
+    onRestore: (data) => takeState(applyOrderSignDraft(data, loadedRef.current)),
+    onDiscard: () => takeState({ signType: 'NORMAL', signForm: EMPTY_FORM, ...loadedRef.current }),
+  });
+  const { clear: clearDraft, flush: flushDraft } = draft;
 
   const confirmSign = useCallback(async () => {
     // The dialog's button and the submit button both end here: one send at a time, none after
@@ -177,6 +218,8 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
           showToast({ type: 'error', title: PAYLOAD_WRITE_FAILED });
           return;
         }
+        // The draft stays until over-fence signing has sent the sign-off.
+        await flushDraft();
         setDialogOpen(false);
         navigation.navigate('ADDRESS_CORRECTION', {
           storeId,
@@ -187,21 +230,30 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
         });
         return;
       }
+      if (stoppedOffline(OFFLINE_SIGN_NOTICE)) return;
       await dispatchArrival(payload);
       signedRef.current = true;
+      void clearDraft();
       setDialogOpen(false);
       showToast({ type: 'success', title: '签收成功' });
       setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
-    } catch {
+    } catch (failure) {
       // The pipeline has shown the failure; every input stays for another try.
+      explainFailedSend(failure, OFFLINE_SIGN_NOTICE);
     } finally {
       sendingRef.current = false;
       setSubmitting(false);
     }
-  }, [navigation, pointId, storeId, storeLat, storeLng, storeName]);
+  }, [clearDraft, flushDraft, navigation, pointId, storeId, storeLat, storeLng, storeName]);
 
   const handleSubmit = useCallback(async () => {
     if (sendingRef.current || signedRef.current) return;
+    // Every photo goes up before the sign-off: one still on its way would be missing from it.
+    const missing = pending.missingText();
+    if (missing) {
+      showToast({ type: 'warning', title: missing });
+      return;
+    }
     const state = latest.current;
     const message = validateOrderSign({
       goodsList: state.goodsList,
@@ -214,6 +266,8 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
       showToast({ type: 'warning', title: message });
       return;
     }
+    // Offline there is neither a position to check nor a way to send.
+    if (stoppedOffline(OFFLINE_SIGN_NOTICE)) return;
     setSubmitting(true);
     showToast({ type: 'info', title: '正在校验当前位置，请耐心等待' });
     try {
@@ -229,7 +283,7 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     } finally {
       setSubmitting(false);
     }
-  }, [confirmSign, getLocation, returnLines]);
+  }, [confirmSign, getLocation, pending, returnLines]);
 
   const handleRelocate = useCallback(async () => {
     setRelocating(true);
@@ -334,6 +388,9 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     relocating,
     dialogOpen,
     showDevPanel: config.ENV === 'dev',
+    draftRestored: draft.restored,
+    discardDraft: draft.discard,
+    reportPending: pending.reporter,
     listRef,
     onGoodsSearch: setSearchText,
     setSignType,

@@ -107,6 +107,12 @@ export function useSignOffDraft<T>({
     }, delayMs);
   }, [delayMs, persist]);
 
+  // The driver is looked up as the screen opens, alongside the screen's own loads.
+  const driver = useRef<Promise<string | undefined> | null>(null);
+  useEffect(() => {
+    driver.current ??= currentDriverId();
+  }, []);
+
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -131,7 +137,7 @@ export function useSignOffDraft<T>({
     st.saved = st.baseline;
     void (async () => {
       void pruneStaleDrafts();
-      const driverId = await currentDriverId();
+      const driverId = await (driver.current ??= currentDriverId());
       if (st.phase !== 'opening') return;
       if (!driverId) {
         // Without the driver there is no key that keeps drafts apart: none is kept.
@@ -167,7 +173,7 @@ export function useSignOffDraft<T>({
       stopTimer();
       st.phase = 'done';
       if (alive.current) setRestored(false);
-      const driverId = st.driverId ?? (await currentDriverId());
+      const driverId = st.driverId ?? (await (driver.current ??= currentDriverId()));
       if (driverId) await removeDrafts([kind, ...alsoKinds], driverId, pointId);
     },
     [kind, pointId],

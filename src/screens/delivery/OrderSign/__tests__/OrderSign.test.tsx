@@ -1,4 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+import { draftKey, writeDraft } from '@/common/drafts';
+import { systemAlert } from '@/device/systemAlert';
 import * as service from '@/services/orderSign';
 import OrderSign from '../OrderSign';
 
@@ -9,6 +13,8 @@ jest.mock('@/device/location', () => ({
 }));
 // Every call of the service is a mock; each test gives the answers it needs.
 jest.mock('@/services/orderSign');
+jest.mock('@/services/currentDriver', () => ({ currentDriverId: jest.fn(async () => '7') }));
+jest.mock('@/device/systemAlert', () => ({ systemAlert: jest.fn() }));
 
 const api = jest.mocked(service);
 const params = { pointId: 1011, storeName: '联华超市', storeId: 5001, storeLat: 31, storeLng: 121 };
@@ -83,4 +89,25 @@ describe('OrderSign', () => {
     fireEvent.changeText(screen.getByTestId('pick-weight-G1'), '9');
     expect(screen.getByTestId('pick-weight-G1').props.value).toBe('1.5');
   });
+});
+
+it('a restored draft shows its banner; 放弃草稿 asks, then empties the form and removes it', async () => {
+  jest.useRealTimers();
+  await AsyncStorage.clear();
+  await writeDraft('orderSign', 7, 1011, {
+    signType: 'NORMAL',
+    signForm: { imgList: [], exceptionReason: '', remark: '门卫代收' },
+    counts: {},
+    returns: {},
+  });
+  await show();
+  expect(await screen.findByText('已恢复未提交的签收')).toBeTruthy();
+  expect(screen.getByPlaceholderText('请输入备注').props.value).toBe('门卫代收');
+
+  await act(async () => fireEvent.press(screen.getByText('放弃草稿')));
+  const buttons = jest.mocked(systemAlert).mock.calls[0][2] as AlertButton[];
+  await act(async () => buttons.find((button) => button.text === '放弃')?.onPress?.());
+  expect(screen.queryByText('已恢复未提交的签收')).toBeNull();
+  expect(screen.getByPlaceholderText('请输入备注').props.value).toBe('');
+  expect(await AsyncStorage.getItem(draftKey('orderSign', 7, 1011))).toBeNull();
 });

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { showToast } from '@/app/toast';
+import { draftKey, writeDraft } from '@/common/drafts';
 import { getCurrentLocation } from '@/device/location';
+import { isOffline } from '@/device/network';
 import * as service from '@/services/orderSign';
 import { PAYLOAD_WRITE_FAILED, useOrderSign } from '../useOrderSign';
 
@@ -10,6 +12,7 @@ jest.mock('@/device/location', () => ({
   ...jest.requireActual('@/device/location'),
   getCurrentLocation: jest.fn(),
 }));
+jest.mock('@/device/network', () => ({ isOffline: jest.fn(() => false) }));
 // Every call of the service is a mock; each test gives the answers it needs.
 jest.mock('@/services/orderSign');
 
@@ -51,12 +54,15 @@ const warnings = () => toast.mock.calls.filter(([n]) => n.type === 'warning').ma
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  // The driver record the home has stored: sign-off drafts are kept under the driver's id.
+  await AsyncStorage.setItem('userInfo', JSON.stringify({ id: 7, name: '张伟' }));
   api.dispatchPointGoods.mockResolvedValue(goods);
   api.getOrderSignDetail.mockResolvedValue({ remark: '后门卸货' });
   api.returnTaskGoodsDetail.mockResolvedValue([]);
   api.getAddress.mockResolvedValue({ formatted_address: '上海市闵行区' });
   api.dispatchArrival.mockResolvedValue(null);
   jest.mocked(getCurrentLocation).mockResolvedValue(position(30.0005, 120));
+  jest.mocked(isOffline).mockReturnValue(false);
 });
 
 describe('loading', () => {
@@ -251,13 +257,14 @@ describe('readings and the stored request', () => {
 
   it('stops with a notice when the over-fence request cannot be stored', async () => {
     jest.mocked(getCurrentLocation).mockResolvedValue(position(30.002, 120));
-    const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    // The store's setItem is already a mock: spyOn hands it back, and restoring it would empty
+    // it for the tests after this one. Once is enough.
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
     const { result, navigation } = await loaded();
     await act(() => result.current.handleSubmit());
     expect(toast).toHaveBeenCalledWith({ type: 'error', title: PAYLOAD_WRITE_FAILED });
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(api.dispatchArrival).not.toHaveBeenCalled();
-    write.mockRestore();
   });
 });
 
@@ -280,5 +287,83 @@ describe('searching and relocating', () => {
     await act(() => result.current.handleRelocate());
     expect(toast).not.toHaveBeenCalled();
     expect(result.current.reading).toEqual({ lat: 0, lng: 0, address: '' });
+  });
+});
+
+describe('drafts and a dead network', () => {
+  const KEY = draftKey('orderSign', 7, 1021);
+  const entered = {
+    signType: 'GOODS_SHORTAGE',
+    signForm: { imgList: ['http://h/a.jpg'], exceptionReason: '少一箱', remark: '后门' },
+    counts: { 10001: 3, 10002: 4 },
+    returns: {},
+  };
+
+  it('a reopened screen brings back what was entered, and the send clears it', async () => {
+    await writeDraft('orderSign', 7, 1021, entered);
+    const { result } = setup();
+    await waitFor(() => expect(result.current.draftRestored).toBe(true));
+    expect(toast).toHaveBeenCalledWith({ type: 'info', title: '已恢复未提交的签收' });
+    expect(result.current.signType).toBe('GOODS_SHORTAGE');
+    expect(result.current.signForm).toEqual(entered.signForm);
+    expect(result.current.actualTotal).toBe(7);
+
+    await act(() => result.current.handleSubmit());
+    await act(() => result.current.confirmSign());
+    expect(api.dispatchArrival).toHaveBeenCalledTimes(1);
+    expect(api.dispatchArrival.mock.calls[0][0]).toMatchObject({
+      arrivalType: 'GOODS_SHORTAGE',
+      exceptionReason: '少一箱',
+      remark: '后门',
+      imgList: 'http://h/a.jpg',
+    });
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBeNull());
+  });
+
+  it('keeps the draft, with the last change, when the sign-off goes on to over-fence signing', async () => {
+    jest.mocked(getCurrentLocation).mockResolvedValue(position(30.00091, 120));
+    const { result } = await loaded();
+    await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).not.toBeNull());
+    act(() => result.current.setSignFormField('remark', '急'));
+    await act(() => result.current.handleSubmit());
+    expect(await AsyncStorage.getItem('oderSignInfo')).not.toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY)) as string).data.signForm).toEqual({
+      imgList: ['http://h/a.jpg'],
+      exceptionReason: '',
+      remark: '急',
+    });
+  });
+
+  it('waits for every photo to be uploaded, naming where one is missing', async () => {
+    const { result } = await loaded();
+    act(() => result.current.reportPending('sign', '签收拍照')(1));
+    await act(() => result.current.handleSubmit());
+    expect(warnings()).toEqual(['照片尚未上传完成：签收拍照1张']);
+    expect(getCurrentLocation).not.toHaveBeenCalled();
+    act(() => result.current.reportPending('sign', '签收拍照')(0));
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival).toHaveBeenCalledTimes(1);
+  });
+
+  it('offline: one notice, no reading, nothing sent; back online one press sends once', async () => {
+    const { result } = await loaded();
+    jest.mocked(isOffline).mockReturnValue(true);
+    await act(() => result.current.handleSubmit());
+    expect(toast.mock.calls.map(([n]) => n.title)).toEqual([
+      '网络未连接，签收未提交，已为您保留，联网后请再次提交',
+    ]);
+    expect(getCurrentLocation).not.toHaveBeenCalled();
+    expect(api.dispatchArrival).not.toHaveBeenCalled();
+    jest.mocked(isOffline).mockReturnValue(false);
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival).toHaveBeenCalledTimes(1);
+  });
+
+  it('a send lost on the network says the sign-off is kept', async () => {
+    api.dispatchArrival.mockRejectedValueOnce(new TypeError('Network request failed'));
+    const { result } = await loaded();
+    await act(() => result.current.handleSubmit());
+    expect(warnings()).toEqual(['网络未连接，签收未提交，已为您保留，联网后请再次提交']);
+    expect(result.current.signForm.imgList).toEqual(['http://h/a.jpg']);
   });
 });
