@@ -7,6 +7,7 @@ import { CoordinatesRow } from '@/widgets/CoordinatesRow';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
 import { SubmitFooter } from '@/widgets/SubmitFooter';
+import { DraftBanner } from '../drafts/DraftBanner';
 import { needsReceipt, OVER_FENCE_REASONS, REMARK_REASON_ID } from './OVER_FENCE_REASONS';
 import { useAddressCorrection } from './useAddressCorrection';
 
@@ -40,6 +41,7 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
   const screen = useAddressCorrection(props);
   return (
     <View style={styles.page}>
+      <DraftBanner visible={screen.draftRestored} onDiscard={screen.discardDraft} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <CoordinatesRow
           lat={screen.reading.lat}
@@ -84,6 +86,7 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
               limit={7}
               onChange={screen.setReceiptPhotos}
               onUploaded={saveToAlbum}
+              onPendingChange={screen.reportPending('receipt', '上传回单')}
             />
           </FormItem>
         ) : null}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { STORE_KEYS } from '@/common/enums';
@@ -6,7 +6,11 @@ import { getObjectValue, removeItem } from '@/common/storage';
 import { getLocationDistance } from '@/device/getLocationDistance';
 import { isLocationPermissionDenied } from '@/device/location';
 import { dispatchArrival, type ArrivalPayload } from '@/services/orderSign';
+import { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
+import { OFFLINE_SIGN_NOTICE, explainFailedSend, stoppedOffline } from '../drafts/offlineSubmit';
+import { useSignOffDraft } from '../drafts/useSignOffDraft';
 import { readAddressedPosition } from '../OrderSign/readAddressedPosition';
+import { fromOverFenceDraft, toOverFenceDraft, type OverFenceInputState } from './overFenceDraft';
 import { REMARK_REASON_ID, type OverFenceReason } from './OVER_FENCE_REASONS';
 import { buildOverFenceRequest, payloadForPoint, validateOverFence } from './overFenceRequest';
 
@@ -45,6 +49,27 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
   const signedRef = useRef(false);
   // Readings may end in any order: only the newest one is shown.
   const latestReading = useRef(0);
+  const pending = usePendingUploads();
+
+  const draftValue = useMemo(
+    () => toOverFenceDraft({ reason, receiptPhotos, remark, correct }),
+    [correct, reason, receiptPhotos, remark],
+  );
+  const takeInput = useCallback((input: OverFenceInputState) => {
+    setReason(input.reason);
+    setReceiptPhotos(input.receiptPhotos);
+    setRemark(input.remark);
+    setCorrect(input.correct);
+  }, []);
+  const draft = useSignOffDraft({
+    kind: 'overFence',
+    pointId,
+    value: draftValue,
+    ready: true,
+    onRestore: (data) => takeInput(fromOverFenceDraft(data)),
+    onDiscard: () => takeInput(fromOverFenceDraft(null)),
+  });
+  const { clear: clearDraft } = draft;
 
   /** The newest reading; a refused permission fails it (its dialog has been shown). */
   const getLocation = useCallback(async (): Promise<OverFenceReading> => {
@@ -82,11 +107,17 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
 
   const handleSubmit = useCallback(async () => {
     if (sendingRef.current || signedRef.current) return;
+    const missing = pending.missingText();
+    if (missing) {
+      showToast({ type: 'warning', title: missing });
+      return;
+    }
     const message = validateOverFence({ reason, receiptPhotos, remark, correct });
     if (message || !reason) {
       showToast({ type: 'warning', title: message ?? '请选择超围栏签收原因' });
       return;
     }
+    if (stoppedOffline(OFFLINE_SIGN_NOTICE)) return;
     sendingRef.current = true;
     setSubmitting(true);
     try {
@@ -107,6 +138,8 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
       await dispatchArrival(request);
       signedRef.current = true;
       await removeItem(STORE_KEYS.ODER_SIGN_INFO);
+      // The sign-off is sent: neither its order-sign draft nor this one is needed any more.
+      void clearDraft(['orderSign']);
       if (correct) {
         navigation.navigate('STORE_ADDRESS_CORRECTION', {
           pointId,
@@ -120,16 +153,19 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
         // Past this screen and the order sign below it.
         setTimeout(() => navigation.pop(2), BACK_DELAY_MS);
       }
-    } catch {
+    } catch (failure) {
       // The pipeline (or the permission dialog) has shown the failure; the inputs stay.
+      explainFailedSend(failure, OFFLINE_SIGN_NOTICE);
     } finally {
       sendingRef.current = false;
       setSubmitting(false);
     }
   }, [
+    clearDraft,
     correct,
     getLocation,
     navigation,
+    pending,
     pointId,
     reason,
     receiptPhotos,
@@ -155,5 +191,8 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
     setRemark,
     setCorrect,
     handleSubmit,
+    draftRestored: draft.restored,
+    discardDraft: draft.discard,
+    reportPending: pending.reporter,
   };
 }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { showToast } from '@/app/toast';
+import { draftKey, writeDraft } from '@/common/drafts';
 import { getCurrentLocation } from '@/device/location';
+import { isOffline } from '@/device/network';
 import * as service from '@/services/orderSign';
 import { OVER_FENCE_REASONS } from '../OVER_FENCE_REASONS';
 import {
@@ -13,6 +15,7 @@ import {
 import { NO_PAYLOAD_NOTICE, useAddressCorrection } from '../useAddressCorrection';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/device/network', () => ({ isOffline: jest.fn(() => false) }));
 jest.mock('@/device/location', () => ({
   ...jest.requireActual('@/device/location'),
   getCurrentLocation: jest.fn(),
@@ -172,7 +175,10 @@ describe('useAddressCorrection', () => {
 
   beforeEach(async () => {
     jest.clearAllMocks();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ id: 7 }));
     await AsyncStorage.setItem('oderSignInfo', JSON.stringify(stored));
+    jest.mocked(isOffline).mockReturnValue(false);
     // 250 m north of the store
     jest.mocked(getCurrentLocation).mockResolvedValue({
       coords: { latitude: 30.002248, longitude: 120 },
@@ -291,5 +297,63 @@ describe('useAddressCorrection', () => {
     // The first reading, 1 km north, arrives last.
     await act(async () => endFirst({ coords: { latitude: 30.009, longitude: 120 }, timestamp: 0 }));
     expect(result.current.distance).toBe(250);
+  });
+
+  describe('drafts and a dead network', () => {
+    const titles = () => jest.mocked(showToast).mock.calls.map(([notice]) => notice.title);
+
+    it('restores what was entered; the send removes this draft and the order sign’s', async () => {
+      await writeDraft('orderSign', 7, 1021, { signType: 'NORMAL' });
+      await writeDraft('overFence', 7, 1021, {
+        reasonId: 1,
+        receiptPhotos: ['http://h/r.jpg'],
+        remark: '',
+        correct: false,
+      });
+      const { result } = await setup();
+      await waitFor(() => expect(result.current.draftRestored).toBe(true));
+      expect(result.current.reason).toEqual(reason(1));
+      expect(result.current.receiptPhotos).toEqual(['http://h/r.jpg']);
+      expect(result.current.correct).toBe(false);
+      await act(() => result.current.handleSubmit());
+      expect(api.dispatchArrival.mock.calls[0][0].imgList).toBe('http://h/sign.jpg,http://h/r.jpg');
+      await waitFor(async () =>
+        expect(
+          await AsyncStorage.multiGet([
+            draftKey('orderSign', 7, 1021),
+            draftKey('overFence', 7, 1021),
+          ]),
+        ).toEqual([
+          [draftKey('orderSign', 7, 1021), null],
+          [draftKey('overFence', 7, 1021), null],
+        ]),
+      );
+    });
+
+    it('offline: one notice, no reading and nothing sent', async () => {
+      const { result } = await setup();
+      act(() => {
+        result.current.handleSelectReason(reason(2));
+        result.current.setCorrect(false);
+      });
+      jest.mocked(showToast).mockClear();
+      jest.mocked(getCurrentLocation).mockClear();
+      jest.mocked(isOffline).mockReturnValue(true);
+      await act(() => result.current.handleSubmit());
+      expect(titles()).toEqual(['网络未连接，签收未提交，已为您保留，联网后请再次提交']);
+      expect(getCurrentLocation).not.toHaveBeenCalled();
+      expect(api.dispatchArrival).not.toHaveBeenCalled();
+    });
+
+    it('waits for the receipt photos still uploading', async () => {
+      const { result } = await setup();
+      act(() => {
+        result.current.handleSelectReason(reason(1));
+        result.current.reportPending('receipt', '上传回单')(2);
+      });
+      await act(() => result.current.handleSubmit());
+      expect(titles()).toContain('照片尚未上传完成：上传回单2张');
+      expect(api.dispatchArrival).not.toHaveBeenCalled();
+    });
   });
 });
