@@ -10,6 +10,7 @@ import { CoordinatesRow } from '@/widgets/CoordinatesRow';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
 import { SubmitFooter } from '@/widgets/SubmitFooter';
+import { DraftBanner } from '../drafts/DraftBanner';
 import { useStoreAddressCorrection } from './useStoreAddressCorrection';
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
@@ -40,6 +41,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
   const info = screen.locationInfo;
   return (
     <View style={styles.page}>
+      <DraftBanner visible={screen.draftRestored} onDiscard={screen.discardDraft} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <CoordinatesRow lat={info.lat} lng={info.lng} color={colors.primary} />
         <FormItem label="门店名称" required={false}>
@@ -89,6 +91,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
             limit={3}
             onChange={screen.setPhotos}
             onUploaded={saveToAlbum}
+            onPendingChange={screen.reportPending('storeFront', '上传门头照')}
           />
         </FormItem>
       </ScrollView>

@@ -1,8 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { storeAddressCorrection } from '@/services/orderSign';
+import { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
+import {
+  OFFLINE_CORRECTION_NOTICE,
+  explainFailedSend,
+  stoppedOffline,
+} from '../drafts/offlineSubmit';
+import { useSignOffDraft } from '../drafts/useSignOffDraft';
 import { readAddressedPosition } from '../OrderSign/readAddressedPosition';
 import { buildCorrectionRequest } from './buildCorrectionRequest';
 import {
@@ -16,6 +23,15 @@ const BACK_DELAY_MS = 100;
 export const RELOCATE_FIRST_NOTICE = '尚未获取到当前位置，请先点击定位按钮重新定位';
 // This screen, over-fence signing and the order sign: back to where the sign-off began.
 const SCREENS_TO_LEAVE = 3;
+
+/** What the driver entered: the photos and the detailed address typed (not the one proposed). */
+export interface CorrectionDraft {
+  photos: string[];
+  detailedAddress: string;
+}
+
+const isTexts = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /** State and actions of the store address correction. */
 export function useStoreAddressCorrection({
@@ -37,6 +53,36 @@ export function useStoreAddressCorrection({
   const latestReading = useRef(0);
   // The first reading proposes a detailed address only while the driver has typed none.
   const typedRef = useRef(false);
+  const [typed, setTyped] = useState(false);
+  const pending = usePendingUploads();
+
+  const draftValue = useMemo<CorrectionDraft>(
+    () => ({ photos, detailedAddress: typed ? detailedAddress : '' }),
+    [detailedAddress, photos, typed],
+  );
+  const draft = useSignOffDraft({
+    kind: 'storeAddressCorrection',
+    pointId,
+    value: draftValue,
+    ready: true,
+    onRestore: (data) => {
+      const saved = (data ?? {}) as Partial<Record<keyof CorrectionDraft, unknown>>;
+      if (isTexts(saved.photos)) setPhotos(saved.photos);
+      if (typeof saved.detailedAddress === 'string' && saved.detailedAddress !== '') {
+        // A restored address counts as typed: a late first reading does not replace it.
+        typedRef.current = true;
+        setTyped(true);
+        setDetailedAddress(saved.detailedAddress);
+      }
+    },
+    onDiscard: () => {
+      setPhotos([]);
+      typedRef.current = false;
+      setTyped(false);
+      setDetailedAddress('');
+    },
+  });
+  const { clear: clearDraft } = draft;
 
   const fetchLocation = useCallback(async (fillAddress: boolean): Promise<LocationInfo> => {
     const mine = ++latestReading.current;
@@ -52,6 +98,7 @@ export function useStoreAddressCorrection({
 
   const typeDetailedAddress = useCallback((text: string) => {
     typedRef.current = true;
+    setTyped(true);
     setDetailedAddress(text);
   }, []);
 
@@ -88,6 +135,11 @@ export function useStoreAddressCorrection({
   const handleSubmit = useCallback(async () => {
     // Once sent, presses in the moment before the screen leaves send nothing more.
     if (sendingRef.current || sentRef.current || leftRef.current) return;
+    const missing = pending.missingText();
+    if (missing) {
+      showToast({ type: 'warning', title: missing });
+      return;
+    }
     if (photos.length === 0) {
       showToast({ type: 'warning', title: '请至少上传一张门头照' });
       return;
@@ -96,6 +148,7 @@ export function useStoreAddressCorrection({
       showToast({ type: 'warning', title: '请填写详细地址' });
       return;
     }
+    if (stoppedOffline(OFFLINE_CORRECTION_NOTICE)) return;
     sendingRef.current = true;
     setSubmitting(true);
     showToast({ type: 'info', title: '正在获取位置信息，请稍候' });
@@ -115,15 +168,27 @@ export function useStoreAddressCorrection({
         buildCorrectionRequest(pointId, info, detailedAddress, photos, { storeLat, storeLng }),
       );
       sentRef.current = true;
+      void clearDraft();
       showToast({ type: 'success', title: '地址纠偏提交成功' });
       setTimeout(handleBack, BACK_DELAY_MS);
-    } catch {
+    } catch (failure) {
       // The pipeline has shown the failure; the inputs stay for another try.
+      explainFailedSend(failure, OFFLINE_CORRECTION_NOTICE);
     } finally {
       sendingRef.current = false;
       setSubmitting(false);
     }
-  }, [detailedAddress, fetchLocation, handleBack, photos, pointId, storeLat, storeLng]);
+  }, [
+    clearDraft,
+    detailedAddress,
+    fetchLocation,
+    handleBack,
+    pending,
+    photos,
+    pointId,
+    storeLat,
+    storeLng,
+  ]);
 
   return {
     storeId,
@@ -138,5 +203,8 @@ export function useStoreAddressCorrection({
     handleRelocate,
     handleBack,
     handleSubmit,
+    draftRestored: draft.restored,
+    discardDraft: draft.discard,
+    reportPending: pending.reporter,
   };
 }

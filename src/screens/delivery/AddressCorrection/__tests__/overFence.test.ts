@@ -15,7 +15,10 @@ import {
 import { NO_PAYLOAD_NOTICE, useAddressCorrection } from '../useAddressCorrection';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/device/network', () => ({ isOffline: jest.fn(() => false) }));
+jest.mock('@/device/network', () => ({
+  isOffline: jest.fn(() => false),
+  onNetworkBack: jest.fn(() => () => undefined),
+}));
 jest.mock('@/device/location', () => ({
   ...jest.requireActual('@/device/location'),
   getCurrentLocation: jest.fn(),

@@ -12,7 +12,10 @@ jest.mock('@/device/location', () => ({
   ...jest.requireActual('@/device/location'),
   getCurrentLocation: jest.fn(),
 }));
-jest.mock('@/device/network', () => ({ isOffline: jest.fn(() => false) }));
+jest.mock('@/device/network', () => ({
+  isOffline: jest.fn(() => false),
+  onNetworkBack: jest.fn(() => () => undefined),
+}));
 // Every call of the service is a mock; each test gives the answers it needs.
 jest.mock('@/services/orderSign');
 

@@ -1,9 +1,12 @@
 import { TEXT_LIMITS } from '@api/limits';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { BackHandler } from 'react-native';
 import { showToast } from '@/app/toast';
+import { draftKey, readDraft, writeDraft } from '@/common/drafts';
 import { getCurrentLocation } from '@/device/location';
+import { isOffline } from '@/device/network';
 import * as service from '@/services/orderSign';
 import { buildCorrectionRequest } from '../buildCorrectionRequest';
 import { EMPTY_LOCATION_INFO, formatCode, parseLocationInfo } from '../parseLocationInfo';
@@ -11,6 +14,10 @@ import StoreAddressCorrection from '../StoreAddressCorrection';
 import { RELOCATE_FIRST_NOTICE, useStoreAddressCorrection } from '../useStoreAddressCorrection';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/device/network', () => ({
+  isOffline: jest.fn(() => false),
+  onNetworkBack: jest.fn(() => () => undefined),
+}));
 jest.mock('@/device/location', () => ({
   ...jest.requireActual('@/device/location'),
   getCurrentLocation: jest.fn(),
@@ -126,8 +133,11 @@ describe('useStoreAddressCorrection', () => {
     return { ...view, navigation };
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     jest.clearAllMocks();
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ id: 7 }));
+    jest.mocked(isOffline).mockReturnValue(false);
     jest.mocked(getCurrentLocation).mockResolvedValue(position(30.001));
     api.getAddress.mockResolvedValue(answer);
     api.storeAddressCorrection.mockResolvedValue(null);
@@ -276,6 +286,54 @@ describe('useStoreAddressCorrection', () => {
     expect(api.storeAddressCorrection).toHaveBeenCalledTimes(1);
     expect(navigation.pop).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+  });
+
+  describe('drafts and a dead network', () => {
+    const KEY = draftKey('storeAddressCorrection', 7, 1021);
+
+    it('restores photos and the typed address over the first reading; the send clears them', async () => {
+      await writeDraft('storeAddressCorrection', 7, 1021, {
+        photos: ['http://h/door.jpg'],
+        detailedAddress: '莘松路1号后门',
+      });
+      const navigation = { pop: jest.fn(), setOptions: jest.fn() };
+      const props = { navigation, route: { params }, router: { params } } as never;
+      const { result } = renderHook(() => useStoreAddressCorrection(props));
+      await waitFor(() => expect(result.current.draftRestored).toBe(true));
+      await waitFor(() => expect(result.current.locationInfo.lat).toBe(30.001));
+      expect(result.current.detailedAddress).toBe('莘松路1号后门');
+      expect(result.current.photos).toEqual(['http://h/door.jpg']);
+      await act(() => result.current.handleSubmit());
+      expect(api.storeAddressCorrection).toHaveBeenCalledWith(
+        expect.objectContaining({ correctionAddress: '莘松路1号后门' }),
+      );
+      await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBeNull());
+    });
+
+    it('keeps as a draft what the driver entered, not the address the reading proposed', async () => {
+      const { result } = await setup();
+      await new Promise((done) => setTimeout(done, 500));
+      expect(await AsyncStorage.getItem(KEY)).toBeNull();
+      act(() => result.current.setPhotos(['http://h/door.jpg']));
+      await waitFor(async () =>
+        expect((await readDraft('storeAddressCorrection', 7, 1021))?.data).toEqual({
+          photos: ['http://h/door.jpg'],
+          detailedAddress: '',
+        }),
+      );
+    });
+
+    it('offline: one notice and nothing sent', async () => {
+      const { result } = await setup();
+      act(() => result.current.setPhotos(['http://h/door.jpg']));
+      jest.mocked(showToast).mockClear();
+      jest.mocked(isOffline).mockReturnValue(true);
+      await act(() => result.current.handleSubmit());
+      expect(jest.mocked(showToast).mock.calls.map(([notice]) => notice.title)).toEqual([
+        '网络未连接，地址纠偏未提交，已为您保留，联网后请再次提交',
+      ]);
+      expect(api.storeAddressCorrection).not.toHaveBeenCalled();
+    });
   });
 });
 
