@@ -47,6 +47,9 @@ async function fillShortage(page: Page) {
   await page.getByPlaceholder('请输入备注').fill('后门卸货');
   await page.getByTestId('goods-count-10031').fill('7');
   await page.getByTestId('goods-count-10012').fill('1');
+  // The return segment first comes into view, as the tab brings it.
+  await page.getByTestId('tab-goodsRejected').click();
+  await expect(page.getByText('售后单号：AS20249001')).toBeInViewport();
   await page.getByTestId('pick-status-G2001').click();
   await page.getByText('取货异常', { exact: true }).click();
   await page.getByTestId('pick-count-G2001').fill('3');
@@ -55,7 +58,9 @@ async function fillShortage(page: Page) {
 }
 
 async function expectShortageShown(page: Page) {
-  await expect(page.getByPlaceholder('请输入异常原因')).toHaveValue('少送牛奶和西红柿');
+  await expect(page.getByRole('textbox', { name: '异常原因', exact: true })).toHaveValue(
+    '少送牛奶和西红柿',
+  );
   await expect(page.getByPlaceholder('请输入备注')).toHaveValue('后门卸货');
   await expect(page.getByTestId('goods-count-10031')).toHaveValue('7');
   await expect(page.getByTestId('goods-count-10012')).toHaveValue('1');

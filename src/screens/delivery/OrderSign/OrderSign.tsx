@@ -66,10 +66,13 @@ function SegmentCell({
 const GoodsRow = memo(function GoodsRow({
   goods,
   editable,
+  formVersion,
   setRealGoodsCount,
 }: {
   goods: SignGoodsLine;
   editable: boolean;
+  /** A new version (a restored or discarded draft) seeds the stepper again. */
+  formVersion: number;
   setRealGoodsCount: (goodsId: number | string, count: number) => void;
 }) {
   const update = useCallback(
@@ -78,7 +81,7 @@ const GoodsRow = memo(function GoodsRow({
   );
   return (
     <View style={styles.padded}>
-      <GoodsItem data={goods} editable={editable} updateRealGoodsCount={update} />
+      <GoodsItem key={formVersion} data={goods} editable={editable} updateRealGoodsCount={update} />
     </View>
   );
 });
@@ -177,6 +180,7 @@ function renderRow(sign: OrderSignState, row: OrderSignRow) {
         <GoodsRow
           goods={row.line}
           editable={sign.signType !== 'NORMAL'}
+          formVersion={sign.formVersion}
           setRealGoodsCount={sign.setRealGoodsCount}
         />
       );

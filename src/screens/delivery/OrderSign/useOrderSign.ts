@@ -79,6 +79,8 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
   const [goodsLoaded, setGoodsLoaded] = useState(false);
   const [returnsLoaded, setReturnsLoaded] = useState(false);
   const loadedRef = useRef<LoadedPoint>({ goodsList: [], returnForm: {} });
+  // Raised when a draft is restored or discarded: the steppers take their counts afresh.
+  const [formVersion, setFormVersion] = useState(0);
   const pending = usePendingUploads();
 
   const hasGoods = goodsList.length > 0;
@@ -183,6 +185,7 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     setSignForm(next.signForm);
     setGoodsList(next.goodsList);
     setReturnForm(next.returnForm);
+    setFormVersion((version) => version + 1);
   }, []);
   // A point whose goods or returns did not load keeps its draft for a later opening.
   const draft = useSignOffDraft({
@@ -388,6 +391,7 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     relocating,
     dialogOpen,
     showDevPanel: config.ENV === 'dev',
+    formVersion,
     draftRestored: draft.restored,
     discardDraft: draft.discard,
     reportPending: pending.reporter,

@@ -95,19 +95,21 @@ it('a restored draft shows its banner; 放弃草稿 asks, then empties the form 
   jest.useRealTimers();
   await AsyncStorage.clear();
   await writeDraft('orderSign', 7, 1011, {
-    signType: 'NORMAL',
-    signForm: { imgList: [], exceptionReason: '', remark: '门卫代收' },
-    counts: {},
+    signType: 'GOODS_SHORTAGE',
+    signForm: { imgList: [], exceptionReason: '少一箱', remark: '门卫代收' },
+    counts: { 20001: 3 },
     returns: {},
   });
   await show();
   expect(await screen.findByText('已恢复未提交的签收')).toBeTruthy();
   expect(screen.getByPlaceholderText('请输入备注').props.value).toBe('门卫代收');
+  expect(screen.getByTestId('goods-count-20001').props.value).toBe('3');
 
   await act(async () => fireEvent.press(screen.getByText('放弃草稿')));
   const buttons = jest.mocked(systemAlert).mock.calls[0][2] as AlertButton[];
   await act(async () => buttons.find((button) => button.text === '放弃')?.onPress?.());
   expect(screen.queryByText('已恢复未提交的签收')).toBeNull();
   expect(screen.getByPlaceholderText('请输入备注').props.value).toBe('');
+  expect(screen.getByTestId('goods-count-20001').props.value).toBe('5');
   expect(await AsyncStorage.getItem(draftKey('orderSign', 7, 1011))).toBeNull();
 });
