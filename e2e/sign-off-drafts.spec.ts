@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Stand } from './fixtures';
 import {
   ARRIVAL_PATH,
+  CORRECTION_PATH,
   STORE,
   expectUploaded,
   openOrderSign,
@@ -253,6 +254,54 @@ test.describe('sign-off drafts', () => {
     await page.waitForTimeout(SAVE_WAIT_MS);
     await expect(page.getByPlaceholder('请输入备注')).toHaveValue('');
     await expect(page.getByText(RESTORED)).toHaveCount(0);
+    expect(await draftKeys(page)).toEqual([]);
+  });
+
+  test('over-fence signing and the address correction come back after a reload too, and each send ends its drafts', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    // 250 m north of a store whose fence is 200 m.
+    await standNearStore(context, 250);
+    await openOrderSign(page, stand);
+    await takePhoto(page, 'sign.jpg');
+    await expectUploaded(page, 1);
+    await submit(page);
+    await expect(page.getByText('确认签收', { exact: true })).toBeVisible();
+
+    await page.getByText('已到门店但定位错误', { exact: true }).click();
+    await takePhoto(page, 'receipt.jpg');
+    await expectUploaded(page, 1);
+    await page.getByText('是', { exact: true }).click();
+    await page.waitForTimeout(SAVE_WAIT_MS);
+    await page.reload();
+    await expect(page.getByText(RESTORED).first()).toBeVisible();
+    await expectUploaded(page, 1);
+    // Reason and answer came back: the sign-off goes without choosing them again.
+    await page.getByText('确认签收', { exact: true }).click();
+    await expect(page.getByText('确认纠偏', { exact: true })).toBeVisible();
+    const [sent] = await arrivals(stand);
+    expect(sent).toMatchObject({ exceptionReason: '已到门店但定位错误', outFenced: 1 });
+    expect((sent as { imgList: string }).imgList).toMatch(/sign\.jpg.*,.*receipt\.jpg/);
+    expect(await draftKeys(page)).toEqual([]);
+
+    await takePhoto(page, 'door.jpg');
+    await expectUploaded(page, 1);
+    await page.getByPlaceholder('请输入详细地址').fill('莘松路 500 号后门');
+    await page.waitForTimeout(SAVE_WAIT_MS);
+    await page.reload();
+    await expect(page.getByText(RESTORED).first()).toBeVisible();
+    await expectUploaded(page, 1);
+    await expect(page.getByPlaceholder('请输入详细地址')).toHaveValue('莘松路 500 号后门');
+    await page.getByText('确认纠偏', { exact: true }).click();
+    await expect(page.getByText('地址纠偏提交成功')).toBeVisible();
+    const corrections = await stand.calls(CORRECTION_PATH);
+    expect(corrections).toHaveLength(1);
+    expect(corrections[0].body).toMatchObject({
+      correctionAddress: '莘松路 500 号后门',
+      imgList: expect.stringMatching(/door\.jpg/),
+    });
     expect(await draftKeys(page)).toEqual([]);
   });
 });
