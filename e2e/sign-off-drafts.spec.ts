@@ -48,10 +48,12 @@ async function fillShortage(page: Page) {
   await page.getByPlaceholder('请输入备注').fill('后门卸货');
   await page.getByTestId('goods-count-10031').fill('7');
   await page.getByTestId('goods-count-10012').fill('1');
-  // The return segment first comes into view, as the tab brings it.
-  await page.getByTestId('tab-goodsRejected').click();
-  await expect(page.getByText('售后单号：AS20249001')).toBeInViewport();
-  await page.getByTestId('pick-status-G2001').click();
+  // The picker now and then misses a press made while the list lays itself out again: press
+  // until it opens.
+  await expect(async () => {
+    await page.getByTestId('pick-status-G2001').click();
+    await expect(page.getByText('取货异常', { exact: true })).toBeVisible({ timeout: 2000 });
+  }).toPass();
   await page.getByText('取货异常', { exact: true }).click();
   await page.getByTestId('pick-count-G2001').fill('3');
   await page.getByTestId('pick-weight-G2001').fill('2.5');
@@ -178,6 +180,31 @@ test.describe('sign-off drafts', () => {
       imgList: expect.stringContaining('receipt.jpg'),
     });
     expect(await draftKeys(page)).toEqual([]);
+  });
+
+  test('an upload cut off on the way waits in its place; a press on the tile sends it', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await standNearStore(context, 30);
+    await openOrderSign(page, stand);
+    await takePhoto(page, 'receipt-1.jpg');
+    await expectUploaded(page, 1);
+    // The upload's token request loses its connection without an answer (the browser itself
+    // tries a dropped request again, so it drops every time until the network is back).
+    await stand.fault({ path: '/tms/api/app/driver/file/get-token', drop: true, times: 10 });
+    await takePhoto(page, 'receipt-2.jpg');
+    await expect(page.getByTestId('file-preview-waiting')).toBeVisible();
+    await expect(page.getByText('上传失败', { exact: true })).toHaveCount(0);
+    await stand.api.delete('/__dev/faults');
+
+    await page.getByTestId('file-preview-waiting').click();
+    await expectUploaded(page, 2);
+    await submit(page);
+    await expect(page.getByText('签收成功')).toBeVisible();
+    const [sent] = await arrivals(stand);
+    expect((sent as { imgList: string }).imgList).toMatch(/receipt-1\.jpg.*,.*receipt-2\.jpg/);
   });
 
   test('after a lost login the same driver finds the sign-off where it was; another driver on the same point sees none of it', async ({

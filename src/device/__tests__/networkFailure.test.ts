@@ -15,6 +15,7 @@ describe('isNetworkFailure', () => {
       new TypeError("Cannot read properties of undefined (reading 'uri')"),
       false,
     ],
+    ['the pipeline’s time-out', new Error('no answer within 15000 ms'), true],
     ['an envelope failure', { ok: true, body: { status: 'FAIL', errorCode: '1' } }, false],
   ])('%s → %p', (_case, error, expected) => {
     expect(isNetworkFailure(error)).toBe(expected);

@@ -1,6 +1,5 @@
 import { showToast } from '@/app/toast';
 import { isOffline } from '@/device/network';
-import { isNetworkFailure } from '@/device/networkFailure';
 
 export const OFFLINE_SIGN_NOTICE = '网络未连接，签收未提交，已为您保留，联网后请再次提交';
 export const OFFLINE_CORRECTION_NOTICE = '网络未连接，地址纠偏未提交，已为您保留，联网后请再次提交';
@@ -16,9 +15,11 @@ export function stoppedOffline(notice: string): boolean {
 }
 
 /**
- * After a failed send: when the network failed, this notice takes the place of the pipeline's,
- * so the driver reads that nothing went and the input is kept.
+ * After a failed send: when the device has lost its network meanwhile, this notice takes the place
+ * of the pipeline's, so the driver reads that nothing went and the input is kept. A failure with
+ * the network up (a time-out, a connection cut after the request left) keeps the pipeline's own
+ * notice: the sign-off may have arrived.
  */
 export function explainFailedSend(failure: unknown, notice: string): void {
-  if (isNetworkFailure(failure)) showToast({ type: 'warning', title: notice });
+  if (failure !== undefined && isOffline()) showToast({ type: 'warning', title: notice });
 }

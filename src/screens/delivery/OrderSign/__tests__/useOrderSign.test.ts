@@ -362,8 +362,11 @@ describe('drafts and a dead network', () => {
     expect(api.dispatchArrival).toHaveBeenCalledTimes(1);
   });
 
-  it('a send lost on the network says the sign-off is kept', async () => {
-    api.dispatchArrival.mockRejectedValueOnce(new TypeError('Network request failed'));
+  it('a send that fails as the network goes says the sign-off is kept', async () => {
+    api.dispatchArrival.mockImplementationOnce(async () => {
+      jest.mocked(isOffline).mockReturnValue(true);
+      throw new TypeError('Network request failed');
+    });
     const { result } = await loaded();
     await act(() => result.current.handleSubmit());
     expect(warnings()).toEqual(['网络未连接，签收未提交，已为您保留，联网后请再次提交']);
