@@ -18,7 +18,7 @@ export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
       },
       async (error) => {
         console.log('读取存储失败:', error);
-        await clearSession();
+        await clearSession({ keepDrafts: true });
         navigation.replace('LOGIN');
       },
     );

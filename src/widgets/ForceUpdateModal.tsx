@@ -14,13 +14,14 @@ export interface ForceUpdateModalProps {
 
 export async function copyLink(url: string): Promise<void> {
   await copyUrlWithNotice(url);
-  // The user logs in again after updating, whichever way they go.
-  await clearSession();
+  // The user logs in again after updating, whichever way they go; a sign-off in progress stays
+  // for that driver, as after a lost login.
+  await clearSession({ keepDrafts: true });
 }
 
 export async function updateNow(url: string): Promise<void> {
   await copyToClipboard(url);
-  await clearSession();
+  await clearSession({ keepDrafts: true });
   await openCopiedUrl(url);
 }
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
+import { draftKey } from '@/common/drafts';
 import { ForceUpdateModal } from '@/widgets/ForceUpdateModal';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -15,11 +16,14 @@ const open = () =>
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.setItem('TOKEN', 'abc');
+  await AsyncStorage.setItem(DRAFT, '{}');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
-const storeIsEmpty = async () => expect(await AsyncStorage.getAllKeys()).toEqual([]);
+// The login goes; a sign-off in progress stays for the driver's next login, as after a lost login.
+const DRAFT = draftKey('orderSign', 7, 1011);
+const storeIsEmpty = async () => expect(await AsyncStorage.getAllKeys()).toEqual([DRAFT]);
 
 describe('ForceUpdateModal', () => {
   it('shows the title and message, with no way to close it', () => {
