@@ -23,7 +23,7 @@ afterEach(() => jest.restoreAllMocks());
 
 // The login goes; a sign-off in progress stays for the driver's next login, as after a lost login.
 const DRAFT = draftKey('orderSign', 7, 1011);
-const storeIsEmpty = async () => expect(await AsyncStorage.getAllKeys()).toEqual([DRAFT]);
+const onlyTheDraftRemains = async () => expect(await AsyncStorage.getAllKeys()).toEqual([DRAFT]);
 
 describe('ForceUpdateModal', () => {
   it('shows the title and message, with no way to close it', () => {
@@ -38,7 +38,7 @@ describe('ForceUpdateModal', () => {
     fireEvent.press(screen.getByText('复制链接'));
     expect(await screen.findByText('已复制下载链接，请在浏览器中粘贴打开')).toBeTruthy();
     expect(copy).toHaveBeenCalledWith(URL);
-    await storeIsEmpty();
+    await onlyTheDraftRemains();
     expect(screen.getByText('版本更新')).toBeTruthy();
   });
 
@@ -48,7 +48,7 @@ describe('ForceUpdateModal', () => {
     fireEvent.press(screen.getByText('复制链接'));
     expect(await screen.findByText('复制链接失败')).toBeTruthy();
     expect(screen.queryByText('已复制下载链接，请在浏览器中粘贴打开')).toBeNull();
-    await storeIsEmpty();
+    await onlyTheDraftRemains();
   });
 
   it('copies, clears the store and opens the address on update', async () => {
@@ -58,7 +58,7 @@ describe('ForceUpdateModal', () => {
     fireEvent.press(screen.getByText('立即更新'));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(URL));
     expect(copy).toHaveBeenCalledWith(URL);
-    await storeIsEmpty();
+    await onlyTheDraftRemains();
   });
 
   it.each([
@@ -74,6 +74,6 @@ describe('ForceUpdateModal', () => {
     expect(await screen.findByText(notice)).toBeTruthy();
     expect(openURL).toHaveBeenCalledTimes(canOpen ? 1 : 0);
     expect(copy).toHaveBeenCalledWith(URL);
-    await storeIsEmpty();
+    await onlyTheDraftRemains();
   });
 });
