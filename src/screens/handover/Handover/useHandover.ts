@@ -1,21 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
 import { lineStoreList, type HandoverStoreRow } from '@/services/handoverWork';
 import { TABS } from '@/screens/driverHome/TaskHome/TABS';
-import {
-  isChosen,
-  isHandingOver,
-  NO_SELECTION,
-  sameId,
-  selectableIds,
-  selectAll,
-  toggleRow,
-  type Id,
-  type Selection,
-} from '../common/selection';
+import { isHandingOver, sameId, selectableIds, type Id } from '../common/selection';
 import { useHandoverSubmit } from '../common/useHandoverSubmit';
 import { useLatestAnswer } from '../common/useLatestAnswer';
+import { useRowChoice } from '../common/useRowChoice';
 import { searchStores } from './searchStores';
 
 const idOf = (row: HandoverStoreRow) => row.pointId;
@@ -26,7 +16,7 @@ export function useHandover({ route }: ScreenProps<'HANDOVER'>) {
   const onePoint = String(type) === '2';
   const [fullList, setFullList] = useState<HandoverStoreRow[]>([]);
   const [searchText, setSearchText] = useState('');
-  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const { selection, setSelection, ...choice } = useRowChoice(fullList, idOf);
   const [goodsPointId, setGoodsPointId] = useState<Id | null>(null);
   const beginLoad = useLatestAnswer();
 
@@ -50,7 +40,7 @@ export function useHandover({ route }: ScreenProps<'HANDOVER'>) {
     } else {
       setSelection({ ids: selectableIds(rows, idOf), allSelected: true });
     }
-  }, [beginLoad, lineId, onePoint, pointId]);
+  }, [beginLoad, lineId, onePoint, pointId, setSelection]);
 
   useEffect(() => {
     void load();
@@ -59,39 +49,17 @@ export function useHandover({ route }: ScreenProps<'HANDOVER'>) {
   // The search text also applies to the list that a reload brings.
   const shownList = useMemo(() => searchStores(fullList, searchText), [fullList, searchText]);
 
-  const toggle = useCallback(
-    (id: Id) => setSelection((s) => toggleRow(s, fullList, idOf, id)),
-    [fullList],
-  );
-  const toggleAll = useCallback(
-    (checked: boolean) => setSelection(selectAll(fullList, idOf, checked)),
-    [fullList],
-  );
-
   const chosenIds = useCallback(() => selection.ids, [selection.ids]);
   const submitting = useHandoverSubmit({ handOverType: 'POINT', chosenIds, reload: load });
-
-  const submit = () => {
-    if (selection.ids.length === 0) {
-      showToast({ type: 'error', title: '请选择交接内容' });
-      return;
-    }
-    submitting.openDialog();
-  };
 
   return {
     shownList,
     searchText,
     search: setSearchText,
     selection,
-    isSelected: (id: Id) => isChosen(selection, id),
-    toggle,
-    toggleAll,
+    ...choice,
     showDetails: TABS.DELIVERY.equal(taskType) || TABS.HANDOVER.equal(taskType),
-    submit,
-    dialogOpen: submitting.dialogOpen,
-    closeDialog: submitting.closeDialog,
-    confirm: submitting.confirm,
+    ...submitting,
     goodsPointId,
     openGoods: useCallback((id: Id) => setGoodsPointId(id), []),
     closeGoods: () => setGoodsPointId(null),

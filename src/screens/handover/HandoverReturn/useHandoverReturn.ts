@@ -1,19 +1,10 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
 import { returnStoreList, type ReturnStoreRow } from '@/services/handoverWork';
-import {
-  inListOrder,
-  isChosen,
-  NO_SELECTION,
-  selectableIds,
-  selectAll,
-  toggleRow,
-  type Id,
-  type Selection,
-} from '../common/selection';
+import { inListOrder, selectableIds, type Id } from '../common/selection';
 import { useHandoverSubmit } from '../common/useHandoverSubmit';
 import { useLatestAnswer } from '../common/useLatestAnswer';
+import { useRowChoice } from '../common/useRowChoice';
 
 const idOf = (row: ReturnStoreRow) => row.detailId;
 
@@ -24,7 +15,7 @@ export function useHandoverReturn({ route }: ScreenProps<'HANDOVERRETURN'>) {
   const idsKey = JSON.stringify(ids ?? []);
   const idList = useMemo(() => JSON.parse(idsKey) as Id[], [idsKey]);
   const [rows, setRows] = useState<ReturnStoreRow[]>([]);
-  const [selection, setSelection] = useState<Selection>(NO_SELECTION);
+  const { selection, setSelection, ...choice } = useRowChoice(rows, idOf);
   const beginLoad = useLatestAnswer();
 
   const load = useCallback(async () => {
@@ -39,39 +30,15 @@ export function useHandoverReturn({ route }: ScreenProps<'HANDOVERRETURN'>) {
     if (!isLatest()) return;
     setRows(answer);
     setSelection({ ids: selectableIds(answer, idOf), allSelected: true });
-  }, [beginLoad, idList]);
+  }, [beginLoad, idList, setSelection]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const toggle = useCallback((id: Id) => setSelection((s) => toggleRow(s, rows, idOf, id)), [rows]);
-  const toggleAll = useCallback(
-    (checked: boolean) => setSelection(selectAll(rows, idOf, checked)),
-    [rows],
-  );
-
   // Sent in the order of the list, whatever the order of ticking.
   const chosenIds = useCallback(() => inListOrder(rows, idOf, selection), [rows, selection]);
   const submitting = useHandoverSubmit({ handOverType: 'RETURN_STOCK', chosenIds, reload: load });
 
-  const submit = () => {
-    if (selection.ids.length === 0) {
-      showToast({ type: 'error', title: '请选择交接内容' });
-      return;
-    }
-    submitting.openDialog();
-  };
-
-  return {
-    rows,
-    selection,
-    isSelected: (id: Id) => isChosen(selection, id),
-    toggle,
-    toggleAll,
-    submit,
-    dialogOpen: submitting.dialogOpen,
-    closeDialog: submitting.closeDialog,
-    confirm: submitting.confirm,
-  };
+  return { rows, selection, ...choice, ...submitting };
 }

@@ -34,6 +34,15 @@ export function useHandoverSubmit({ handOverType, chosenIds, reload }: UseHandov
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 
+  // "交接司机": the dialog opens only once something is chosen.
+  const submit = useCallback(() => {
+    if (chosenIds().length === 0) {
+      showToast({ type: 'error', title: '请选择交接内容' });
+      return;
+    }
+    openDialog();
+  }, [chosenIds, openDialog]);
+
   const confirm = useCallback(
     async (driver: DriverOption | null, remark: string) => {
       if (phase.current !== 'idle') return;
@@ -72,5 +81,5 @@ export function useHandoverSubmit({ handOverType, chosenIds, reload }: UseHandov
     [chosenIds, handOverType, later, reload],
   );
 
-  return { dialogOpen, openDialog, closeDialog, confirm };
+  return { dialogOpen, submit, closeDialog, confirm };
 }
