@@ -1,13 +1,11 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
-import { jin, kg } from '@/common/units';
-import { handleCall } from '@/device/calls';
+import { Text, View } from 'react-native';
+import { jin } from '@/common/units';
 import type { HandoverStoreRow } from '@/services/handoverWork';
 import { Button } from '@/widgets/Button';
 import { RowCard, rowCardStyles as styles } from '../common/RowCard';
 import { isHandingOver } from '../common/selection';
-
-const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+import { StoreLines } from '../common/StoreLines';
 
 export interface StoreCardProps {
   row: HandoverStoreRow;
@@ -36,26 +34,7 @@ export const StoreCard = memo(function StoreCard({
       disabled={disabled}
       onToggle={() => onToggle(row.pointId)}
     >
-      {showDetails ? (
-        <>
-          <Pressable
-            accessibilityRole="button"
-            disabled={disabled}
-            onPress={() => void handleCall(row.storeLinkPhone ?? '')}
-          >
-            <Text style={styles.line}>
-              {shown(row.storeLinkName)} {shown(row.storeLinkPhone)}
-            </Text>
-          </Pressable>
-          <Text style={styles.line}>
-            {[row.cityName, row.countyName, row.streetName, row.address].map(shown).join(' ')}
-          </Text>
-          <View style={styles.row}>
-            <Text style={styles.cell}>件数：{shown(row.goodsCount)}</Text>
-            <Text style={styles.cell}>重量：{kg(row.weight)} kg</Text>
-          </View>
-        </>
-      ) : null}
+      {showDetails ? <StoreLines row={row} disabled={disabled} /> : null}
       {returns ? (
         <View style={styles.row}>
           <Text style={styles.cell}>退货取货任务：{returns}件</Text>
