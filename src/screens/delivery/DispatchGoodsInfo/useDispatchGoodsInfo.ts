@@ -1,21 +1,10 @@
-import { useEffect, useState } from 'react';
 import { dispatchPointGoods, type GoodsLine } from '@/services/orderSign';
+import { useAnswerFor } from '../common/useAnswerFor';
+
+const loadGoods = (pointId: number | string): Promise<GoodsLine[]> =>
+  dispatchPointGoods({ pointId }).then((answer) => answer ?? []);
 
 /** The goods lines a delivery point is to receive; loaded again when the point changes. */
 export function useDispatchGoodsInfo(pointId: number | string | undefined) {
-  const [goods, setGoods] = useState<GoodsLine[]>([]);
-  useEffect(() => {
-    if (pointId === undefined || pointId === null || pointId === '') return;
-    let current = true;
-    dispatchPointGoods({ pointId }).then(
-      (answer) => {
-        if (current) setGoods(answer ?? []);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [pointId]);
-  return goods;
+  return useAnswerFor(pointId, loadGoods, []);
 }
