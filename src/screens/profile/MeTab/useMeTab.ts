@@ -31,7 +31,6 @@ export function useMeTab({
   const [oldPass, setOldPass] = useState('');
   const [newPass, setNewPass] = useState('');
   const [logoutVisible, setLogoutVisible] = useState(false);
-  const [signing, setSigning] = useState(false);
   const [signVisible, setSignVisible] = useState(false);
   const [signUrl, setSignUrl] = useState('');
   const alive = useAlive();
@@ -93,7 +92,8 @@ export function useMeTab({
   };
 
   const signContact = async () => {
-    const url = await signContract({ userInfo, setLoading: setSigning });
+    // The "去签署" button shows its own spinner while this runs.
+    const url = await signContract({ userInfo, setLoading: () => undefined });
     if (!url || !alive.current) return;
     setSignUrl(url);
     setSignVisible(true);
@@ -124,7 +124,6 @@ export function useMeTab({
     },
     logout: { visible: logoutVisible, close: () => setLogoutVisible(false), confirm: logOut },
     sign: {
-      busy: signing,
       run: signContact,
       visible: signVisible,
       url: signUrl,
