@@ -41,7 +41,6 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
   const [receiptPhotos, setReceiptPhotos] = useState<string[]>([]);
   const [remark, setRemark] = useState('');
   const [reading, setReading] = useState<OverFenceReading>(NO_READING);
-  const [distance, setDistance] = useState(0);
   const [correct, setCorrect] = useState<boolean | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const storedRead = useRef<Promise<Partial<ArrivalPayload> | null>>(undefined);
@@ -77,10 +76,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
     try {
       const { lat, lng, answer } = await readAddressedPosition();
       const next = { lat, lng, address: answer?.formatted_address ?? '' };
-      if (mine === latestReading.current) {
-        setReading(next);
-        setDistance(distanceToStore(lat, lng, storeLat, storeLng));
-      }
+      if (mine === latestReading.current) setReading(next);
       return next;
     } catch (error) {
       if (isLocationPermissionDenied(error)) throw error;
@@ -88,7 +84,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
       console.log('位置读取失败', error instanceof Error ? error.message : error);
       return NO_READING;
     }
-  }, [storeLat, storeLng]);
+  }, []);
 
   useEffect(() => {
     // Only the sign-off of this store point may be completed here.
@@ -183,7 +179,9 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
     receiptPhotos,
     remark,
     reading,
-    distance,
+    // Nothing is shown before the first reading.
+    distance:
+      reading === NO_READING ? 0 : distanceToStore(reading.lat, reading.lng, storeLat, storeLng),
     correct,
     submitting,
     handleSelectReason,
