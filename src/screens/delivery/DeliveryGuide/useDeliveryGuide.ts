@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import type { UploadedFile } from '@/device/upload/types';
@@ -23,8 +23,7 @@ export function useDeliveryGuide({ navigation, route, focused }: UseDeliveryGuid
   const params = route.params;
   const { pointId, storeId } = params;
   const [guide, setGuide] = useState<DeliveryGuideDetail | null>(null);
-  const [photos, setPhotos] = useState<string[]>([]);
-  const [video, setVideo] = useState<string | null>(null);
+  const { photos, video } = useMemo(() => guideAddresses(guide), [guide]);
   const [helpKind, setHelpKind] = useState<GuideKind>('IMG');
   const [helpOpen, setHelpOpen] = useState(false);
   // A new key empties the video uploader after its video was saved.
@@ -42,10 +41,7 @@ export function useDeliveryGuide({ navigation, route, focused }: UseDeliveryGuid
       return;
     }
     if (seq !== loadSeq.current) return;
-    const addresses = guideAddresses(answer);
     setGuide(answer);
-    setPhotos(addresses.photos);
-    setVideo(addresses.video);
   }, [pointId, storeId]);
 
   useEffect(() => {
