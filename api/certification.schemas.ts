@@ -31,6 +31,7 @@ export const certificationSchemas = {
   vehiclePage: page,
   carrierPage: page,
   driverCertification: certificationRecord,
+  certificationInfo: z.object({}),
 };
 
 export type DriverCertificationBody = z.output<typeof certificationRecord>;

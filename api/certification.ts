@@ -12,11 +12,27 @@ export interface NamedRecord {
   name: string;
 }
 
+/** A driver's certification as the service answers it: the record, its state and the choices. */
+export interface DriverCertificationRecord {
+  driverId?: number | string;
+  status?: string | null;
+  reviewRemark?: string | null;
+  driverName?: string;
+  idCard?: string;
+  vehicle?: NamedRecord | null;
+  carrier?: NamedRecord | null;
+  [field: string]: unknown;
+}
+
 /** The driver's certification: the vehicle types and carriers to choose from, and the record. */
 export const certification = {
   vehiclePage: operation<In<'vehiclePage'>, PageAnswer<NamedRecord>>('/tms/api/app/vehicle/page'),
   carrierPage: operation<In<'carrierPage'>, PageAnswer<NamedRecord>>('/tms/api/app/carrier/page'),
   driverCertification: operation<In<'driverCertification'>, null>(
     '/tms/api/app/driver-certification/certification',
+  ),
+  /** The driver's own certification on record, or nothing. */
+  certificationInfo: operation<In<'certificationInfo'>, DriverCertificationRecord | null>(
+    '/tms/api/app/driver-certification/get',
   ),
 };

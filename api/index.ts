@@ -4,6 +4,9 @@
  */
 import { booking } from './booking';
 import { carrier } from './carrier';
+import { carrierAccount } from './carrierAccount';
+import { carrierCertification } from './carrierCertification';
+import { carrierDrivers } from './carrierDrivers';
 import { certification } from './certification';
 import { comm } from './comm';
 import { contracts } from './contracts';
@@ -47,6 +50,9 @@ export const operationTables = {
   registration,
   driverAccount,
   serviceArea,
+  carrierAccount,
+  carrierCertification,
+  carrierDrivers,
 } satisfies Record<string, Record<string, Operation>>;
 
 export type { AnswerOf, BodyOf, Operation } from './operation';

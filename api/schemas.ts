@@ -2,6 +2,9 @@
 import type { z } from 'zod';
 import { bookingSchemas } from './booking.schemas';
 import { carrierSchemas } from './carrier.schemas';
+import { carrierAccountSchemas } from './carrierAccount.schemas';
+import { carrierCertificationSchemas } from './carrierCertification.schemas';
+import { carrierDriversSchemas } from './carrierDrivers.schemas';
 import { certificationSchemas } from './certification.schemas';
 import { commSchemas } from './comm.schemas';
 import { contractsSchemas } from './contracts.schemas';
@@ -48,4 +51,7 @@ export const schemaTables: { [A in keyof Tables]: { [K in keyof Tables[A]]: z.Zo
   registration: registrationSchemas,
   driverAccount: driverAccountSchemas,
   serviceArea: serviceAreaSchemas,
+  carrierAccount: carrierAccountSchemas,
+  carrierCertification: carrierCertificationSchemas,
+  carrierDrivers: carrierDriversSchemas,
 };

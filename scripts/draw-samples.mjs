@@ -75,7 +75,39 @@ function document(title, tint) {
 </svg>`;
 }
 
+// The licence and the bank card are read by their look too: a red-framed licence with its seal,
+// and a dark card with its chip.
+function businessLicence() {
+  const LW = 900;
+  const LH = 640;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${LW}" height="${LH}">
+  <rect width="${LW}" height="${LH}" fill="#fbf6ec"/>
+  <rect x="20" y="20" width="${LW - 40}" height="${LH - 40}" fill="none" stroke="#b8292f" stroke-width="14"/>
+  ${text(330, 120, 64, '营业执照', '#b8292f')}
+  ${text(70, 220, 30, '统一社会信用代码 91310115MA1K4XYZ8B')}
+  ${text(70, 290, 30, '名称 上海云途货运有限公司')}
+  ${text(70, 360, 30, '类型 有限责任公司')}
+  ${text(70, 430, 30, '住所 上海市浦东新区川沙路100号')}
+  <circle cx="720" cy="520" r="70" fill="none" stroke="#d33" stroke-width="8"/>
+  ${text(70, 560, 22, '样例证件 仅供演示', '#b23b3b')}
+</svg>`;
+}
+
+function bankCard() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}">
+  <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1">
+    <stop offset="0" stop-color="#14365f"/><stop offset="1" stop-color="#3f7cc0"/></linearGradient></defs>
+  <rect width="${W}" height="${H}" rx="36" fill="url(#b)"/>
+  ${text(60, 100, 40, '样例银行 借记卡', '#ffffff')}
+  <rect x="70" y="170" width="120" height="90" rx="12" fill="#e2c46b"/>
+  ${text(60, 380, 52, '6222 0210 0112 3456 789', '#ffffff')}
+  ${text(60, 470, 22, '样例证件 仅供演示', '#f2d0d0')}
+</svg>`;
+}
+
 const pictures = {
+  'business-licence.png': businessLicence(),
+  'bank-card.png': bankCard(),
   'id-card-front-liuyang.png': front({
     name: '刘洋',
     idNumber: '31010419940506661X',

@@ -122,6 +122,20 @@ export function endDriverSessions(db: Db, driverId: number, keepToken?: string):
   ).run(driverId, keepToken === undefined ? null : sha256(keepToken));
 }
 
+/** Ends every session of a user but the one of `keepToken` (after a password change). */
+export function endOtherSessions(
+  db: Db,
+  kind: 'driver' | 'carrier',
+  userId: number,
+  keepToken: string,
+): void {
+  db.prepare('DELETE FROM sessions WHERE kind = ? AND user_id = ? AND token_hash <> ?').run(
+    kind,
+    userId,
+    sha256(keepToken),
+  );
+}
+
 const header = (req: FastifyRequest, name: string): string => {
   const value = req.headers[name];
   return (Array.isArray(value) ? value[0] : (value ?? '')).trim();

@@ -1,14 +1,19 @@
+import { certification as ops } from '../../../api/certification';
+import { certificationSchemas as S } from '../../../api/certification.schemas';
 import {
   CERTIFICATION_REVIEW_SCHEMA,
+  driverCertificationOf,
   scenarioCertificationDocuments,
   seedCertificationDocuments,
 } from '../domain/driverCertification';
+import { route } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 
 /**
  * The carrier's audit of driver certifications: the reviews, and the documents of the scenario's
- * certified drivers. Its operations belong to the carrier's screens.
+ * certified drivers. The audit's operations belong to the carrier's screens; the driver reads its
+ * own certification here.
  */
 export const driverCertification: Area = {
   name: 'driverCertification',
@@ -17,5 +22,15 @@ export const driverCertification: Area = {
     for (const d of scenarioList(scenario, 'drivers', scenarioCertificationDocuments)) {
       seedCertificationDocuments(db, d);
     }
+  },
+  routes(app, { db }) {
+    route(
+      app,
+      db,
+      ops.certificationInfo,
+      S.certificationInfo,
+      'driver',
+      (_, { caller }) => driverCertificationOf(db, caller.driverId) ?? null,
+    );
   },
 };

@@ -1,5 +1,8 @@
 import { booking } from './booking';
 import { carrier } from './carrier';
+import { carrierAccount } from './carrierAccount';
+import { carrierCertification } from './carrierCertification';
+import { carrierDrivers } from './carrierDrivers';
 import { certification } from './certification';
 import { comm } from './comm';
 import { contracts } from './contracts';
@@ -28,6 +31,9 @@ export const areas: readonly Area[] = [
   comm,
   driver,
   carrier,
+  carrierAccount,
+  carrierCertification,
+  carrierDrivers,
   tasks,
   upload,
   location,

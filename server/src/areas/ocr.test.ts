@@ -16,6 +16,7 @@ const scenario = {
     idCardSamples: [
       { image: 'samples/id-card-front-liuyang.png', name: '赵六', idNumber: '310101199001011234' },
     ],
+    bankCardSamples: [{ image: 'samples/bank-card.png', cardNumber: '6222021001123456789' }],
   },
 };
 
@@ -36,6 +37,7 @@ describe('recognition', () => {
       fs.readFileSync(path.join(PUBLIC_DIR, 'samples', 'id-card-front-liuyang.png')),
     );
     store('driver/other.jpg', 'jpeg');
+    store('carrier/bank.png', fs.readFileSync(path.join(PUBLIC_DIR, 'samples', 'bank-card.png')));
   });
   after(async () => {
     await app.close();
@@ -89,12 +91,18 @@ describe('recognition', () => {
       ],
     });
     const url = '/velkin/api/h5/ep-entity/merchant/certification-file-ocr';
-    const { json } = await call(app, url, {
-      body: files(stored),
-      headers: { token: session.token, sid: session.sid },
+    const headers = { token: session.token, sid: session.sid };
+    const card = await call(app, url, {
+      body: files('http://localhost/storage/carrier/bank.png?watermark/2/text/abc'),
+      headers,
     });
-    assert.deepEqual(Object.keys(json.content), ['businessLicenseData', 'bankCardData']);
-    assert.equal(json.content.bankCardData.cardNumber, '6222020000000000000');
+    // Only the bank card's sample is registered: the licence reads as nothing.
+    assert.deepEqual(card.json.content, {
+      businessLicenseData: {},
+      bankCardData: { cardNumber: '6222021001123456789' },
+    });
+    const idPhoto = await call(app, url, { body: files(stored), headers });
+    assert.deepEqual(idPhoto.json.content, { businessLicenseData: {}, bankCardData: {} });
     assert.equal((await call(app, url, { body: files(stored) })).json.errorCode, '120001');
   });
 });

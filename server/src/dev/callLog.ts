@@ -6,7 +6,8 @@ export interface CallRecord {
   at: number;
 }
 
-const SECRET_FIELD = /password|passwd|pwd|secret|token|ticket|^sid$/i;
+// Any "pass" field: password, userPass, oldPass, confrimPass, ...
+const SECRET_FIELD = /pass|pwd|secret|token|ticket|^sid$/i;
 const MAX_CALLS = 5000;
 /** Bounds of one recorded value: the log keeps what a test reads, never a whole large body. */
 const MAX_DEPTH = 8;

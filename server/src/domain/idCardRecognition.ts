@@ -57,7 +57,7 @@ export const hashDistance = (a: Uint8Array, b: Uint8Array): number =>
 // Sample pictures do not change while the stand-in runs.
 const sampleHashes = new Map<string, Promise<Uint8Array | undefined>>();
 
-function sampleHash(publicDir: string, image: string): Promise<Uint8Array | undefined> {
+export function sampleHash(publicDir: string, image: string): Promise<Uint8Array | undefined> {
   const file = path.resolve(publicDir, image);
   let hash = sampleHashes.get(file);
   if (!hash) {

@@ -10,48 +10,39 @@ import {
   scenarioIdCardSample,
   type IdCardReading,
 } from './idCardRecognition';
+import {
+  CERTIFICATE_SAMPLE_SCHEMA,
+  insertCertificateSample,
+  matchCertificateSample,
+  scenarioBankCardSample,
+  scenarioLicenceSample,
+} from './certificateRecognition';
 import { objectPath, type StorageSettings } from './objectStorage';
 
-// Stands in for the recognition service: it cannot read a photo. An identity card reads as the
-// scenario sample it looks like, or as an empty record (idCardRecognition.ts); licences and bank
-// cards read as the scenario's readings for any photo that is really stored here. Addresses it
-// does not hold are refused.
+// Stands in for the recognition service: it cannot read a photo. A photo reads as the scenario
+// sample of its kind that it looks like, or as an empty record: identity cards in
+// idCardRecognition.ts, licences and bank cards in certificateRecognition.ts. Addresses it does
+// not hold are refused.
 export const OCR_SCHEMA = `
 ${ID_CARD_SAMPLE_SCHEMA}
-CREATE TABLE IF NOT EXISTS ocr_readings (
-  kind TEXT PRIMARY KEY CHECK (kind IN ('businessLicense', 'bankCard')),
-  reading TEXT NOT NULL
-);
+${CERTIFICATE_SAMPLE_SCHEMA}
 `;
 
-/** The scenario's `ocr`: what each kind of photo reads as. */
+/** The scenario's `ocr`: the sample pictures of each kind and what they read as. */
 export const scenarioOcr = z
   .object({
     idCardSamples: z.array(scenarioIdCardSample).default([]),
-    businessLicense: z
-      .object({ creditCode: z.string(), businessAddress: z.string(), companyName: z.string() })
-      .default({
-        creditCode: '91310000MA1FL00000',
-        businessAddress: '上海市闵行区申长路100号',
-        companyName: '新运物流有限公司',
-      }),
-    bankCard: z.object({ cardNumber: z.string() }).default({ cardNumber: '6222020000000000000' }),
+    businessLicenseSamples: z.array(scenarioLicenceSample).default([]),
+    bankCardSamples: z.array(scenarioBankCardSample).default([]),
   })
   .default({});
 
-type Readings = Omit<z.infer<typeof scenarioOcr>, 'idCardSamples'>;
-type Kind = keyof Readings;
-
-export function seedOcr(db: Db, { idCardSamples, ...readings }: z.infer<typeof scenarioOcr>): void {
-  const insert = db.prepare('INSERT INTO ocr_readings (kind, reading) VALUES (?, ?)');
-  for (const [kind, reading] of Object.entries(readings)) insert.run(kind, JSON.stringify(reading));
-  for (const sample of idCardSamples) insertIdCardSample(db, sample);
+export function seedOcr(db: Db, samples: z.infer<typeof scenarioOcr>): void {
+  for (const sample of samples.idCardSamples) insertIdCardSample(db, sample);
+  for (const sample of samples.businessLicenseSamples)
+    insertCertificateSample(db, 'BUSINESS_LICENSE', sample);
+  for (const sample of samples.bankCardSamples) insertCertificateSample(db, 'BANK_CARD', sample);
 }
-
-const readingOf = <K extends Kind>(db: Db, kind: K): Readings[K] =>
-  JSON.parse(
-    db.prepare('SELECT reading FROM ocr_readings WHERE kind = ?').pluck().get(kind) as string,
-  ) as Readings[K];
 
 const DEV_ACCESS_TOKEN = 'ocr-dev-01';
 
@@ -71,6 +62,11 @@ function storedKey(url: string, store: PhotoStore): string | undefined {
     const { publicHost } = store.settings;
     if (publicHost && url.startsWith(`${publicHost}/`)) {
       return decodeURIComponent(url.slice(publicHost.length + 1).split(/[?#]/)[0]);
+    }
+    // Licences and bank cards are sent as the path after the host, which for a public host of
+    // its own does not hold the storage mount.
+    if (publicHost && url.startsWith('/') && !url.startsWith(`${store.prefix}/`)) {
+      return decodeURIComponent(url.slice(1).split(/[?#]/)[0]);
     }
     const pathname = decodeURIComponent(new URL(url, 'http://stand-in.invalid').pathname);
     const start = `${store.prefix}/`;
@@ -110,22 +106,20 @@ export async function readIdCard(db: Db, store: PhotoStore, url: string): Promis
 }
 
 /** Licence and bank-card readings of stored photos, by the answer's field names. */
-export function readFiles(
+export async function readFiles(
   db: Db,
   store: PhotoStore,
   files: Array<{ credentialType: 'BUSINESS_LICENSE' | 'BANK_CARD'; credentialUrl: string }>,
 ) {
   const answer: {
-    businessLicenseData?: Readings['businessLicense'];
-    bankCardData?: Readings['bankCard'];
+    businessLicenseData?: Record<string, string>;
+    bankCardData?: Record<string, string>;
   } = {};
   for (const file of files) {
-    requireStoredPhoto(store, file.credentialUrl);
-    if (file.credentialType === 'BUSINESS_LICENSE') {
-      answer.businessLicenseData = readingOf(db, 'businessLicense');
-    } else {
-      answer.bankCardData = readingOf(db, 'bankCard');
-    }
+    const photo = await fs.promises.readFile(requireStoredPhoto(store, file.credentialUrl));
+    const reading = await matchCertificateSample(db, store.publicDir, file.credentialType, photo);
+    if (file.credentialType === 'BUSINESS_LICENSE') answer.businessLicenseData = reading;
+    else answer.bankCardData = reading;
   }
   return answer;
 }

@@ -54,3 +54,41 @@ export function multipart(fields: Record<string, string>): {
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
 }
+
+/** Logs a carrier user in and chooses the carrier; gives the headers of that session. */
+export async function carrierLoginAs(
+  app: FastifyInstance,
+  phoneNum: string,
+  carrier: { bizNo: number; companyId: number },
+  password = '123456',
+): Promise<{ token: string; sid: string }> {
+  const post = async (url: string, fields: Record<string, string>, headers = {}) => {
+    const form = multipart(fields);
+    const res = await app.inject({
+      method: 'POST',
+      url,
+      payload: form.payload,
+      headers: { ...form.headers, ...headers },
+    });
+    const json = res.json();
+    if (json.status !== 'SUCCESS') throw new Error(`${url} failed: ${json.errorMsg}`);
+    return json.content;
+  };
+  const login = await post('/users/api/comm/login', {
+    phoneNum,
+    userPassword: password,
+    userTypeEnum: 'COMPANY_STAFF',
+    ssoType: 'APP',
+  });
+  const chosen = await post(
+    '/users/api/h5/user/sso/biz/set',
+    {
+      bizNo: String(carrier.bizNo),
+      companyId: String(carrier.companyId),
+      sid: login.sid,
+      token: login.token,
+    },
+    { token: login.token, sid: login.sid },
+  );
+  return { token: chosen.token, sid: chosen.sid };
+}

@@ -1,0 +1,45 @@
+import { carrierDrivers as ops } from '../../../api/carrierDrivers';
+import { carrierDriversSchemas as S } from '../../../api/carrierDrivers.schemas';
+import {
+  CARRIER_DRIVER_CONTRACT_SCHEMA,
+  insertCarrierDriverContract,
+  scenarioCarrierDriverContract,
+} from '../domain/carrierDriverContracts';
+import {
+  auditCarrierDriver,
+  carrierDriverDetail,
+  carrierDriverRows,
+  requireCertifiedCarrier,
+} from '../domain/carrierDrivers';
+import { route } from '../route';
+import { scenarioList } from '../scenario';
+import type { Area } from './types';
+
+/** The carrier's drivers: the management check, the list, a driver's detail and the audit. */
+export const carrierDrivers: Area = {
+  name: 'carrierDrivers',
+  schema: CARRIER_DRIVER_CONTRACT_SCHEMA,
+  seed(db, scenario) {
+    for (const c of scenarioList(scenario, 'carrierDriverContracts', scenarioCarrierDriverContract))
+      insertCarrierDriverContract(db, c);
+  },
+  routes(app, { db }) {
+    route(
+      app,
+      db,
+      ops.getCarrierCanManageDriver,
+      S.getCarrierCanManageDriver,
+      'carrier',
+      (_, { caller }) => requireCertifiedCarrier(db, caller.carrierId),
+    );
+    route(app, db, ops.getDriverList, S.getDriverList, 'carrier', (_, { caller }) =>
+      carrierDriverRows(db, caller.carrierId),
+    );
+    route(app, db, ops.getDriverDetail, S.getDriverDetail, 'carrier', ({ driverId }, { caller }) =>
+      carrierDriverDetail(db, caller.carrierId, driverId),
+    );
+    route(app, db, ops.auditDriver, S.auditDriver, 'carrier', (body, { caller }) =>
+      auditCarrierDriver(db, caller.carrierId, body.driverId, body.certifitionStatus),
+    );
+  },
+};
