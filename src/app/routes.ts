@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { defineEnum } from '@/common/defineEnum';
 import type { RouteKey } from './routeParams';
@@ -14,12 +14,6 @@ const hidden: NativeStackNavigationOptions = { headerShown: false };
 type Loader = () => Promise<{ default: ComponentType<never> }>;
 const screen = (load: Loader) =>
   lazy(load as () => Promise<{ default: ComponentType<ScreenProps> }>);
-// Routes whose screens are still to come show their title on a plain page.
-const placeholder = (title: string) =>
-  lazy(async () => {
-    const { Placeholder } = await import('@/screens/Placeholder');
-    return { default: () => createElement(Placeholder, { title }) };
-  });
 
 /**
  * The route table, registered on the stack in this order. It must name exactly the routes of the
@@ -38,7 +32,7 @@ export const ROUTES = defineEnum({
   } as RouteEntry,
   HOME_CARRIER: {
     name: '承运商首页',
-    component: placeholder('承运商首页'),
+    component: screen(() => import('@/screens/carrier/Home/Home')),
     options: hidden,
   } as RouteEntry,
   LOGIN: {
@@ -59,7 +53,10 @@ export const ROUTES = defineEnum({
     name: '注销账号',
     component: screen(() => import('@/screens/profile/Logoff/Logoff')),
   } as RouteEntry,
-  INFORMATION: { name: '认证信息', component: placeholder('认证信息') } as RouteEntry,
+  INFORMATION: {
+    name: '认证信息',
+    component: screen(() => import('@/screens/profile/Information/Information')),
+  } as RouteEntry,
   HANDOVER: {
     name: '交接',
     component: screen(() => import('@/screens/handover/Handover/Handover')),
@@ -112,12 +109,21 @@ export const ROUTES = defineEnum({
   } as RouteEntry,
   REGISTER_CARRIER: {
     name: '承运商注册',
-    component: placeholder('承运商注册'),
+    component: screen(() => import('@/screens/carrier/Register/Register')),
     options: hidden,
   } as RouteEntry,
-  CARRIER_INFORMATION: { name: '承运商认证', component: placeholder('承运商认证') } as RouteEntry,
-  CARRIER_CONTRACT: { name: '我的合同', component: placeholder('我的合同') } as RouteEntry,
-  ADUIO_DRIVER: { name: '审核司机', component: placeholder('审核司机') } as RouteEntry,
+  CARRIER_INFORMATION: {
+    name: '承运商认证',
+    component: screen(() => import('@/screens/carrier/CarrierInformation/CarrierInformation')),
+  } as RouteEntry,
+  CARRIER_CONTRACT: {
+    name: '我的合同',
+    component: screen(() => import('@/screens/carrier/CarrierContract/CarrierContract')),
+  } as RouteEntry,
+  ADUIO_DRIVER: {
+    name: '审核司机',
+    component: screen(() => import('@/screens/carrier/Information/Information')),
+  } as RouteEntry,
   REASSIGN: {
     name: '改派',
     component: screen(() => import('@/screens/handover/Reassign/Reassign')),

@@ -8,7 +8,7 @@ import { send } from '@/services/request';
 
 /** Driver operations (all POST). */
 export type { DriverCertificationInfo, DriverInfo } from '@api/driver';
-export type { PageAnswer } from '@api/certification';
+export type { DriverCertificationRecord, PageAnswer } from '@api/certification';
 
 type Body<O> = BodyOf<O>;
 
@@ -40,6 +40,9 @@ export const carrierPage = (
 
 export const driverCertification = (body: Body<typeof certification.driverCertification>) =>
   send(certification.driverCertification, body);
+
+/** The driver's certification on record, with its state and the reviewer's remark. */
+export const certificationInfo = () => send(certification.certificationInfo);
 
 export const ocrIdCard = (body: Body<typeof ocr.ocrIdCard>) => send(ocr.ocrIdCard, body);
 

@@ -2,6 +2,8 @@ export { AddressSelect } from './AddressSelect';
 export type { AddressChoice, AddressSelectProps } from './AddressSelect';
 export { Button } from './Button';
 export type { ButtonProps, ButtonSize, ButtonType } from './Button';
+export { CertificateAuthStatus } from './CertificateAuthStatus';
+export type { CertificateAuthStatusProps } from './CertificateAuthStatus';
 export { Checkbox } from './Checkbox';
 export type { CheckboxProps } from './Checkbox';
 export { CommonModal } from './CommonModal';
