@@ -14,6 +14,6 @@ test.describe('launch', () => {
 
   test('a stored carrier token lands on the carrier home', async ({ page }) => {
     await openApp(page, { TOKEN: 'any-token', ROLE: 'CARRIER' });
-    await expect(page.getByText('承运商首页').first()).toBeVisible();
+    await expect(page.getByTestId('carrier-home')).toBeVisible();
   });
 });

@@ -73,7 +73,7 @@ test.describe('login', () => {
   }) => {
     await asCarrier(page);
     await logIn(page, '13900000001');
-    await expect(page.getByText('承运商首页').first()).toBeVisible();
+    await expect(page.getByText('顺达物流有限公司')).toBeVisible();
     expect(await page.getByText('选择承运商').count()).toBe(0);
     const login = await stand.calls('/users/api/comm/login');
     expect(login[0].body).toMatchObject({
@@ -91,7 +91,7 @@ test.describe('login', () => {
     await expect(page.getByText('选择承运商')).toBeVisible();
     await expect(page.getByText('顺达物流有限公司')).toBeVisible();
     await page.getByText('鲜运冷链运输有限公司').click();
-    await expect(page.getByText('承运商首页').first()).toBeVisible();
+    await expect(page.getByTestId('carrier-home').getByText('鲜运冷链运输有限公司')).toBeVisible();
     const chosen = await stand.calls('/users/api/h5/user/sso/biz/set');
     expect(chosen.map((c) => c.body)).toMatchObject([{ bizNo: '2', companyId: '9002' }]);
   });
