@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { test, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
+import { median, ratio, reportRow } from './benchRows';
 
 const ROOT = join(__dirname, '..');
 const RUNS = 5;
@@ -36,11 +37,6 @@ const sides: Side[] = [
     waitExcluded: 0,
   },
 ];
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 async function loadOnce(page: Page, url: string, side: Side) {
   const cdp = await page.context().newCDPSession(page);
@@ -89,10 +85,16 @@ test('first load: bytes and time to the login screen, app against the bare app',
   }
   const [app, bare] = results.map((r) => ({ bytes: median(r.bytes), ms: median(r.ms) }));
   const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
-  console.log(
-    `first load: bytes to the login screen ${kb(app.bytes)} vs ${kb(bare.bytes)}: ratio ${(app.bytes / bare.bytes).toFixed(2)}`,
-  );
-  console.log(
-    `first load: time to the login screen (launch wait excluded) ${app.ms} vs ${bare.ms} ms: ratio ${(app.ms / bare.ms).toFixed(2)}`,
-  );
+  reportRow({
+    figure: 'Bytes to the login screen (compressed) vs the bare app',
+    measured: `${kb(app.bytes)} vs ${kb(bare.bytes)}: ${ratio(app.bytes, bare.bytes)}×`,
+    goal: '≤ 1.25×',
+    meets: app.bytes / bare.bytes <= 1.25,
+  });
+  reportRow({
+    figure: 'Time to the login screen, launch wait excluded, vs the bare app',
+    measured: `${app.ms} vs ${bare.ms} ms: ${ratio(app.ms, bare.ms)}×`,
+    goal: '≤ 1.3×',
+    meets: app.ms / bare.ms <= 1.3,
+  });
 });

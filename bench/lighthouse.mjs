@@ -5,7 +5,7 @@
  * source text, which a TypeScript loader's helpers would break. Run: node bench/lighthouse.mjs
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
@@ -76,6 +76,11 @@ try {
   for (const stand of stands) stand.stop();
 }
 const [app, bare] = scores.map(median);
-console.log(
-  `lighthouse: mobile performance score, login page ${app.toFixed(2)} vs bare app ${bare.toFixed(2)}`,
-);
+const row = {
+  figure: 'Lighthouse mobile performance score, login page, vs the bare app',
+  measured: `${app.toFixed(2)} vs ${bare.toFixed(2)}`,
+  goal: "≥ the bare app's",
+  meets: app >= bare,
+};
+console.log(`bench: ${row.figure}: ${row.measured} (goal ${row.goal})`);
+if (process.env.BENCH_ROWS) appendFileSync(process.env.BENCH_ROWS, `${JSON.stringify(row)}\n`);

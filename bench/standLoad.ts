@@ -8,6 +8,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import http from 'node:http';
 import { join } from 'node:path';
+import { reportRow } from './benchRows';
 import { nodeFetch } from './nodeFetch';
 import { scaleDriverPhone, SCALE_PASSWORD, scaleScenario } from './scaleScenario';
 import { startStandServer } from './standServer';
@@ -88,11 +89,15 @@ async function main() {
       together.push(...(await Promise.all(tokens.map((token) => homeLoad(stand.url, token)))));
     }
     const p = (values: number[], q: number) => percentile(values, q).toFixed(1);
-    console.log(
-      `stand-in: home load of 1 driver p50 ${p(alone, 50)} ms p99 ${p(alone, 99)} ms; ` +
-        `${DRIVERS} drivers at once p50 ${p(together, 50)} ms p99 ${p(together, 99)} ms; ` +
-        `p99 ratio ${(percentile(together, 99) / percentile(alone, 99)).toFixed(2)}`,
-    );
+    const p99Ratio = percentile(together, 99) / percentile(alone, 99);
+    reportRow({
+      figure: `Stand-in, ${DRIVERS} drivers loading their home lists at once vs one driver, p99`,
+      measured:
+        `${p(together, 99)} vs ${p(alone, 99)} ms: ${p99Ratio.toFixed(2)}× ` +
+        `(p50 ${p(together, 50)} vs ${p(alone, 50)} ms)`,
+      goal: '≤ 3×',
+      meets: p99Ratio <= 3,
+    });
   } finally {
     stand.stop();
     rmSync(dir, { recursive: true, force: true });

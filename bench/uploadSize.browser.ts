@@ -1,127 +1,65 @@
 /**
  * What a driver's photo costs to upload: a 4000×3000 camera-sized JPEG fed through the order
- * sign's photo uploader in the web build, against the bytes the stand-in stored for it.
+ * sign's photo uploader in the web build, against the bytes the stand-in stored for it, with the
+ * time from choosing it until its bytes go up.
  */
 import { expect, test } from '../e2e/fixtures';
 import { expectUploaded, openOrderSign, standNearStore } from '../e2e/signOffSteps';
+import { reportRow } from './benchRows';
+import { cameraPhoto } from './cameraPhoto';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
 
-// The resumable upload's last step: POST …/objects/<key>/uploads/<uploadId>.
-const COMPLETE = /\/storage\/buckets\/[^/]+\/objects\/[^/]+\/uploads\/[a-f0-9]{32}$/;
-const PART = /\/storage\/buckets\/[^/]+\/objects\/[^/]+\/uploads\/[a-f0-9]{32}\/\d+$/;
+// The step that stores the object: the form upload, or the resumable upload's completion.
+const STORAGE = /^\/storage\/($|buckets\/[^/]+\/objects\/[^/]+\/uploads\/[a-f0-9]{32}$)/;
 
 test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   await standNearStore(context);
   await openOrderSign(page, stand);
 
-  // Photo-like content: a sky and ground of smooth gradients, soft shapes, fine sensor-like
-  // noise. Flat colour would compress to nothing, pure noise hardly at all; neither is a photo.
-  const base64 = await page.evaluate(
-    async ({ width, height }) => {
-      let seed = 0x5eed;
-      const random = () => {
-        seed = (seed + 0x6d2b79f5) | 0;
-        let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
-        t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-      };
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      const g = canvas.getContext('2d')!;
-      const sky = g.createLinearGradient(0, 0, 0, height * 0.55);
-      sky.addColorStop(0, '#3d6fb0');
-      sky.addColorStop(1, '#c9dcee');
-      g.fillStyle = sky;
-      g.fillRect(0, 0, width, height * 0.55);
-      const ground = g.createLinearGradient(0, height * 0.55, width, height);
-      ground.addColorStop(0, '#6b7d3a');
-      ground.addColorStop(0.5, '#8a7350');
-      ground.addColorStop(1, '#4a4a3c');
-      g.fillStyle = ground;
-      g.fillRect(0, height * 0.55, width, height * 0.45);
-      for (let i = 0; i < 400; i += 1) {
-        const x = random() * width;
-        const y = height * (0.3 + random() * 0.7);
-        const r = 20 + random() * 220;
-        const shade = g.createRadialGradient(x, y, r * 0.1, x, y, r);
-        const hue = Math.floor(random() * 360);
-        shade.addColorStop(0, `hsla(${hue}, ${40 + random() * 40}%, ${35 + random() * 40}%, 0.9)`);
-        shade.addColorStop(1, `hsla(${hue}, 30%, 25%, 0)`);
-        g.fillStyle = shade;
-        if (random() < 0.5) {
-          g.beginPath();
-          g.arc(x, y, r, 0, Math.PI * 2);
-          g.fill();
-        } else {
-          g.fillRect(x - r, y - r * 0.6, r * 2, r * 1.2);
-        }
-      }
-      // Edges a camera would catch: thin lines of print and packaging.
-      g.strokeStyle = 'rgba(20, 20, 20, 0.7)';
-      for (let i = 0; i < 300; i += 1) {
-        g.lineWidth = 1 + random() * 4;
-        g.beginPath();
-        const x = random() * width;
-        const y = random() * height;
-        g.moveTo(x, y);
-        g.lineTo(x + (random() - 0.5) * 600, y + (random() - 0.5) * 600);
-        g.stroke();
-      }
-      const pixels = g.getImageData(0, 0, width, height);
-      const data = pixels.data;
-      for (let i = 0; i < data.length; i += 4) {
-        const n = (random() - 0.5) * 18;
-        data[i] += n + (random() - 0.5) * 6;
-        data[i + 1] += n + (random() - 0.5) * 6;
-        data[i + 2] += n + (random() - 0.5) * 6;
-      }
-      g.putImageData(pixels, 0, 0);
-      const blob = await new Promise<Blob>((resolve, reject) =>
-        canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('no JPEG'))), 'image/jpeg', 0.92),
-      );
-      const bytes = new Uint8Array(await blob.arrayBuffer());
-      let text = '';
-      for (let at = 0; at < bytes.length; at += 0x8000) {
-        text += String.fromCharCode(...bytes.subarray(at, at + 0x8000));
-      }
-      return btoa(text);
-    },
-    { width: WIDTH, height: HEIGHT },
-  );
-  const original = Buffer.from(base64, 'base64');
+  const original = await cameraPhoto(page, WIDTH, HEIGHT);
 
-  // Bytes on the wire, part by part, to check against what ends up stored.
-  // (The part bodies are Blobs, which the browser neither hands over nor counts: the length
-  // header it sent says how many bytes went.)
-  const partSizes: Array<Promise<number>> = [];
-  page.on('requestfinished', (request) => {
-    if (request.method() === 'PUT' && PART.test(new URL(request.url()).pathname)) {
-      partSizes.push(
-        request.allHeaders().then((headers) => Number(headers['content-length'] ?? NaN)),
-      );
+  // Every storage request of the upload, and the stored object's key from whichever answers it.
+  const storageRequests: Array<{ method: string; at: number }> = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/storage/') && request.method() !== 'GET') {
+      storageRequests.push({ method: request.method(), at: Date.now() });
     }
   });
-  const completed = page.waitForResponse(
-    (response) =>
-      response.request().method() === 'POST' && COMPLETE.test(new URL(response.url()).pathname),
+  const stored = page.waitForResponse(
+    async (response) =>
+      response.request().method() === 'POST' &&
+      STORAGE.test(new URL(response.url()).pathname) &&
+      typeof ((await response.json().catch(() => ({}))) as { key?: unknown }).key === 'string',
   );
+  // The longest stretch the page could not answer a tap while the photo was being prepared.
+  await page.evaluate(() => {
+    const w = window as unknown as { longestTask: number };
+    w.longestTask = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        w.longestTask = Math.max(w.longestTask, entry.duration);
+    }).observe({ type: 'longtask' });
+  });
 
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-testid="file-uploader-button"]:visible').first().click();
+  const chosenAt = Date.now();
   await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: original });
-  const done = await completed;
-  expect(done.ok(), `complete answered ${done.status()}`).toBeTruthy();
+  const done = await stored;
+  expect(done.ok(), `storage answered ${done.status()}`).toBeTruthy();
   const { key } = (await done.json()) as { key: string };
   await expectUploaded(page, 1);
+  const uploadedAt = Date.now();
+  const longestTask = await page.evaluate(
+    () => (window as unknown as { longestTask: number }).longestTask,
+  );
 
-  const stored = await stand.api.get(`/storage/${key}`);
-  expect(stored.ok(), `/storage/${key} answered ${stored.status()}`).toBeTruthy();
-  const uploaded = (await stored.body()).length;
-  const sent = (await Promise.all(partSizes)).reduce((sum, n) => sum + n, 0);
-  expect(uploaded).toBe(sent);
+  const object = await stand.api.get(`/storage/${key}`);
+  expect(object.ok(), `/storage/${key} answered ${object.status()}`).toBeTruthy();
+  const uploaded = (await object.body()).length;
   // The stored object is the compressed picture, not the original passed through.
   const size = await page.evaluate(async (url) => {
     const image = new Image();
@@ -131,7 +69,16 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   }, `/storage/${key}`);
   expect(size).toEqual([1280, 960]);
 
-  console.log(
-    `upload: ${WIDTH}x${HEIGHT} photo ${original.length} bytes -> ${uploaded} bytes uploaded, ratio ${(uploaded / original.length).toFixed(4)}`,
-  );
+  // The photo is ready once its bytes start going up: everything before is reading and compressing.
+  const prepared = storageRequests[0].at - chosenAt;
+  const share = uploaded / original.length;
+  reportRow({
+    figure: `Photo ${WIDTH}×${HEIGHT}: bytes sent / original, time to compress in the browser`,
+    measured:
+      `${uploaded} / ${original.length} bytes: ${share.toFixed(4)}; chosen → bytes going up ${prepared} ms ` +
+      `(uploaded after ${uploadedAt - chosenAt} ms, ${storageRequests.length} storage requests, ` +
+      `longest blocked stretch ${Math.round(longestTask)} ms)`,
+    goal: '≤ 0.03, compression ≤ 1 s',
+    meets: share <= 0.03 && prepared <= 1000,
+  });
 });

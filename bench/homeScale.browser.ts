@@ -1,0 +1,54 @@
+/**
+ * The driver home at real size: time until the first task card shows with 300 lines of 30 stores
+ * (a 4 MB task list) against 10 lines, in the web build, from the home's first request on;
+ * interleaved runs, medians.
+ */
+import { driverToken, test } from '../e2e/fixtures';
+import { newBenchContext } from './benchContext';
+import { median, ratio, reportRow } from './benchRows';
+import { scaleDriverPhone, scaleScenario } from './scaleScenario';
+
+const RUNS = 5;
+const POINTS_PER_LINE = 30;
+
+test('driver home: first card with 300 lines against 10', async ({ browser, stand }) => {
+  const sides = [300, 10].map((lines) => ({
+    lines,
+    scenario: scaleScenario({ drivers: 1, linesPerDriver: lines, pointsPerLine: POINTS_PER_LINE }),
+    ms: [] as number[],
+    answerBytes: 0,
+  }));
+  for (let run = 0; run < RUNS; run++) {
+    for (const side of sides) {
+      await stand.reset(side.scenario);
+      const token = await driverToken(stand, scaleDriverPhone(0));
+      const context = await newBenchContext(browser);
+      await context.addInitScript((value) => {
+        if (!localStorage.getItem('TOKEN')) localStorage.setItem('TOKEN', value);
+      }, token);
+      const page = await context.newPage();
+      page.on('response', async (response) => {
+        if (response.url().endsWith('/tms/api/app/dispatch/task/page')) {
+          side.answerBytes = (await response.body()).length;
+        }
+      });
+      // From the home's first request, so the bundle's load and the launch wait stay out.
+      let started = 0;
+      page.on('request', (request) => {
+        if (!started && new URL(request.url()).pathname.startsWith('/tms/')) started = Date.now();
+      });
+      await page.goto(stand.url);
+      await page.getByText('线路1-1', { exact: true }).waitFor({ timeout: 60_000 });
+      side.ms.push(Date.now() - started);
+      await context.close();
+    }
+  }
+  const [large, small] = sides.map((side) => median(side.ms));
+  const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  reportRow({
+    figure: 'Driver home, first card, 300 lines vs 10',
+    measured: `${large} vs ${small} ms: ${ratio(large, small)}× (task list ${mb(sides[0].answerBytes)} vs ${mb(sides[1].answerBytes)})`,
+    goal: '≤ 1.5×',
+    meets: large / small <= 1.5,
+  });
+});
