@@ -79,3 +79,22 @@ export async function cameraPhoto(page: Page, width: number, height: number): Pr
   );
   return Buffer.from(base64, 'base64');
 }
+
+/**
+ * Marks when the page gets a chosen file (the file input's change event, on the page's clock,
+ * which is the machine's), so that Playwright's own work of putting the file into the page stays
+ * out of what is timed. Read it with `chosenAt(page)`.
+ */
+export async function markFileChosen(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { fileChosenAt?: number };
+    delete w.fileChosenAt;
+    document.addEventListener('change', () => (w.fileChosenAt ??= Date.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+}
+
+export const chosenAt = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as unknown as { fileChosenAt?: number }).fileChosenAt ?? NaN);

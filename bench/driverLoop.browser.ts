@@ -9,7 +9,7 @@ import { expect, test, type Stand } from '../e2e/fixtures';
 import { expectUploaded, gpsFor, STORE } from '../e2e/signOffSteps';
 import { newBenchContext } from './benchContext';
 import { median, reportRow } from './benchRows';
-import { cameraPhoto } from './cameraPhoto';
+import { cameraPhoto, chosenAt, markFileChosen } from './cameraPhoto';
 
 const RUNS = 3;
 const LATENCY_MS = 60;
@@ -106,13 +106,12 @@ async function oneLoop(page: Page, cdp: CDPSession, stand: Stand, photo: Buffer)
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-testid="file-uploader-button"]:visible').first().click();
   const fileChooser = await chooser;
+  await markFileChosen(page);
   bytes.take();
-  record(
-    await timed(
-      () => fileChooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo }),
-      () => expectUploaded(page, 1),
-    ),
-  );
+  // From the moment the page has the file: putting it in is Playwright's work, not the app's.
+  await fileChooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expectUploaded(page, 1);
+  record(Date.now() - (await chosenAt(page)));
 
   bytes.take();
   record(

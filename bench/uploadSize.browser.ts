@@ -6,7 +6,7 @@
 import { expect, test } from '../e2e/fixtures';
 import { expectUploaded, openOrderSign, standNearStore } from '../e2e/signOffSteps';
 import { reportRow } from './benchRows';
-import { cameraPhoto } from './cameraPhoto';
+import { cameraPhoto, chosenAt, markFileChosen } from './cameraPhoto';
 
 const WIDTH = 4000;
 const HEIGHT = 3000;
@@ -34,25 +34,29 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
       STORAGE.test(new URL(response.url()).pathname) &&
       typeof ((await response.json().catch(() => ({}))) as { key?: unknown }).key === 'string',
   );
-  // The longest stretch the page could not answer a tap while the photo was being prepared.
+  // The longest stretch the page could not answer a tap once it had the photo.
+  await markFileChosen(page);
   await page.evaluate(() => {
-    const w = window as unknown as { longestTask: number };
+    const w = window as unknown as { longestTask: number; fileChosenAt?: number };
     w.longestTask = 0;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        w.longestTask = Math.max(w.longestTask, entry.duration);
+      for (const entry of list.getEntries()) {
+        const startedAt = performance.timeOrigin + entry.startTime;
+        if (w.fileChosenAt !== undefined && startedAt >= w.fileChosenAt)
+          w.longestTask = Math.max(w.longestTask, entry.duration);
+      }
     }).observe({ type: 'longtask' });
   });
 
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-testid="file-uploader-button"]:visible').first().click();
-  const chosenAt = Date.now();
   await (await chooser).setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: original });
   const done = await stored;
   expect(done.ok(), `storage answered ${done.status()}`).toBeTruthy();
   const { key } = (await done.json()) as { key: string };
   await expectUploaded(page, 1);
   const uploadedAt = Date.now();
+  const chosen = await chosenAt(page);
   const longestTask = await page.evaluate(
     () => (window as unknown as { longestTask: number }).longestTask,
   );
@@ -70,13 +74,13 @@ test('upload size of a 4000x3000 photo', async ({ page, context, stand }) => {
   expect(size).toEqual([1280, 960]);
 
   // The photo is ready once its bytes start going up: everything before is reading and compressing.
-  const prepared = storageRequests[0].at - chosenAt;
+  const prepared = storageRequests[0].at - chosen;
   const share = uploaded / original.length;
   reportRow({
     figure: `Photo ${WIDTH}×${HEIGHT}: bytes sent / original, time to compress in the browser`,
     measured:
       `${uploaded} / ${original.length} bytes: ${share.toFixed(4)}; chosen → bytes going up ${prepared} ms ` +
-      `(uploaded after ${uploadedAt - chosenAt} ms, ${storageRequests.length} storage requests, ` +
+      `(uploaded after ${uploadedAt - chosen} ms, ${storageRequests.length} storage requests, ` +
       `longest blocked stretch ${Math.round(longestTask)} ms)`,
     goal: '≤ 0.03, compression ≤ 1 s',
     meets: share <= 0.03 && prepared <= 1000,

@@ -1,7 +1,9 @@
+import { Platform } from 'react-native';
 import { config } from '@/common/config';
 import type { PickedFile } from '@/device/media/pickedFile';
 import { getQiniuBucketToken, getQiniuToken, type QiniuConfig } from '@/services/upload';
 import { compressMedia } from './compressMedia';
+import { FORM_UPLOAD_MAX_BYTES, formUpload } from './formUpload';
 import { buildObjectKey, objectKeyPath } from './objectKey';
 import { resumableUpload } from './resumableUpload';
 import type { UploadedFile } from './types';
@@ -29,12 +31,6 @@ export interface UploadTask {
 
 const isVideo = (file: PickedFile) => file.type.includes('video');
 
-async function readBytes(uri: string): Promise<Blob> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`cannot read ${uri} (${response.status})`);
-  return response.blob();
-}
-
 /**
  * Prepares the upload of one picked file (token, compression, bytes) and gives the task that
  * stores it. Every failure goes to `onError`; a failed preparation gives no task.
@@ -47,14 +43,19 @@ export async function fileUpload(
   let prepared: { host: string; upHost: string; token: string; data: Blob };
   try {
     onStatus?.('获取token');
-    const answer = options.commonQiniuToken
-      ? await getQiniuToken(options.qiniuConfig)
-      : await getQiniuBucketToken(options.qiniuConfig);
-    if (!answer?.token || !answer.host) throw new Error('upload token answer lacks host or token');
+    // The token is asked for while the file compresses; neither waits for the other.
+    const token = (
+      options.commonQiniuToken
+        ? getQiniuToken(options.qiniuConfig)
+        : getQiniuBucketToken(options.qiniuConfig)
+    ).then((answer) => {
+      if (!answer?.token || !answer.host)
+        throw new Error('upload token answer lacks host or token');
+      return answer;
+    });
     onStatus?.('开始压缩');
-    const compressed = await compressMedia(file);
+    const [answer, data] = await Promise.all([token, compressMedia(file)]);
     onStatus?.('压缩成功');
-    const data = await readBytes(compressed);
     prepared = {
       host: answer.host,
       upHost: answer.upHost || answer.host,
@@ -74,16 +75,23 @@ export async function fileUpload(
         ? ''
         : buildWatermarkQuery(file.width, options.watermarkTitle || DEFAULT_WATERMARK_TITLE);
       onStatus?.('开始上传');
-      const stored = await resumableUpload({
-        upHost: prepared.upHost,
-        token: prepared.token,
-        bucket: bucketOfToken(prepared.token) ?? config.QI_BUCKET_NAME,
-        key: buildObjectKey(file.fileName),
-        data: prepared.data,
-        fileName: file.fileName,
-        mimeType: file.type,
-        onProgress: (percent) => onProgress?.({ percent }),
-      });
+      const key = buildObjectKey(file.fileName);
+      // In the browser a photo goes up in one request; large files take the resumable steps
+      // (phones' form bodies take files by address, not the bytes held here).
+      const inOneRequest = Platform.OS === 'web' && prepared.data.size <= FORM_UPLOAD_MAX_BYTES;
+      const stored = inOneRequest
+        ? await formUpload({ ...prepared, key, fileName: file.fileName })
+        : await resumableUpload({
+            upHost: prepared.upHost,
+            token: prepared.token,
+            bucket: bucketOfToken(prepared.token) ?? config.QI_BUCKET_NAME,
+            key,
+            data: prepared.data,
+            fileName: file.fileName,
+            mimeType: file.type,
+            onProgress: (percent) => onProgress?.({ percent }),
+          });
+      if (inOneRequest) onProgress?.({ percent: 100 });
       // A file name may hold spaces, "#" or "?": the address encodes it.
       const path = `${objectKeyPath(stored.key)}${query}`;
       result = { url: `${prepared.host.replace(/\/+$/, '')}${path}`, path, hash: stored.hash };

@@ -31,7 +31,8 @@ export class StorageError extends Error {
   }
 }
 
-async function readAnswer<T>(response: Response, step: string): Promise<T> {
+/** The storage service's JSON answer of one step; a refusal throws its error text. */
+export async function readStorageAnswer<T>(response: Response, step: string): Promise<T> {
   const text = await response.text();
   let body: unknown;
   try {
@@ -68,7 +69,7 @@ export async function resumableUpload({
   const auth = { Authorization: `UpToken ${token}` };
   const base = `${upHost.replace(/\/+$/, '')}/buckets/${encodeURIComponent(bucket)}/objects/${urlSafeBase64(key)}/uploads`;
 
-  const started = await readAnswer<{ uploadId?: string }>(
+  const started = await readStorageAnswer<{ uploadId?: string }>(
     await fetch(base, { method: 'POST', headers: { ...auth, 'Content-Type': 'application/json' } }),
     'initiate',
   );
@@ -83,7 +84,7 @@ export async function resumableUpload({
     for (let partNumber = 1; partNumber <= count; partNumber += 1) {
       const from = (partNumber - 1) * partSize;
       const to = Math.min(total, from + partSize);
-      const answer = await readAnswer<{ etag?: string }>(
+      const answer = await readStorageAnswer<{ etag?: string }>(
         await fetch(`${uploadUrl}/${partNumber}`, {
           method: 'PUT',
           headers: { ...auth, 'Content-Type': 'application/octet-stream' },
@@ -95,7 +96,7 @@ export async function resumableUpload({
       parts.push({ partNumber, etag: answer.etag });
       onProgress?.(total === 0 ? 100 : Math.round((to / total) * 100));
     }
-    const done = await readAnswer<Partial<StoredObject>>(
+    const done = await readStorageAnswer<Partial<StoredObject>>(
       await fetch(uploadUrl, {
         method: 'POST',
         headers: { ...auth, 'Content-Type': 'application/json' },

@@ -1,7 +1,9 @@
 import { ImageManipulator } from 'expo-image-manipulator';
+import { Platform } from 'react-native';
 import { getQiniuBucketToken, getQiniuToken } from '@/services/upload';
 import { urlSafeBase64 } from '../base64';
 import { fileUpload } from '../fileUpload';
+import { FORM_UPLOAD_MAX_BYTES } from '../formUpload';
 import { resumableUpload } from '../resumableUpload';
 
 jest.mock('@/services/upload', () => ({
@@ -41,7 +43,7 @@ interface Call {
   body: unknown;
 }
 
-function storageFake({ failPart }: { failPart?: number } = {}) {
+function storageFake({ failPart, fileBytes = 10 }: { failPart?: number; fileBytes?: number } = {}) {
   const calls: Call[] = [];
   const fetchMock = jest.fn(async (url: string, init: RequestInit = {}) => {
     const method = init.method ?? 'GET';
@@ -54,7 +56,11 @@ function storageFake({ failPart }: { failPart?: number } = {}) {
     const json = (status: number, body: unknown) =>
       ({ ok: status < 300, status, text: async () => JSON.stringify(body) }) as Response;
     if (method === 'GET')
-      return { ok: true, status: 200, blob: async () => new Blob(['x'.repeat(10)]) } as Response;
+      return {
+        ok: true,
+        status: 200,
+        blob: async () => new Blob(['x'.repeat(fileBytes)]),
+      } as Response;
     if (method === 'POST' && url.endsWith('/uploads'))
       return json(200, { uploadId: 'up1', expireAt: 1 });
     const part = /\/uploads\/up1\/(\d+)$/.exec(url);
@@ -71,6 +77,10 @@ function storageFake({ failPart }: { failPart?: number } = {}) {
       return json(200, { key, hash: `hash-${parts.length}` });
     }
     if (method === 'DELETE') return json(200, {});
+    if (method === 'POST' && url === `${HOST}/`) {
+      const form = init.body as FormData;
+      return json(200, { key: form.get('key'), hash: 'hash-form' });
+    }
     return json(404, { error: 'no such path' });
   });
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -234,5 +244,81 @@ describe('fileUpload', () => {
     const { onSuccess, onError } = await run(picture);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+});
+
+describe('fileUpload: token and compression together, one request in the browser', () => {
+  const deferred = <T>() => {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+  const os = Platform.OS;
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
+
+  it('compresses while the token request is still out', async () => {
+    storageFake();
+    const token = deferred<{ host: string; token: string }>();
+    (getQiniuBucketToken as jest.Mock).mockReturnValue(token.promise);
+    const manipulate = ImageManipulator.manipulate as jest.Mock;
+    manipulate.mockClear();
+    const onSuccess = jest.fn();
+    const preparing = fileUpload(picture, {}, { onSuccess });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(manipulate).toHaveBeenCalled();
+    token.resolve({ host: HOST, token: TOKEN });
+    await (await preparing)?.start();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a refused token once, even when the compression fails after it', async () => {
+    storageFake();
+    const compression = deferred<never>();
+    (ImageManipulator.manipulate as jest.Mock).mockReturnValueOnce({
+      renderAsync: () => compression.promise,
+    });
+    (getQiniuBucketToken as jest.Mock).mockRejectedValue(new Error('offline'));
+    const onError = jest.fn();
+    const task = await fileUpload(picture, {}, { onError });
+    compression.reject(new Error('cannot decode'));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(task).toBeUndefined();
+    expect(onError.mock.calls).toEqual([[new Error('offline')]]);
+  });
+
+  it('sends a photo in the browser as one form request with token, key and file', async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    const calls = storageFake();
+    const events: string[] = [];
+    const onSuccess = jest.fn();
+    const task = await fileUpload(
+      picture,
+      {},
+      { onProgress: ({ percent }) => events.push(`progress ${percent}`), onSuccess },
+    );
+    await task?.start();
+    const uploads = calls.filter((c) => c.method !== 'GET');
+    expect(uploads.map((c) => `${c.method} ${c.url}`)).toEqual([`POST ${HOST}/`]);
+    const form = uploads[0].body as FormData;
+    expect(form.get('token')).toBe(TOKEN);
+    expect(form.get('key')).toBe(`tms/korrin/${MS}/a.jpg`);
+    expect(form.get('file')).toBeTruthy();
+    expect(events).toEqual(['progress 100']);
+    expect(onSuccess.mock.calls[0][0]).toMatchObject({
+      path: expect.stringMatching(new RegExp(`^/tms/korrin/${MS}/a.jpg\\?watermark/`)),
+      hash: 'hash-form',
+    });
+  });
+
+  it('sends a large file in the browser by the resumable upload', async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
+    const calls = storageFake({ fileBytes: FORM_UPLOAD_MAX_BYTES + 1 });
+    const task = await fileUpload(video, {});
+    await task?.start();
+    expect(calls.map((c) => c.method)).toEqual(['GET', 'POST', 'PUT', 'PUT', 'POST']);
   });
 });

@@ -1,0 +1,91 @@
+import { compressMedia, scaledSize } from '../compressMedia.web';
+
+describe('scaledSize', () => {
+  it.each([
+    [
+      { width: 4000, height: 3000 },
+      { width: 1280, height: 960 },
+    ],
+    [
+      { width: 3000, height: 4000 },
+      { width: 960, height: 1280 },
+    ],
+    [
+      { width: 1280, height: 720 },
+      { width: 1280, height: 720 },
+    ],
+    [
+      { width: 800, height: 600 },
+      { width: 800, height: 600 },
+    ],
+    [
+      { width: 9000, height: 10 },
+      { width: 1280, height: 1 },
+    ],
+  ])('%o fits as %o', (size, expected) => {
+    expect(scaledSize(size)).toEqual(expected);
+  });
+});
+
+// The browser's decoder and canvas are not in Jest: these fakes record what was asked of them.
+describe('compressMedia in the browser', () => {
+  const closed = jest.fn();
+  const drawn = jest.fn();
+  const encoded = jest.fn();
+  beforeEach(() => {
+    closed.mockClear();
+    global.fetch = jest.fn(async () => ({
+      ok: true,
+      status: 200,
+      blob: async () => new Blob(['jpeg bytes'], { type: 'image/jpeg' }),
+    })) as unknown as typeof fetch;
+    Object.assign(global, {
+      createImageBitmap: jest.fn(
+        async (_data: Blob, options?: { resizeWidth?: number; resizeHeight?: number }) => ({
+          width: options?.resizeWidth ?? 4000,
+          height: options?.resizeHeight ?? 3000,
+          close: closed,
+        }),
+      ),
+      OffscreenCanvas: class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { drawImage: drawn };
+        }
+        convertToBlob(options: unknown) {
+          encoded(this.width, this.height, options);
+          return Promise.resolve(new Blob(['small']));
+        }
+      },
+    });
+  });
+
+  const photo = { uri: 'blob:photo', type: 'image/jpeg', fileName: 'a.jpg' };
+
+  it('decodes straight to the smaller size and encodes it as JPEG at 0.5', async () => {
+    const result = await compressMedia({ ...photo, width: 4000, height: 3000 });
+    expect(createImageBitmap).toHaveBeenCalledTimes(1);
+    expect(createImageBitmap).toHaveBeenCalledWith(expect.any(Blob), {
+      resizeWidth: 1280,
+      resizeHeight: 960,
+      resizeQuality: 'high',
+    });
+    expect(encoded).toHaveBeenCalledWith(1280, 960, { type: 'image/jpeg', quality: 0.5 });
+    expect(closed).toHaveBeenCalled();
+    expect(await result.text()).toBe('small');
+  });
+
+  it('scales in the drawing when the picker did not know the size', async () => {
+    await compressMedia({ ...photo, width: 0 });
+    expect(drawn).toHaveBeenLastCalledWith(expect.anything(), 0, 0, 1280, 960);
+  });
+
+  it('passes a video through as it is', async () => {
+    const result = await compressMedia({ ...photo, type: 'video/mp4', width: 720 });
+    expect(await result.text()).toBe('jpeg bytes');
+    expect(createImageBitmap).not.toHaveBeenCalled();
+  });
+});
