@@ -86,25 +86,36 @@ const GoodsRow = memo(function GoodsRow({
   );
 });
 
-function OrderHead({ sign }: { sign: OrderSignState }) {
-  const chosenType = ARRIVAL_TYPE_OPTIONS.find((option) => option.key === sign.signType);
-  const totalsDiffer = sign.actualTotal !== sign.expectedTotal;
+// The form part of the head takes only what it draws, so a keystroke in the search redraws none
+// of it.
+const OrderHeadForm = memo(function OrderHeadForm({
+  signRemark,
+  signForm,
+  signType,
+  handleRelocate,
+  setSignFormField,
+  setSignType,
+}: Pick<
+  OrderSignState,
+  'signRemark' | 'signForm' | 'signType' | 'handleRelocate' | 'setSignFormField' | 'setSignType'
+>) {
+  const chosenType = ARRIVAL_TYPE_OPTIONS.find((option) => option.key === signType);
   return (
-    <View style={styles.segment}>
+    <>
       <View style={styles.titleRow}>
         <Text style={styles.title}>订单签收</Text>
-        <Button type="dashed" size="small" loading onPress={sign.handleRelocate}>
+        <Button type="dashed" size="small" loading onPress={handleRelocate}>
           重新定位
         </Button>
       </View>
       <FormItem label="签收备注" required={false}>
-        <Text style={styles.remark}>{sign.signRemark}</Text>
+        <Text style={styles.remark}>{signRemark}</Text>
       </FormItem>
       <FormItem label="签收拍照">
         <FileUplader
-          value={sign.signForm.imgList}
+          value={signForm.imgList}
           limit={10}
-          onChange={(urls) => sign.setSignFormField('imgList', urls)}
+          onChange={(urls) => setSignFormField('imgList', urls)}
           onUploaded={saveToAlbum}
           onPendingChange={sign.reportPending('sign', '签收拍照')}
         />
@@ -114,18 +125,18 @@ function OrderHead({ sign }: { sign: OrderSignState }) {
           data={ARRIVAL_TYPE_OPTIONS}
           itemToLabel={(option) => option.name}
           selectedItem={chosenType}
-          onSelect={(option) => sign.setSignType(option.key)}
+          onSelect={(option) => setSignType(option.key)}
           showSearch={false}
           placeholder="请选择签收类型"
           optionStyle={styles.centred}
           testID="arrival-type"
         />
       </FormItem>
-      {sign.signType !== 'NORMAL' ? (
+      {signType !== 'NORMAL' ? (
         <FormItem label="异常原因">
           <NoteInput
-            value={sign.signForm.exceptionReason}
-            onChangeText={(text) => sign.setSignFormField('exceptionReason', text)}
+            value={signForm.exceptionReason}
+            onChangeText={(text) => setSignFormField('exceptionReason', text)}
             placeholder="请输入异常原因"
             accessibilityLabel="异常原因"
             style={[inputStyles.input, inputStyles.area]}
@@ -134,13 +145,29 @@ function OrderHead({ sign }: { sign: OrderSignState }) {
       ) : null}
       <FormItem label="备         注" required={false}>
         <NoteInput
-          value={sign.signForm.remark}
-          onChangeText={(text) => sign.setSignFormField('remark', text)}
+          value={signForm.remark}
+          onChangeText={(text) => setSignFormField('remark', text)}
           placeholder="请输入备注"
           accessibilityLabel="备注"
           style={[inputStyles.input, inputStyles.area]}
         />
       </FormItem>
+    </>
+  );
+});
+
+function OrderHead({ sign }: { sign: OrderSignState }) {
+  const totalsDiffer = sign.actualTotal !== sign.expectedTotal;
+  return (
+    <View style={styles.segment}>
+      <OrderHeadForm
+        signRemark={sign.signRemark}
+        signForm={sign.signForm}
+        signType={sign.signType}
+        handleRelocate={sign.handleRelocate}
+        setSignFormField={sign.setSignFormField}
+        setSignType={sign.setSignType}
+      />
       <FormItem label="商品列表" required={false}>
         <TextInput
           value={sign.searchText}
@@ -232,6 +259,11 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
           onScrollToIndexFailed={sign.onScrollToIndexFailed}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
+          // Only the rows near the screen are drawn: a store's thousands of lines cost what a
+          // screenful costs.
+          initialNumToRender={12}
+          maxToRenderPerBatch={10}
+          windowSize={5}
         />
       </SegmentLayoutContext.Provider>
       <SubmitFooter onPress={sign.handleSubmit}>确认提交</SubmitFooter>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
@@ -18,7 +18,7 @@ import { OFFLINE_SIGN_NOTICE, explainFailedSend, stoppedOffline } from '../draft
 import { useSignOffDraft } from '../drafts/useSignOffDraft';
 import type { ArrivalTypeKey } from './ARRIVAL_TYPE';
 import { buildArrivalPayload } from './buildArrivalPayload';
-import { filterGoods } from './filterGoods';
+import { goodsIndex, searchGoods } from './filterGoods';
 import { isOutOfFence } from './isOutOfFence';
 import { applyOrderSignDraft, toOrderSignDraft } from './orderSignDraft';
 import {
@@ -84,7 +84,10 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
   const pending = usePendingUploads();
 
   const hasGoods = goodsList.length > 0;
-  const shownGoods = useMemo(() => filterGoods(goodsList, searchText), [goodsList, searchText]);
+  const index = useMemo(() => goodsIndex(goodsList), [goodsList]);
+  // The field shows each key at once; the list follows in a render that typing can interrupt.
+  const searchedText = useDeferredValue(searchText);
+  const shownGoods = useMemo(() => searchGoods(index, searchedText), [index, searchedText]);
   const actualTotal = useMemo(() => sumOf(goodsList, 'realGoodsCount'), [goodsList]);
   const tabs = useMemo(
     () => buildTabs(hasGoods, returnLines.length > 0),
