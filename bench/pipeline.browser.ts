@@ -13,7 +13,7 @@ import { median, ratio, reportRow } from './benchRows';
 import { scaleDriverPhone, scaleScenario } from './scaleScenario';
 
 const PATH = '/tms/api/app/dispatch/task/page';
-const ROUNDS = 7;
+const ROUNDS = 8;
 const CALLS = { large: 5, small: 40 };
 const today = () =>
   new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
@@ -95,14 +95,14 @@ test('pipeline against a bare fetch on a 4 MB and a 100 KB answer', async ({ pag
     for (let round = 0; round <= ROUNDS; round++) {
       for (const size of ['large', 'small'] as const) {
         const times = await page.evaluate(
-          async ({ path, calls, day }) => {
+          async ({ path, calls, day, pipelineFirst }) => {
             const body = { estimateDeliverDate: day, status: 'WAIT_DELIVERY' };
             const timed = async (call: () => Promise<unknown>) => {
               const started = performance.now();
               for (let i = 0; i < calls; i++) await call();
               return (performance.now() - started) / calls;
             };
-            const bare = await timed(async () => {
+            const bareCall = async () => {
               const res = await fetch(path, {
                 method: 'POST',
                 headers: {
@@ -112,14 +112,28 @@ test('pipeline against a bare fetch on a 4 MB and a 100 KB answer', async ({ pag
                 body: JSON.stringify(body),
               });
               return res.json();
-            });
+            };
             const { pipelinePost } = window as unknown as {
               pipelinePost: (path: string, body: unknown) => Promise<unknown>;
             };
-            const pipeline = await timed(() => pipelinePost(path, body));
+            // Which side goes first alternates, so neither always pays for the other's garbage.
+            let bare: number;
+            let pipeline: number;
+            if (pipelineFirst) {
+              pipeline = await timed(() => pipelinePost(path, body));
+              bare = await timed(bareCall);
+            } else {
+              bare = await timed(bareCall);
+              pipeline = await timed(() => pipelinePost(path, body));
+            }
             return { bare, pipeline };
           },
-          { path: `${PATH}?size=${size}`, calls: CALLS[size], day: today() },
+          {
+            path: `${PATH}?size=${size}`,
+            calls: CALLS[size],
+            day: today(),
+            pipelineFirst: round % 2 === 1,
+          },
         );
         // The first round only warms both paths up.
         if (round === 0) continue;

@@ -6,6 +6,7 @@ import { clearSession } from '../session';
 import { sessionEpoch } from './headers';
 import type { Middleware, RequestRecord } from './RequestRunner';
 import { redact, redactFormText } from './redact';
+import { summarise } from './summarise';
 import { failureBody, type AnswerRecord } from './types';
 
 export const LOGIN_LOST_CODES = [
@@ -79,11 +80,14 @@ export const reqTokenMiddleware: Middleware<RequestRecord> = async (request, nex
   next(request);
 };
 
+/** The answer's status, size and first fields: a 4 MB list is logged in a line, not copied. */
 export const resLogMiddleware: Middleware<unknown> = (answer, next) => {
   const record = answer as Partial<AnswerRecord>;
   console.log('响应日志', record?.url);
-  const shown = isObject(answer) && 'body' in answer ? record.body : { status: record?.status };
-  console.log('响应内容:', JSON.stringify(redact(shown)));
+  const length = record?.headers?.get?.('content-length');
+  const size = length ? `, ${length} bytes` : '';
+  const body = isObject(answer) && 'body' in answer ? `, ${summarise(record.body)}` : '';
+  console.log('响应内容:', `HTTP ${record?.status}${size}${body}`);
   next(answer);
 };
 

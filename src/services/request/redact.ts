@@ -1,5 +1,5 @@
 // Field names whose values never reach the log.
-const SECRET = /pass(word)?|token|^sid$|secret/i;
+export const SECRET = /pass(word)?|token|^sid$|secret/i;
 
 /** A copy of `value` fit for the log: secrets left out, forms and streams summarised. */
 export function redact(value: unknown, depth = 0): unknown {

@@ -295,4 +295,35 @@ describe('requests', () => {
       expect(written).not.toContain(secret);
     }
   });
+
+  it('logs a large answer as one short line: status, size and its first fields', async () => {
+    const log = console.log as jest.Mock;
+    const lines = Array.from({ length: 3000 }, (_, i) => ({
+      id: i,
+      lineName: `线路${i}`,
+      points: Array.from({ length: 30 }, (__, p) => ({ id: p, address: '源深路1号'.repeat(20) })),
+    }));
+    const body = { status: 'SUCCESS', content: lines };
+    const a = answer({ body });
+    fetchMock.mockResolvedValueOnce({
+      ...a,
+      headers: {
+        get: (name: string) =>
+          ({ 'content-type': 'application/json', 'content-length': '4123456' })[
+            name.toLowerCase()
+          ] ?? null,
+      },
+    });
+    log.mockClear();
+    await expect(post('/tms/api/app/dispatch/task/page', {})).resolves.toHaveLength(3000);
+    const [line] = log.mock.calls.filter(([first]) => first === '响应内容:');
+    const text = line.slice(1).join(' ');
+    expect(text.length).toBeLessThan(400);
+    expect(text).toContain('HTTP 200');
+    expect(text).toContain('4123456 bytes');
+    expect(text).toContain('status: "SUCCESS"');
+    expect(text).toContain('[3000 items]');
+    expect(text).toContain('lineName: "线路0"');
+    expect(text).not.toContain('线路1"');
+  });
 });
