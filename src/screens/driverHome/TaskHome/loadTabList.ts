@@ -42,14 +42,17 @@ export async function loadTabList(
   const byDate = { estimateDeliverDate: date };
   switch (tab) {
     case 'DELIVERY': {
-      const lines = await taskList(byDate).then(
-        (answer) => answer ?? [],
-        () => previous?.lines ?? [],
-      );
-      const waybills = await branchTaskList(byDate).then(
-        (answer) => answer ?? [],
-        () => previous?.waybills ?? [],
-      );
+      // Both halves at once: the waybills do not wait for the lines.
+      const [lines, waybills] = await Promise.all([
+        taskList(byDate).then(
+          (answer) => answer ?? [],
+          () => previous?.lines ?? [],
+        ),
+        branchTaskList(byDate).then(
+          (answer) => answer ?? [],
+          () => previous?.waybills ?? [],
+        ),
+      ]);
       return { list: buildDeliveryList(lines, waybills), lines, waybills };
     }
     case 'HANDOVER': {

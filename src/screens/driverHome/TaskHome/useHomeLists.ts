@@ -79,12 +79,8 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
     }
   }, [alive]);
 
-  const getInitData = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    const isLatest = () => alive.current && seq === loadSeq.current;
-    const update = await checkAppVersion();
-    if (!isLatest()) return;
-    if (update?.shouldUpdate) setPendingUpdate({ message: update.message, url: update.url });
+  /** The chosen tab's list; only the latest load may fill it. */
+  const loadList = useCallback(async (isLatest: () => boolean) => {
     const query = current.current;
     const previous = shown.current?.key === query.key ? shown.current : undefined;
     // Expanded lines belong to the list they were opened in.
@@ -103,7 +99,20 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
       // A failed reload keeps what was shown; a failed first load shows the empty list.
       if (isLatest() && !previous) setAnswer({ key: query.key, list: NOTHING });
     }
-  }, [alive]);
+  }, []);
+
+  const getInitData = useCallback(async () => {
+    const seq = ++loadSeq.current;
+    const isLatest = () => alive.current && seq === loadSeq.current;
+    // The version check goes out with the list, not before it: neither waits for the other.
+    const version = checkAppVersion().then((update) => {
+      if (alive.current && update?.shouldUpdate) {
+        setPendingUpdate({ message: update.message, url: update.url });
+      }
+    });
+    await loadList(isLatest);
+    await version;
+  }, [alive, loadList]);
 
   const refreshData = useCallback(async () => {
     setRefreshing(true);

@@ -56,7 +56,7 @@ beforeEach(async () => {
 });
 
 describe('useTaskHome list loading', () => {
-  it('loads the delivery tab for the default day: lines, then waybills, each with its start entry', async () => {
+  it('loads the delivery tab for the default day: lines and waybills, each with its start entry', async () => {
     const { result } = renderTaskHome();
     await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
     expect(api.taskList).toHaveBeenCalledWith({ estimateDeliverDate: DAY });
@@ -114,8 +114,25 @@ describe('useTaskHome list loading', () => {
       ),
     );
     expect(api.signInData).toHaveBeenLastCalledWith({ date: '2024-05-02' });
-    // Every list load asked the version check first.
+    // Every list load asked the version check too.
     expect(jest.mocked(checkAppVersion).mock.calls.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('asks for the version, the lines and the waybills together: none waits for another', async () => {
+    const version = deferred<any>();
+    const lines = deferred<any>();
+    jest.mocked(checkAppVersion).mockReturnValueOnce(version.promise);
+    api.taskList.mockReturnValueOnce(lines.promise);
+    const { result } = renderTaskHome();
+    // Neither the version check nor the lines have answered, and the waybills are asked for.
+    await waitFor(() => expect(api.branchTaskList).toHaveBeenCalledTimes(1));
+    expect(api.taskList).toHaveBeenCalledTimes(1);
+    await act(async () => lines.resolve([{ lineId: 1, lineName: '浦东A线' }]));
+    // The list shows while the version check is still out; its answer comes in later.
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    expect(result.current.lists.pendingUpdate).toBeUndefined();
+    await act(async () => version.resolve({ shouldUpdate: true, message: 'm', url: 'u' }));
+    expect(result.current.lists.pendingUpdate).toEqual({ message: 'm', url: 'u' });
   });
 
   it('keeps the list cleared and shows the pending update when a newer version exists', async () => {
