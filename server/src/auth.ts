@@ -3,6 +3,7 @@ import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from './areas/types';
 import { ApiError, ERR } from './envelope';
+import { prepared } from './statements';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: string,
@@ -145,9 +146,10 @@ const loginLost = () => new ApiError(ERR.LOGIN_LOST, '登录失效');
 
 function findSession(db: Db, token: string, now: number): SessionRow {
   if (!token) throw loginLost();
-  const row = db
-    .prepare('SELECT kind, user_id, sid, carrier_id, expires_at FROM sessions WHERE token_hash = ?')
-    .get(sha256(token)) as SessionRow | undefined;
+  const row = prepared(
+    db,
+    'SELECT kind, user_id, sid, carrier_id, expires_at FROM sessions WHERE token_hash = ?',
+  ).get(sha256(token)) as SessionRow | undefined;
   if (!row) throw loginLost();
   if (row.expires_at <= now) throw new ApiError(ERR.LOGIN_EXPIRED, '登录已过期');
   return row;

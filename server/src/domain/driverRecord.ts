@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../areas/types';
 import { ApiError, ERR } from '../envelope';
+import { prepared } from '../statements';
 
 // What the TMS knows of a driver's certification: enough for the home's checks and the contract
 // flow (name and identity number). The full certification form lives with the certification area.
@@ -86,12 +87,14 @@ interface DriverRow {
 
 /** The driver record as `getDriverInfo` answers it. */
 export function driverRecord(db: Db, driverId: number) {
-  const d = db.prepare('SELECT * FROM drivers WHERE id = ?').get(driverId) as DriverRow | undefined;
+  const d = prepared(db, 'SELECT * FROM drivers WHERE id = ?').get(driverId) as
+    DriverRow | undefined;
   // A session whose driver is gone is a lost login, like an unknown token.
   if (!d) throw new ApiError(ERR.LOGIN_LOST, '登录失效');
-  const c = db
-    .prepare('SELECT status, driver_name, id_card FROM driver_certifications WHERE driver_id = ?')
-    .get(driverId) as { status: string; driver_name: string; id_card: string } | undefined;
+  const c = prepared(
+    db,
+    'SELECT status, driver_name, id_card FROM driver_certifications WHERE driver_id = ?',
+  ).get(driverId) as { status: string; driver_name: string; id_card: string } | undefined;
   return {
     id: d.id,
     name: d.name,

@@ -1,13 +1,16 @@
 import type { Db } from '../areas/types';
+import { prepared } from '../statements';
 import {
   getLine,
+  getReturnTask,
   handoverPointIds,
   handoverReturnTaskIds,
   linesOfDay,
   pointsOfLine,
-  returnedGoodsOfTask,
+  pointsOfLines,
   returnTasksOfDay,
   sitesOfWaybill,
+  sitesOfWaybills,
   waybillsOfDay,
   type HandoverRow,
   type LineRow,
@@ -61,22 +64,28 @@ export function pointRecord(p: PointRow, picks: PickTotals) {
 export function pickTotals(db: Db, pointIds: number[]): PickTotals {
   const totals: PickTotals = new Map();
   if (pointIds.length === 0) return totals;
-  const rows = db
-    .prepare(
-      `SELECT point_id, SUM(goods_count) AS count, SUM(goods_weight) AS weight FROM returned_goods
-       WHERE point_id IN (SELECT value FROM json_each(?)) GROUP BY point_id`,
-    )
-    .all(JSON.stringify(pointIds)) as Array<{ point_id: number; count: number; weight: number }>;
+  const rows = prepared(
+    db,
+    `SELECT point_id, SUM(goods_count) AS count, SUM(goods_weight) AS weight FROM returned_goods
+     WHERE point_id IN (SELECT value FROM json_each(?)) GROUP BY point_id`,
+  ).all(JSON.stringify(pointIds)) as Array<{ point_id: number; count: number; weight: number }>;
   for (const r of rows) totals.set(r.point_id, { count: r.count, weight: r.weight });
   return totals;
 }
 
-/** A line as the task lists give it, with the given points (all of the line's by default). */
-export function lineRecord(db: Db, line: LineRow, points: PointRow[] = pointsOfLine(db, line.id)) {
-  const picks = pickTotals(
+/**
+ * A line as the task lists give it, with the given points (all of the line's by default) and
+ * the pick-up totals of its points (read for them when not given).
+ */
+export function lineRecord(
+  db: Db,
+  line: LineRow,
+  points: PointRow[] = pointsOfLine(db, line.id),
+  picks: PickTotals = pickTotals(
     db,
     points.map((p) => p.id),
-  );
+  ),
+) {
   return {
     lineId: line.id,
     lineName: line.line_name,
@@ -100,8 +109,21 @@ export function lineRecord(db: Db, line: LineRow, points: PointRow[] = pointsOfL
   };
 }
 
+/** Line records of several lines in three queries: the lines, their points, their pick-ups. */
+function lineRecords(db: Db, lines: LineRow[]) {
+  const points = pointsOfLines(
+    db,
+    lines.map((l) => l.id),
+  );
+  const picks = pickTotals(
+    db,
+    [...points.values()].flat().map((p) => p.id),
+  );
+  return lines.map((line) => lineRecord(db, line, points.get(line.id) ?? [], picks));
+}
+
 export const taskListOfDay = (db: Db, driverId: number, day: string) =>
-  linesOfDay(db, driverId, day).map((line) => lineRecord(db, line));
+  lineRecords(db, linesOfDay(db, driverId, day));
 
 function siteRecord(s: SiteRow) {
   return {
@@ -121,8 +143,7 @@ function siteRecord(s: SiteRow) {
   };
 }
 
-export function waybillRecord(db: Db, w: WaybillRow) {
-  const sites = sitesOfWaybill(db, w.id);
+export function waybillRecord(db: Db, w: WaybillRow, sites: SiteRow[] = sitesOfWaybill(db, w.id)) {
   return {
     id: w.id,
     wayBillType: w.way_bill_type,
@@ -143,28 +164,58 @@ export function waybillRecord(db: Db, w: WaybillRow) {
   };
 }
 
-export const branchListOfDay = (db: Db, driverId: number, day: string) =>
-  waybillsOfDay(db, driverId, day).map((w) => waybillRecord(db, w));
-
-function returnTaskTotals(db: Db, taskId: number): { returnNumber: number; returnWeight: number } {
-  const goods = returnedGoodsOfTask(db, taskId);
-  return {
-    returnNumber: goods.reduce((n, g) => n + g.goods_count, 0),
-    returnWeight: goods.reduce((n, g) => n + g.goods_weight, 0),
-  };
+/** The day's waybills with their sites, in two queries. */
+export function branchListOfDay(db: Db, driverId: number, day: string) {
+  const waybills = waybillsOfDay(db, driverId, day);
+  const sites = sitesOfWaybills(
+    db,
+    waybills.map((w) => w.id),
+  );
+  return waybills.map((w) => waybillRecord(db, w, sites.get(w.id) ?? []));
 }
 
-export const returnTaskRecord = (db: Db, t: ReturnTaskRow) => ({
+type ReturnTotals = { returnNumber: number; returnWeight: number };
+
+/** The returned goods' count and weight of each task, in one query. */
+function returnTotals(db: Db, taskIds: readonly number[]): Map<number, ReturnTotals> {
+  const totals = new Map<number, ReturnTotals>();
+  if (taskIds.length === 0) return totals;
+  const rows = prepared(
+    db,
+    `SELECT return_task_id AS id, SUM(goods_count) AS count, SUM(goods_weight) AS weight
+     FROM returned_goods WHERE return_task_id IN (SELECT value FROM json_each(?))
+     GROUP BY return_task_id`,
+  ).all(JSON.stringify(taskIds)) as Array<{ id: number; count: number; weight: number }>;
+  for (const r of rows) totals.set(r.id, { returnNumber: r.count, returnWeight: r.weight });
+  return totals;
+}
+
+const NO_RETURNS: ReturnTotals = { returnNumber: 0, returnWeight: 0 };
+
+export const returnTaskRecord = (
+  db: Db,
+  t: ReturnTaskRow,
+  totals: ReturnTotals = returnTotals(db, [t.id]).get(t.id) ?? NO_RETURNS,
+) => ({
   id: t.id,
   storeId: t.store_id,
   storeName: t.store_name,
   status: t.status,
-  ...returnTaskTotals(db, t.id),
+  ...totals,
 });
+
+/** Return-task records of several tasks, their totals in one query. */
+function returnTaskRecords(db: Db, tasks: ReturnTaskRow[]) {
+  const totals = returnTotals(
+    db,
+    tasks.map((t) => t.id),
+  );
+  return tasks.map((t) => returnTaskRecord(db, t, totals.get(t.id) ?? NO_RETURNS));
+}
 
 /** The return-to-warehouse tab: the day's tasks and their counts. */
 export function returnTaskPage(db: Db, driverId: number, day: string) {
-  const items = returnTasksOfDay(db, driverId, day).map((t) => returnTaskRecord(db, t));
+  const items = returnTaskRecords(db, returnTasksOfDay(db, driverId, day));
   return {
     totalCount: items.length,
     returnGoodsTaskCount: items.filter((t) => t.returnNumber > 0).length,
@@ -189,13 +240,12 @@ export function handoverRecord(db: Db, h: HandoverRow) {
     if (!line) return { ...base, handOverStoreItem: [] };
     return { ...lineRecord(db, line, points), ...base };
   }
-  const tasks = handoverReturnTaskIds(db, h.id)
-    .map(
-      (id) =>
-        db.prepare('SELECT * FROM return_tasks WHERE id = ?').get(id) as ReturnTaskRow | undefined,
-    )
-    .filter((t): t is ReturnTaskRow => t !== undefined)
-    .map((t) => returnTaskRecord(db, t));
+  const tasks = returnTaskRecords(
+    db,
+    handoverReturnTaskIds(db, h.id)
+      .map((id) => getReturnTask(db, id))
+      .filter((t): t is ReturnTaskRow => t !== undefined),
+  );
   return {
     ...base,
     lineId: null,
@@ -222,9 +272,10 @@ export function handoverList(db: Db, driverId: number, search: HandoverSearch, d
 
 /** The distribution tab: the day's lines of the driver that still have stores to hand out. */
 export const reassignListOfDay = (db: Db, driverId: number, day: string) =>
-  linesOfDay(db, driverId, day)
-    .filter((l) => l.status !== 'ARRIVAL' && l.status !== 'HAND_OVER')
-    .map((line) => lineRecord(db, line));
+  lineRecords(
+    db,
+    linesOfDay(db, driverId, day).filter((l) => l.status !== 'ARRIVAL' && l.status !== 'HAND_OVER'),
+  );
 
 interface SignRecordRow {
   id: number;

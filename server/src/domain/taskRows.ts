@@ -1,5 +1,6 @@
 import type { Db } from '../areas/types';
 import { ApiError, ERR } from '../envelope';
+import { prepared, preparedValues } from '../statements';
 import type {
   HandoverRow,
   LineRow,
@@ -14,20 +15,32 @@ import type {
 
 export const notFound = (what: string) => new ApiError(ERR.NOT_FOUND, `${what}不存在`);
 
-// Each query here is a fixed text with `?` parameters; these only type its answer.
+// Each query here is a fixed text with `?` parameters, compiled once; these only type its answer.
 const rowOf = <T>(db: Db, sql: string, ...params: unknown[]): T | undefined =>
-  db.prepare(sql).get(...params) as T | undefined;
+  prepared(db, sql).get(...params) as T | undefined;
 const rowsOf = <T>(db: Db, sql: string, ...params: unknown[]): T[] =>
-  db.prepare(sql).all(...params) as T[];
+  prepared(db, sql).all(...params) as T[];
 const idsOf = (db: Db, sql: string, ...params: unknown[]): number[] =>
-  db
-    .prepare(sql)
-    .pluck()
-    .all(...params) as number[];
+  preparedValues(db, sql).all(...params) as number[];
+
+/** Rows of several parents in one query, grouped by the parent's id in the given order. */
+function rowsByParent<T>(
+  db: Db,
+  sql: string,
+  parentIds: readonly number[],
+  parentOf: (row: T) => number,
+): Map<number, T[]> {
+  const groups = new Map<number, T[]>(parentIds.map((id) => [id, []]));
+  if (parentIds.length === 0) return groups;
+  for (const row of prepared(db, sql).all(JSON.stringify(parentIds)) as T[]) {
+    groups.get(parentOf(row))?.push(row);
+  }
+  return groups;
+}
 
 /** The configured default delivery date ("YYYY-MM-DD"). */
 export const defaultDeliveryDay = (db: Db): string =>
-  db.prepare('SELECT default_delivery_day FROM task_settings WHERE id = 1').pluck().get() as string;
+  preparedValues(db, 'SELECT default_delivery_day FROM task_settings WHERE id = 1').get() as string;
 
 export const getLine = (db: Db, lineId: number): LineRow | undefined =>
   rowOf(db, 'SELECT * FROM lines WHERE id = ?', lineId);
@@ -90,6 +103,16 @@ export const linesOfDay = (db: Db, driverId: number, day: string): LineRow[] =>
 export const pointsOfLine = (db: Db, lineId: number): PointRow[] =>
   rowsOf(db, 'SELECT * FROM line_points WHERE line_id = ? ORDER BY seq, id', lineId);
 
+/** The points of several lines, each line's in its own order. */
+export const pointsOfLines = (db: Db, lineIds: readonly number[]): Map<number, PointRow[]> =>
+  rowsByParent<PointRow>(
+    db,
+    `SELECT * FROM line_points WHERE line_id IN (SELECT value FROM json_each(?))
+     ORDER BY line_id, seq, id`,
+    lineIds,
+    (p) => p.line_id,
+  );
+
 export const waybillsOfDay = (db: Db, driverId: number, day: string): WaybillRow[] =>
   rowsOf(
     db,
@@ -100,6 +123,16 @@ export const waybillsOfDay = (db: Db, driverId: number, day: string): WaybillRow
 
 export const sitesOfWaybill = (db: Db, waybillId: number): SiteRow[] =>
   rowsOf(db, 'SELECT * FROM branch_sites WHERE waybill_id = ? ORDER BY seq, id', waybillId);
+
+/** The sites of several waybills, each waybill's in its own order. */
+export const sitesOfWaybills = (db: Db, waybillIds: readonly number[]): Map<number, SiteRow[]> =>
+  rowsByParent<SiteRow>(
+    db,
+    `SELECT * FROM branch_sites WHERE waybill_id IN (SELECT value FROM json_each(?))
+     ORDER BY waybill_id, seq, id`,
+    waybillIds,
+    (s) => s.waybill_id,
+  );
 
 export const returnTasksOfDay = (db: Db, driverId: number, day: string): ReturnTaskRow[] =>
   rowsOf(

@@ -4,6 +4,7 @@ import { driver } from '../areas/driver';
 import { tasks } from '../areas/tasks';
 import type { Db } from '../areas/types';
 import { openDatabase, resetDatabase } from '../db';
+import { returnTaskPage, taskListOfDay } from './taskRecords';
 import { resolveDay } from './taskDays';
 import {
   getLine,
@@ -155,5 +156,77 @@ describe('line and point state', () => {
       /lines\.11\.driver: no driver 13699999999/,
     );
     assert.equal(getLine(db, 10)?.line_name, '测试线');
+  });
+});
+
+describe("the day's lists", () => {
+  let db: Db;
+  const DAY = '2024-04-01';
+  beforeEach(() => {
+    db = openDatabase(':memory:');
+    resetDatabase(db, [driver, tasks], {
+      drivers: [{ id: 1, name: '甲', phone: '13600000001', password: 'x' }],
+      lines: [10, 11, 12].map((id) => ({
+        id,
+        driver: '13600000001',
+        deliveryDate: DAY,
+        lineName: `线${id}`,
+        points: [0, 1].map((p) => ({
+          id: id * 10 + p,
+          storeId: id * 10 + p,
+          storeName: `店${id}-${p}`,
+          returnGoods:
+            p === 1 ? [{ goodsId: 'g', goodsName: '香蕉', goodsCount: id, goodsWeight: 500 }] : [],
+        })),
+      })),
+      returnTasks: [21, 22].map((id) => ({
+        id,
+        driver: '13600000001',
+        deliveryDate: DAY,
+        storeId: 1,
+        storeName: '一号店',
+        goods: [
+          { goodsId: 'a', goodsName: '苹果', goodsCount: id, goodsWeight: 100 },
+          { goodsId: 'b', goodsName: '梨', goodsCount: 1, goodsWeight: 100 },
+        ],
+      })),
+    });
+  });
+
+  it('gives each line its own stores and pick-ups, each task its own totals', () => {
+    const lines = taskListOfDay(db, 1, DAY);
+    assert.deepEqual(
+      lines.map((l) => [
+        l.lineId,
+        l.handOverStoreItem.map((p) => [p.storeName, p.returnGoodsCount, p.returnGoodsWeight]),
+      ]),
+      [10, 11, 12].map((id) => [
+        id,
+        [
+          [`店${id}-0`, 0, 0],
+          [`店${id}-1`, id, 500],
+        ],
+      ]),
+    );
+    assert.deepEqual(
+      returnTaskPage(db, 1, DAY).items.map((t) => [t.id, t.returnNumber, t.returnWeight]),
+      [
+        [21, 22, 200],
+        [22, 23, 200],
+      ],
+    );
+  });
+
+  it('reads the lists again without compiling a statement anew', () => {
+    const read = () => [taskListOfDay(db, 1, DAY), returnTaskPage(db, 1, DAY)];
+    const first = read();
+    const compile = db.prepare.bind(db);
+    let compiled = 0;
+    db.prepare = ((sql: string) => {
+      compiled += 1;
+      return compile(sql);
+    }) as typeof db.prepare;
+    assert.deepEqual(read(), first);
+    assert.equal(compiled, 0);
   });
 });
