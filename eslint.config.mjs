@@ -57,10 +57,21 @@ export default tseslint.config(
               allowTypeImports: true,
               message: 'Schema code belongs to the stand-in; import types only.',
             },
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              allowTypeImports: true,
+              message:
+                'Draw icons through @/widgets/icons: a family imported directly puts its code in the start bundle.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The one module that imports the icon families, for icons.tsx to load on demand.
+    files: ['src/widgets/iconFamilies.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     // pictures are bundled through require()

@@ -15,6 +15,12 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: jest.fn(() => Promise.resolve()),
 }));
+// Icon families load lazily in the app; in tests they draw at once, like the fonts above.
+jest.mock('@/widgets/icons', () => ({
+  ...jest.requireActual('@/widgets/icons'),
+  Feather: jest.requireActual('@expo/vector-icons/Feather').default,
+  AntDesign: jest.requireActual('@expo/vector-icons/AntDesign').default,
+}));
 // Request and answer logs are checked by tests that spy on them; elsewhere they are noise.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.mock(

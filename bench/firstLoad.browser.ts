@@ -9,6 +9,7 @@ import { test, type Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../server/src/app';
 import { median, ratio, reportRow } from './benchRows';
+import { watchNextLoad, type Shown } from './pageTiming';
 
 const ROOT = join(__dirname, '..');
 const RUNS = 5;
@@ -19,7 +20,7 @@ interface Side {
   name: string;
   dir: string;
   /** What shows when the login screen is ready. */
-  ready: (page: Page) => Promise<void>;
+  ready: Shown;
   waitExcluded: number;
 }
 
@@ -27,13 +28,13 @@ const sides: Side[] = [
   {
     name: 'app',
     dir: join(ROOT, 'dist'),
-    ready: (page) => page.getByPlaceholder('请输入账号').waitFor(),
+    ready: { placeholder: '请输入账号' },
     waitExcluded: LAUNCH_WAIT_MS,
   },
   {
     name: 'bare',
     dir: join(ROOT, 'dist-baseline'),
-    ready: (page) => page.getByPlaceholder('手机号').waitFor(),
+    ready: { placeholder: '手机号' },
     waitExcluded: 0,
   },
 ];
@@ -42,16 +43,19 @@ async function loadOnce(page: Page, url: string, side: Side) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  let bytes = 0;
-  cdp.on('Network.loadingFinished', (event) => {
-    bytes += event.encodedDataLength;
-  });
-  const started = Date.now();
+  const shown = await watchNextLoad(page, side.ready);
   await page.goto(url);
-  await side.ready(page);
-  const ms = Date.now() - started - side.waitExcluded;
+  const at = await shown();
+  // What came over the wire before the login screen showed (page and everything it fetched).
+  const bytes = await page.evaluate(
+    (until) =>
+      (performance.getEntries() as PerformanceResourceTiming[])
+        .filter((entry) => 'transferSize' in entry && entry.responseEnd <= until)
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
+    at,
+  );
   await cdp.detach();
-  return { bytes, ms };
+  return { bytes, ms: Math.round(at - side.waitExcluded) };
 }
 
 test('first load: bytes and time to the login screen, app against the bare app', async ({

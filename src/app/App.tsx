@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { lockPortrait } from '@/device/orientation';
 import { SystemAlertHost } from '@/device/SystemAlertHost';
 import { installFocusRing } from '@/theme/focusRing';
 import { Routes } from './Routes';
@@ -10,10 +10,7 @@ installFocusRing();
 
 export default function App() {
   useEffect(() => {
-    // Browsers refuse the lock; the app stays usable either way.
-    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(
-      () => undefined,
-    );
+    void lockPortrait();
   }, []);
   return (
     <SafeAreaProvider>

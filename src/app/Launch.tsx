@@ -4,25 +4,36 @@ import { config } from '@/common/config';
 import { clearSession } from '@/services/session';
 import { colors } from '@/theme';
 import { decideLaunchTarget } from './launchTarget';
+import { loadLaterScreens } from './laterScreens';
 import type { ScreenProps } from './screenProps';
 
 export const LAUNCH_WAIT_MS = 1000;
 
 export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
   useEffect(() => {
+    let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The wait runs from the launch screen's start, while the store is read.
+    const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, LAUNCH_WAIT_MS)));
     console.log('配置:', JSON.stringify(config));
     decideLaunchTarget().then(
-      (target) => {
-        timer = setTimeout(() => navigation.replace(target), LAUNCH_WAIT_MS);
+      async (target) => {
+        // Someone is logged in: their screens load while the launch screen waits.
+        if (target !== 'LOGIN') void loadLaterScreens().catch(() => undefined);
+        await waited;
+        if (live) navigation.replace(target);
       },
       async (error) => {
+        clearTimeout(timer);
         console.log('读取存储失败:', error);
         await clearSession({ keepDrafts: true });
-        navigation.replace('LOGIN');
+        if (live) navigation.replace('LOGIN');
       },
     );
-    return () => clearTimeout(timer);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
   }, [navigation]);
 
   return (

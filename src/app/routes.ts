@@ -1,6 +1,9 @@
-import { lazy, type ComponentType } from 'react';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { defineEnum } from '@/common/defineEnum';
+import Login from '@/screens/accounts/Login/Login';
+import Launch from './Launch';
+import { laterScreen } from './laterScreens';
 import type { RouteKey } from './routeParams';
 import type { ScreenProps } from './screenProps';
 
@@ -11,9 +14,12 @@ export interface RouteEntry {
 }
 
 const hidden: NativeStackNavigationOptions = { headerShown: false };
-type Loader = () => Promise<{ default: ComponentType<never> }>;
-const screen = (load: Loader) =>
-  lazy(load as () => Promise<{ default: ComponentType<ScreenProps> }>);
+// The launch and login screens come with the first bundle; every other screen comes from the one
+// chunk of screens after them (screensAfterLogin.ts), fetched while the launch or login screen
+// shows. A screen imported here on its own would put what it shares with the others into the
+// start bundle.
+const later = (key: Parameters<typeof laterScreen>[0]) =>
+  laterScreen(key) as ComponentType<ScreenProps>;
 
 /**
  * The route table, registered on the stack in this order. It must name exactly the routes of the
@@ -22,126 +28,124 @@ const screen = (load: Loader) =>
 export const ROUTES = defineEnum({
   LAUNCH: {
     name: '启动页',
-    component: screen(() => import('./Launch')),
+    component: Launch as ComponentType<ScreenProps>,
     options: hidden,
   } as RouteEntry,
   HOME: {
     name: '首页',
-    component: screen(() => import('@/screens/driverHome/Home/Home')),
+    component: later('HOME'),
     options: hidden,
   } as RouteEntry,
   HOME_CARRIER: {
     name: '承运商首页',
-    component: screen(() => import('@/screens/carrier/Home/Home')),
+    component: later('HOME_CARRIER'),
     options: hidden,
   } as RouteEntry,
   LOGIN: {
     name: '登录',
-    component: screen(() => import('@/screens/accounts/Login/Login')),
+    component: Login as ComponentType<ScreenProps>,
     options: hidden,
   } as RouteEntry,
   REGISTER: {
     name: '注册',
-    component: screen(() => import('@/screens/accounts/Register/Register')),
+    component: later('REGISTER'),
     options: hidden,
   } as RouteEntry,
   PERSON: {
     name: '个人中心',
-    component: screen(() => import('@/screens/profile/Person/Person')),
+    component: later('PERSON'),
   } as RouteEntry,
   LOGOFF: {
     name: '注销账号',
-    component: screen(() => import('@/screens/profile/Logoff/Logoff')),
+    component: later('LOGOFF'),
   } as RouteEntry,
   INFORMATION: {
     name: '认证信息',
-    component: screen(() => import('@/screens/profile/Information/Information')),
+    component: later('INFORMATION'),
   } as RouteEntry,
   HANDOVER: {
     name: '交接',
-    component: screen(() => import('@/screens/handover/Handover/Handover')),
+    component: later('HANDOVER'),
   } as RouteEntry,
   HANDOVERRETURN: {
     name: '交接-选中回仓任务',
-    component: screen(() => import('@/screens/handover/HandoverReturn/Handover')),
+    component: later('HANDOVERRETURN'),
   } as RouteEntry,
   DISPATCH_GOODS_INFO: {
     name: '订单明细',
-    component: screen(() => import('@/screens/delivery/DispatchGoodsInfo/DispatchGoodsInfo')),
+    component: later('DISPATCH_GOODS_INFO'),
   } as RouteEntry,
   ADDRESS_CORRECTION: {
     name: '超围栏签收',
-    component: screen(() => import('@/screens/delivery/AddressCorrection/AddressCorrection')),
+    component: later('ADDRESS_CORRECTION'),
   } as RouteEntry,
   STORE_ADDRESS_CORRECTION: {
     name: '地址纠偏',
-    component: screen(
-      () => import('@/screens/delivery/StoreAddressCorrection/StoreAddressCorrection'),
-    ),
+    component: later('STORE_ADDRESS_CORRECTION'),
   } as RouteEntry,
   WEBVIEW: {
     name: 'webview',
-    component: screen(() => import('@/screens/delivery/Webview/Webview')),
+    component: later('WEBVIEW'),
   } as RouteEntry,
   DISPATCHMAP: {
     name: '配送地图',
-    component: screen(() => import('@/screens/delivery/DispatchMap/DispatchMap')),
+    component: later('DISPATCHMAP'),
   } as RouteEntry,
   ORDERSIGN: {
     name: '订单签收',
-    component: screen(() => import('@/screens/delivery/OrderSign/OrderSign')),
+    component: later('ORDERSIGN'),
   } as RouteEntry,
   ORDERSIGNDETAIL: {
     name: '任务详情',
-    component: screen(() => import('@/screens/delivery/OrderSignDetail/OrderSignDetail')),
+    component: later('ORDERSIGNDETAIL'),
   } as RouteEntry,
   RETURNDETAIL: {
     name: '退货回仓验收',
-    component: screen(() => import('@/screens/delivery/ReturnDetail/OrderSignDetail')),
+    component: later('RETURNDETAIL'),
   } as RouteEntry,
   SERVICE_AREA: {
     name: '服务区域',
-    component: screen(() => import('@/screens/profile/ServiceArea/ServiceArea')),
+    component: later('SERVICE_AREA'),
   } as RouteEntry,
   MYCONTRACT: {
     name: '我的合同',
-    component: screen(() => import('@/screens/profile/MyContract/MyContract')),
+    component: later('MYCONTRACT'),
   } as RouteEntry,
   REGISTER_CARRIER: {
     name: '承运商注册',
-    component: screen(() => import('@/screens/carrier/Register/Register')),
+    component: later('REGISTER_CARRIER'),
     options: hidden,
   } as RouteEntry,
   CARRIER_INFORMATION: {
     name: '承运商认证',
-    component: screen(() => import('@/screens/carrier/CarrierInformation/CarrierInformation')),
+    component: later('CARRIER_INFORMATION'),
   } as RouteEntry,
   CARRIER_CONTRACT: {
     name: '我的合同',
-    component: screen(() => import('@/screens/carrier/CarrierContract/CarrierContract')),
+    component: later('CARRIER_CONTRACT'),
   } as RouteEntry,
   ADUIO_DRIVER: {
     name: '审核司机',
-    component: screen(() => import('@/screens/carrier/Information/Information')),
+    component: later('ADUIO_DRIVER'),
   } as RouteEntry,
   REASSIGN: {
     name: '改派',
-    component: screen(() => import('@/screens/handover/Reassign/Reassign')),
+    component: later('REASSIGN'),
   } as RouteEntry,
   DELIVERY_RECORD_DETAIL: {
     name: '签收记录',
-    component: screen(() => import('@/screens/delivery/DeliveryRecordDetail/DeliveryRecordDetail')),
+    component: later('DELIVERY_RECORD_DETAIL'),
   } as RouteEntry,
   RE_SIGNATURE: {
     name: '补签',
-    component: screen(() => import('@/screens/delivery/ReSignature/ReSignature')),
+    component: later('RE_SIGNATURE'),
   } as RouteEntry,
   DELIVERY_GUIDE: {
     name: '配送指引',
-    component: screen(() => import('@/screens/delivery/DeliveryGuide/DeliveryGuide')),
+    component: later('DELIVERY_GUIDE'),
   } as RouteEntry,
   UPLOAD_STORE_IMG: {
     name: '上传门店门头照',
-    component: screen(() => import('@/screens/delivery/UploadStoreImg/UploadStoreImg')),
+    component: later('UPLOAD_STORE_IMG'),
   } as RouteEntry,
 } satisfies Record<RouteKey, RouteEntry>);

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/widgets/icons';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 import { noticeColors } from '@/theme';
@@ -54,7 +54,8 @@ export function NoticePill({ type, title }: { type: NoticeType; title?: string }
       testID={`notice-${type}`}
       style={[styles.pill, { borderColor: look.color, backgroundColor: look.background }]}
     >
-      <Feather name={look.icon} size={20} color={look.color} style={styles.icon} />
+      {/* The host draws an empty pill off screen before any notice: no icon (nor its font) then. */}
+      {title ? <Feather name={look.icon} size={20} color={look.color} style={styles.icon} /> : null}
       <Text style={[styles.title, { color: look.text }]}>{title}</Text>
     </View>
   );

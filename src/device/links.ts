@@ -1,11 +1,11 @@
-import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import { showToast } from '@/app/toast';
+import { setClipboardText } from './clipboard';
 
 /** Puts the text on the clipboard; resolves false when the platform refused it. */
 export async function copyToClipboard(text: string): Promise<boolean> {
   try {
-    return (await Clipboard.setStringAsync(text)) !== false;
+    return await setClipboardText(text);
   } catch (error) {
     console.warn('复制链接失败:', error);
     return false;

@@ -8,6 +8,7 @@ import { postUserLogin } from '@/services/driver';
 import { startSession } from '@/services/session';
 import { checkLoginForm, EMPTY_LOGIN_FORM, type LoginForm } from './checkLoginForm';
 import { NO_CREDENTIAL_NOTICE, sessionKeysOf } from './sessionKeys';
+import { loadLaterScreensSoon } from '@/app/laterScreens';
 
 export type LoginRole = keyof typeof LOGIN_ROLE & string;
 
@@ -19,6 +20,9 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
   // A switch made before the stored role has been read wins over it.
   const switched = useRef(false);
   const isCarrier = LOGIN_ROLE.CARRIER.equal(role);
+
+  // The screens after the login load while the user types: the home then opens at once.
+  useEffect(() => loadLaterScreensSoon(), []);
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '@/widgets/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, radii, spacing } from '@/theme';
 
