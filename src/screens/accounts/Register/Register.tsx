@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/widgets/icons';
 import { useRef, type ReactNode } from 'react';
 import {
   Image,

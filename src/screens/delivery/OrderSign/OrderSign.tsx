@@ -95,9 +95,16 @@ const OrderHeadForm = memo(function OrderHeadForm({
   handleRelocate,
   setSignFormField,
   setSignType,
+  reportPending,
 }: Pick<
   OrderSignState,
-  'signRemark' | 'signForm' | 'signType' | 'handleRelocate' | 'setSignFormField' | 'setSignType'
+  | 'signRemark'
+  | 'signForm'
+  | 'signType'
+  | 'handleRelocate'
+  | 'setSignFormField'
+  | 'setSignType'
+  | 'reportPending'
 >) {
   const chosenType = ARRIVAL_TYPE_OPTIONS.find((option) => option.key === signType);
   return (
@@ -117,7 +124,7 @@ const OrderHeadForm = memo(function OrderHeadForm({
           limit={10}
           onChange={(urls) => setSignFormField('imgList', urls)}
           onUploaded={saveToAlbum}
-          onPendingChange={sign.reportPending('sign', '签收拍照')}
+          onPendingChange={reportPending('sign', '签收拍照')}
         />
       </FormItem>
       <FormItem label="签收类型">
@@ -167,6 +174,7 @@ function OrderHead({ sign }: { sign: OrderSignState }) {
         handleRelocate={sign.handleRelocate}
         setSignFormField={sign.setSignFormField}
         setSignType={sign.setSignType}
+        reportPending={sign.reportPending}
       />
       <FormItem label="商品列表" required={false}>
         <TextInput

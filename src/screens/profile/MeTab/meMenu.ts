@@ -1,4 +1,4 @@
-import type Feather from '@expo/vector-icons/Feather';
+import type { Feather } from '@/widgets/icons';
 import type { ComponentProps } from 'react';
 import type { RouteKey } from '@/app/routeParams';
 

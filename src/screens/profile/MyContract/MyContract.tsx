@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/widgets/icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SignContractModal } from '@/screens/driverHome/contracts/SignContractModal';
 import type { ContractRecord } from '@/services/contractRecord';
