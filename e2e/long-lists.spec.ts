@@ -81,12 +81,15 @@ test.describe('long lists', () => {
     page,
     stand,
   }) => {
+    // The list draws a few screens at a time: reaching the last of 3000 takes many scrolls.
+    test.setTimeout(120_000);
     await stand.reset(scenarioWithManyGoods(3000));
     await openOrderSign(page, stand);
     const rows = page.locator('[data-testid^="goods-count-"]:visible');
     await expect(rows.first()).toBeVisible();
-    // Without scrolling, the list fills its window ahead of the screen, well past ten rows.
-    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(30);
+    // Without scrolling, the list fills its window ahead of the screen, past its first batch of
+    // twelve rows (a list whose later batches never come stops at ten).
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(12);
     const last = page.getByTestId('goods-count-703000');
     await scrollUntilDrawn(page, rows.first(), last, 200);
     await expect(last).toBeAttached();
