@@ -1,7 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 import { buildServer } from '../server/src/app';
 import type { CallRecord } from '../server/src/dev/callLog';
 
@@ -28,7 +34,77 @@ export interface Stand {
 
 const REPO = join(__dirname, '..');
 
+const SECRET_FIELD = /pass(word)?|pwd/i;
+
+function secretsOfBody(body: string | null, type: string, found: Set<string>) {
+  if (!body) return;
+  let fields: Array<[string, unknown]> = [];
+  if (type.includes('application/json')) {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (parsed && typeof parsed === 'object') fields = Object.entries(parsed);
+    } catch {
+      return;
+    }
+  } else if (type.includes('application/x-www-form-urlencoded')) {
+    fields = [...new URLSearchParams(body).entries()];
+  } else if (type.includes('multipart/form-data')) {
+    for (const [, name, value] of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) {
+      fields.push([name, value]);
+    }
+  }
+  for (const [name, value] of fields) {
+    if ((SECRET_FIELD.test(name) || name === 'token') && typeof value === 'string')
+      found.add(value);
+  }
+}
+
+/**
+ * Watches a browser context's console for the secrets its pages sent: the login token and sid
+ * headers, upload tokens, and every password field. The check, called at the end, fails the
+ * test with the lines that held one.
+ */
+const otherChecks: Array<() => void> = [];
+
+/** Puts a context the journey opened itself under the same console check, at the journey's end. */
+export function guardOtherContext(context: BrowserContext): void {
+  otherChecks.push(guardConsole(context));
+}
+
+export function guardConsole(context: BrowserContext): () => void {
+  const secrets = new Set<string>();
+  const lines: string[] = [];
+  context.on('console', (message) => lines.push(message.text()));
+  context.on('request', (request) => {
+    const headers = request.headers();
+    for (const name of ['token', 'sid']) if (headers[name]) secrets.add(headers[name]);
+    const upToken = /^UpToken\s+(\S+)$/.exec(headers.authorization ?? '')?.[1];
+    if (upToken) secrets.add(upToken);
+    secretsOfBody(request.postData(), headers['content-type'] ?? '', secrets);
+  });
+  return () => {
+    const escaped = [...secrets]
+      .filter((secret) => secret.length >= 6)
+      .map((secret) => secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    if (escaped.length === 0) return;
+    const leak = new RegExp(`(?<![0-9A-Za-z])(${escaped.join('|')})(?![0-9A-Za-z])`);
+    expect(
+      lines.filter((line) => leak.test(line)),
+      'console lines holding a password, token or sid',
+    ).toEqual([]);
+  };
+}
+
 export const test = base.extend<{ stand: Stand }, { standServer: { url: string } }>({
+  // Every journey's console is checked for the secrets its pages sent, in its own context and
+  // in the ones it opens itself (`guardOtherContext`).
+  context: async ({ context }, use) => {
+    otherChecks.length = 0;
+    const check = guardConsole(context);
+    await use(context);
+    check();
+    for (const other of otherChecks.splice(0)) other();
+  },
   // One stand-in per worker, in memory, serving the exported web app: journeys run in parallel
   // without sharing state.
   standServer: [

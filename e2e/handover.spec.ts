@@ -1,5 +1,5 @@
 import { devices, type Browser, type Locator, type Page } from '@playwright/test';
-import { expect, test, type Stand } from './fixtures';
+import { expect, guardOtherContext, test, type Stand } from './fixtures';
 import { cardOf, openTaskHome } from './taskHomeSteps';
 
 // The handover scenario: 张伟 (13800000001) has 浦东H线 on the road with four stores and three
@@ -16,6 +16,7 @@ async function otherDriver(browser: Browser, stand: Stand, phone: string): Promi
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  guardOtherContext(context);
   const page = await context.newPage();
   await openTaskHome(page, stand, phone);
   return page;
