@@ -6,10 +6,11 @@
  */
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, test, type Stand } from '../e2e/fixtures';
-import { expectUploaded, gpsFor, STORE } from '../e2e/signOffSteps';
+import { gpsFor, STORE } from '../e2e/signOffSteps';
 import { newBenchContext } from './benchContext';
 import { median, reportRow } from './benchRows';
 import { cameraPhoto, chosenAt, markFileChosen } from './cameraPhoto';
+import { markNextEvent, watchFor, watchNextLoad } from './pageTiming';
 
 const RUNS = 3;
 const LATENCY_MS = 60;
@@ -29,23 +30,36 @@ interface Step {
 const STEPS: Step[] = [
   // The page, then its scripts.
   { name: 'cold load', roundTrips: 2, waitMs: LAUNCH_WAIT_MS, goal: 2 },
-  // The login, then the home's lists together.
-  { name: '登录 → first card', roundTrips: 2, waitMs: 0, goal: 2 },
-  // The store's goods, sign-off record and return pick-ups together.
+  // The login, the driver record (it tells the demo account, whose lists come from the app),
+  // then the home's lists together.
+  { name: '登录 → first card', roundTrips: 3, waitMs: 0, goal: 2 },
+  // The store's goods, sign-off record and return pick-ups together (the screen's code came
+  // with the later screens, before the login).
   { name: '点位签收 → ready', roundTrips: 1, waitMs: 0, goal: 2 },
   // The upload token (fetched while the photo compresses), then one upload.
   { name: 'one photo → uploaded', roundTrips: 2, waitMs: 0, goal: 2 },
-  // The position's conversion, the sign-off, then the home's reload together.
-  { name: '确认提交 → signed on the home', roundTrips: 3, waitMs: SIGNED_BACK_DELAY_MS, goal: 2 },
+  // The position's conversion, its address (sent with the sign-off, and a failed lookup voids
+  // the reading), the sign-off, then the home's reload together.
+  { name: '确认提交 → signed on the home', roundTrips: 4, waitMs: SIGNED_BACK_DELAY_MS, goal: 2 },
 ];
 
-/** Bytes down and up between two marks, as the throttled network carried them. */
-function byteCounter(cdp: CDPSession) {
-  let down = 0;
+/** Bytes that came down between two moments (the machine's clock), by the page's own timing. */
+const bytesDown = (page: Page, from: number, to: number) =>
+  page.evaluate(
+    ({ from, to }) =>
+      (performance.getEntries() as PerformanceResourceTiming[])
+        .filter((entry) => {
+          if (!('transferSize' in entry)) return false;
+          const end = performance.timeOrigin + entry.responseEnd;
+          return end >= from && end <= to;
+        })
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
+    { from, to },
+  );
+
+/** Bytes the page sent (request bodies, by their declared length) while counting. */
+function bytesUp(cdp: CDPSession) {
   let up = 0;
-  cdp.on('Network.loadingFinished', (event) => {
-    down += event.encodedDataLength;
-  });
   cdp.on('Network.requestWillBeSentExtraInfo', (event) => {
     const length = Object.entries(event.headers).find(
       ([name]) => name.toLowerCase() === 'content-length',
@@ -54,78 +68,68 @@ function byteCounter(cdp: CDPSession) {
   });
   return {
     take() {
-      const counted = { down, up };
-      down = 0;
+      const counted = up;
       up = 0;
       return counted;
     },
   };
 }
 
-async function timed(action: () => Promise<unknown>, done: () => Promise<unknown>) {
-  const started = Date.now();
-  await action();
-  await done();
-  return Date.now() - started;
-}
+type StepResult = { ms: number; down: number; up: number };
 
 async function oneLoop(page: Page, cdp: CDPSession, stand: Stand, photo: Buffer) {
-  const bytes = byteCounter(cdp);
-  const results: Array<{ ms: number; down: number; up: number }> = [];
-  const record = (ms: number) => results.push({ ms, ...bytes.take() });
+  const up = bytesUp(cdp);
+  const results: StepResult[] = [];
+  /** A step from `started` until `shown` resolves, both on the machine's clock. */
+  const step = async (started: number, shownAt: number) => {
+    results.push({
+      ms: Math.round(shownAt - started),
+      down: await bytesDown(page, started, shownAt),
+      up: up.take(),
+    });
+  };
 
-  const phoneField = page.getByPlaceholder('请输入账号');
-  record(
-    await timed(
-      () => page.goto(stand.url),
-      () => phoneField.waitFor({ timeout: 60_000 }),
-    ),
-  );
+  const loginShown = await watchNextLoad(page, { placeholder: '请输入账号' });
+  await page.goto(stand.url);
+  const sinceNavigation = await loginShown();
+  const navigationStart = await page.evaluate(() => performance.timeOrigin);
+  await step(navigationStart, navigationStart + sinceNavigation);
 
-  await phoneField.fill('13800000001');
+  // A driver takes a few seconds to type a phone number and a password.
+  await page.waitForTimeout(3000);
+  await page.getByPlaceholder('请输入账号').fill('13800000001');
   await page.getByPlaceholder('请输入密码').fill('123456');
   await page.getByRole('checkbox').click({ position: { x: 8, y: 8 } });
-  bytes.take();
-  record(
-    await timed(
-      () => page.getByRole('button', { name: '登录', exact: true }).click(),
-      () => page.getByText('闵行B线', { exact: true }).waitFor({ timeout: 60_000 }),
-    ),
-  );
+  up.take();
+  let pressed = await markNextEvent(page);
+  let shown = await watchFor(page, { text: '闵行B线' });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await step(await pressed(), await shown());
 
   await page.getByText('展开', { exact: true }).nth(1).click();
   await page.getByText('点位签收', { exact: true }).first().waitFor();
-  bytes.take();
-  record(
-    await timed(
-      () => page.getByText('点位签收', { exact: true }).first().click(),
-      () => page.getByText(/^货号总数：[1-9]/).waitFor({ timeout: 60_000 }),
-    ),
-  );
+  up.take();
+  pressed = await markNextEvent(page);
+  shown = await watchFor(page, { pattern: '^货号总数：[1-9]' });
+  await page.getByText('点位签收', { exact: true }).first().click();
+  await step(await pressed(), await shown());
 
   const chooser = page.waitForEvent('filechooser');
   await page.locator('[data-testid="file-uploader-button"]:visible').first().click();
   const fileChooser = await chooser;
   await markFileChosen(page);
-  bytes.take();
+  shown = await watchFor(page, { testId: 'file-preview', noTestId: 'file-preview-uploading' });
+  up.take();
   // From the moment the page has the file: putting it in is Playwright's work, not the app's.
   await fileChooser.setFiles({ name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: photo });
-  await expectUploaded(page, 1);
-  record(Date.now() - (await chosenAt(page)));
+  await step(await chosenAt(page), await shown());
 
-  bytes.take();
-  record(
-    await timed(
-      () => page.getByText('确认提交', { exact: true }).click(),
-      async () => {
-        // Back on the home after its reload: the store is still listed, without its sign button.
-        await page.getByText(STORE.name).first().waitFor({ timeout: 60_000 });
-        await expect(page.getByText('点位签收', { exact: true })).toHaveCount(0, {
-          timeout: 60_000,
-        });
-      },
-    ),
-  );
+  up.take();
+  pressed = await markNextEvent(page);
+  // Back on the home after its reload: the store is still listed, without its sign button.
+  shown = await watchFor(page, { text: STORE.name, noText: '点位签收' });
+  await page.getByText('确认提交', { exact: true }).click();
+  await step(await pressed(), await shown());
   expect(await stand.calls('/tms/api/app/dispatch/point-arrival/arrival')).toHaveLength(1);
   return results;
 }
@@ -140,7 +144,7 @@ test("the driver's loop on a slowed phone, each step against its lower bound", a
   const photo = await cameraPhoto(await drawing.newPage(), 4000, 3000);
   await drawing.close();
 
-  const runs: Array<Array<{ ms: number; down: number; up: number }>> = [];
+  const runs: StepResult[][] = [];
   for (let run = 0; run < RUNS; run++) {
     await stand.reset();
     const gps = gpsFor({ lat: STORE.lat, lng: STORE.lng });

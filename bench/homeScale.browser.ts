@@ -6,6 +6,7 @@
 import { driverToken, test } from '../e2e/fixtures';
 import { newBenchContext } from './benchContext';
 import { median, ratio, reportRow } from './benchRows';
+import { watchNextLoad } from './pageTiming';
 import { scaleDriverPhone, scaleScenario } from './scaleScenario';
 
 const RUNS = 5;
@@ -32,14 +33,17 @@ test('driver home: first card with 300 lines against 10', async ({ browser, stan
           side.answerBytes = (await response.body()).length;
         }
       });
-      // From the home's first request, so the bundle's load and the launch wait stay out.
-      let started = 0;
-      page.on('request', (request) => {
-        if (!started && new URL(request.url()).pathname.startsWith('/tms/')) started = Date.now();
-      });
+      const shown = await watchNextLoad(page, { text: '线路1-1' });
       await page.goto(stand.url);
-      await page.getByText('线路1-1', { exact: true }).waitFor({ timeout: 60_000 });
-      side.ms.push(Date.now() - started);
+      const at = await shown();
+      // From the home's first request, so the bundle's load and the launch wait stay out.
+      const firstRequest = await page.evaluate(
+        () =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+            new URL(entry.name).pathname.startsWith('/tms/'),
+          )?.startTime ?? NaN,
+      );
+      side.ms.push(Math.round(at - firstRequest));
       await context.close();
     }
   }
