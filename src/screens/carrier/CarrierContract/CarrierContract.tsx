@@ -1,4 +1,4 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
+import { AntDesign } from '@/widgets/icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ContractRecord } from '@/services/carrier';
 import { colors, fontSizes, spacing } from '@/theme';
