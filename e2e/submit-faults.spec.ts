@@ -105,7 +105,7 @@ const FLOWS: Flow[] = [
       await expect(page.getByPlaceholder('请输入账号')).toHaveValue('13900000001');
       await expect(page.getByPlaceholder('请输入密码')).toHaveValue('123456');
     },
-    success: '承运商首页',
+    success: '顺达物流有限公司',
     loggedIn: false,
   },
   {
