@@ -1,4 +1,5 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useStableRecord } from '@/common/useStableRecord';
 import type { AppNavigation } from '@/app/screenProps';
 import type { Id } from '@/services/homeRecords';
 import { useBooking } from './booking/useBooking';
@@ -43,58 +44,24 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
 
   const { handleSign, handleSiteSign } = signIn;
   const { toggleExpand, toggleExpandBranch } = lists;
-  const {
-    goHandover,
-    goOrderSignDetail,
-    handleReassign,
-    goStorePoint,
-    goReturnDetail,
-    goHandoverReturnTask,
-    goSignStore,
-    handleCancelHandover,
-    handleRejectHandover,
-    handleAgreeHandover,
-    openGoods,
-    openMap,
-  } = actions;
-  const cardHandlers: CardHandlers = useMemo(
-    () => ({
-      handleSign,
-      handleSiteSign,
-      goHandover,
-      goOrderSignDetail,
-      handleReassign,
-      goStorePoint,
-      goReturnDetail,
-      goHandoverReturnTask,
-      goSignStore,
-      handleCancelHandover,
-      handleRejectHandover,
-      handleAgreeHandover,
-      openGoods,
-      openMap,
-      toggleExpand,
-      toggleExpandBranch,
-    }),
-    [
-      handleSign,
-      handleSiteSign,
-      goHandover,
-      goOrderSignDetail,
-      handleReassign,
-      goStorePoint,
-      goReturnDetail,
-      goHandoverReturnTask,
-      goSignStore,
-      handleCancelHandover,
-      handleRejectHandover,
-      handleAgreeHandover,
-      openGoods,
-      openMap,
-      toggleExpand,
-      toggleExpandBranch,
-    ],
-  );
+  const cardHandlers: CardHandlers = useStableRecord({
+    handleSign,
+    handleSiteSign,
+    goHandover: actions.goHandover,
+    goOrderSignDetail: actions.goOrderSignDetail,
+    handleReassign: actions.handleReassign,
+    goStorePoint: actions.goStorePoint,
+    goReturnDetail: actions.goReturnDetail,
+    goHandoverReturnTask: actions.goHandoverReturnTask,
+    goSignStore: actions.goSignStore,
+    handleCancelHandover: actions.handleCancelHandover,
+    handleRejectHandover: actions.handleRejectHandover,
+    handleAgreeHandover: actions.handleAgreeHandover,
+    openGoods: actions.openGoods,
+    openMap: actions.openMap,
+    toggleExpand,
+    toggleExpandBranch,
+  });
 
   const date = useRef(lists.date);
   date.current = lists.date;
