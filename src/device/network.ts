@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { onForeground } from './foreground';
 
 // This build has no network-state module on phones: the phone counts as online, a failed call
 // tells otherwise, and coming back to the foreground is the moment to try again.
@@ -7,11 +7,4 @@ import { AppState } from 'react-native';
 export const isOffline = (): boolean => false;
 
 /** Calls `handler` whenever the network may be back; gives the way to stop. */
-export function onNetworkBack(handler: () => void): () => void {
-  let previous = AppState.currentState;
-  const subscription = AppState.addEventListener('change', (next) => {
-    if (next === 'active' && previous !== 'active') handler();
-    previous = next;
-  });
-  return () => subscription.remove();
-}
+export const onNetworkBack = (handler: () => void): (() => void) => onForeground(handler);

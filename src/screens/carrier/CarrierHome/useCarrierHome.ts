@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AUTH_STATUS, CONTRACT_SIGN_STATUS, STORAGE_NAME_ENUM } from '@/common/enums';
 import { setObjectValue } from '@/common/storage';
+import { onForeground } from '@/device/foreground';
 import {
   getCarrierInfo,
   getContractList,
@@ -14,7 +15,8 @@ export const needsCertification = (status: unknown) =>
 
 /**
  * The carrier home tab: the carrier record (kept under "USER"), the certification prompt and
- * the contracts waiting for the carrier's signature. Loaded each time the tab is built.
+ * the contracts waiting for the carrier's signature. Loaded each time the tab is built, and again
+ * when the app or tab comes back into view (a contract signed in the browser it opened).
  */
 export function useCarrierHome() {
   const [carrier, setCarrier] = useState<CarrierRecord>({});
@@ -35,25 +37,33 @@ export function useCarrierHome() {
     if (live.current && ticket === contractTicket.current) setContracts(list);
   }, []);
 
+  const recordTicket = useRef(0);
+  const load = useCallback(async () => {
+    const ticket = ++recordTicket.current;
+    let record: CarrierRecord;
+    try {
+      record = (await getCarrierInfo()) ?? {};
+    } catch {
+      return; // the pipeline's notice; nothing stored, no prompt, no contracts
+    }
+    // A later load (the tab shown again meanwhile) owns the screen.
+    if (ticket !== recordTicket.current) return;
+    await setObjectValue(STORAGE_NAME_ENUM.USER.key, record);
+    if (!live.current) return;
+    setCarrier(record);
+    setPrompt(needsCertification(record.certificationStatus));
+    await loadContracts();
+  }, [loadContracts]);
+
   useEffect(() => {
     live.current = true;
-    (async () => {
-      let record: CarrierRecord;
-      try {
-        record = (await getCarrierInfo()) ?? {};
-      } catch {
-        return; // the pipeline's notice; nothing stored, no prompt, no contracts
-      }
-      await setObjectValue(STORAGE_NAME_ENUM.USER.key, record);
-      if (!live.current) return;
-      setCarrier(record);
-      setPrompt(needsCertification(record.certificationStatus));
-      await loadContracts();
-    })();
+    void load();
+    const stop = onForeground(() => void load());
     return () => {
       live.current = false;
+      stop();
     };
-  }, [loadContracts]);
+  }, [load]);
 
   return {
     carrier,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { showToast } from '@/app/toast';
 import { globalEmitter } from '@/common/globalEmitter';
 import { failEnvelope, fakeService, heldAnswer, type FakeAnswer } from '@/testing/fakeFetch';
@@ -119,6 +120,31 @@ describe('carrier home tab', () => {
     expect(await AsyncStorage.getItem('USER')).toBeNull();
     expect(prompt()).toBeNull();
     expect(service.calls(CONTRACTS)).toHaveLength(0);
+  });
+
+  it('reloads its prompt and contracts when the app or tab comes back into view', async () => {
+    const listeners: Array<(state: AppStateStatus) => void> = [];
+    const addListener = jest.mocked(AppState.addEventListener);
+    const usual = addListener.getMockImplementation();
+    addListener.mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+    });
+    const service = await show({
+      [INFO]: [carrier('PASSED'), carrier('PASSED')],
+      [CONTRACTS]: [PENDING, []],
+    });
+    expect(screen.getByText('去签署')).toBeTruthy();
+    // The carrier signs in the browser tab the panel opened, then comes back.
+    await act(async () => listeners.forEach((listener) => listener('background')));
+    expect(service.calls(CONTRACTS)).toHaveLength(1);
+    await act(async () => listeners.forEach((listener) => listener('active')));
+    await flush();
+    await flush();
+    expect(service.calls(INFO)).toHaveLength(2);
+    expect(service.calls(CONTRACTS)).toHaveLength(2);
+    expect(screen.queryByText('去签署')).toBeNull();
+    addListener.mockImplementation(usual);
   });
 
   it('the second tab is empty', async () => {
