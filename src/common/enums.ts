@@ -88,7 +88,12 @@ export const STORAGE_NAME_ENUM = defineEnum({ TOKEN: 'token', SID: 'sid', USER: 
 export const STORAGE_ROLE_ENUM = defineEnum({ ROLE: 'role' });
 
 /** Plain store keys reached through the store functions. */
-export const STORE_KEYS = { USER_INFO: 'userInfo', ODER_SIGN_INFO: 'oderSignInfo' } as const;
+export const STORE_KEYS = {
+  USER_INFO: 'userInfo',
+  ODER_SIGN_INFO: 'oderSignInfo',
+  /** The account name typed at the driver's login: demo mode is known before the record comes. */
+  LOGIN_NAME: 'loginName',
+} as const;
 
 export const GLOBAL_EVENT_ENUM = defineEnum({
   reLogin: '重新登录',

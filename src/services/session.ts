@@ -1,5 +1,5 @@
 import { isDraftKey } from '@/common/drafts';
-import { STORAGE_NAME_ENUM } from '@/common/enums';
+import { STORAGE_NAME_ENUM, STORE_KEYS } from '@/common/enums';
 import { clearAll, clearAllExcept, removeItem, setStringValue } from '@/common/storage';
 import { resetRequestHeaders, setRequestHeaders } from './request/headers';
 
@@ -7,6 +7,8 @@ export interface SessionKeys {
   token: string;
   /** Carriers only. */
   sid?: string;
+  /** The driver's account name as typed at login or registration. */
+  loginName?: string;
 }
 
 /**
@@ -25,10 +27,12 @@ export async function clearSession({ keepDrafts = false }: { keepDrafts?: boolea
  * Begins a session with exactly these keys: headers from an earlier login (a carrier's sid before
  * a driver's login) are dropped, in the pipeline and in the store.
  */
-export async function startSession({ token, sid }: SessionKeys): Promise<void> {
+export async function startSession({ token, sid, loginName }: SessionKeys): Promise<void> {
   resetRequestHeaders();
   setRequestHeaders({ token, sid });
   await setStringValue(STORAGE_NAME_ENUM.TOKEN.key, token);
   if (sid) await setStringValue(STORAGE_NAME_ENUM.SID.key, sid);
   else await removeItem(STORAGE_NAME_ENUM.SID.key);
+  if (loginName) await setStringValue(STORE_KEYS.LOGIN_NAME, loginName);
+  else await removeItem(STORE_KEYS.LOGIN_NAME);
 }

@@ -63,3 +63,10 @@ it('a log-out removes the sign-off drafts with the rest of the store', async () 
   await clearSession();
   expect(await AsyncStorage.getAllKeys()).toEqual([]);
 });
+
+it('a session keeps the name typed at its own login only', async () => {
+  await startSession({ token: 'driver-token', loginName: '19900000000' });
+  expect(await AsyncStorage.getItem('loginName')).toBe('19900000000');
+  await startSession({ token: 't2', sid: 's2' });
+  expect(await AsyncStorage.getItem('loginName')).toBeNull();
+});

@@ -59,7 +59,7 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
       showToast({ type: 'error', title: NO_CREDENTIAL_NOTICE });
       return;
     }
-    await startSession(keys);
+    await startSession({ ...keys, loginName: username });
     navigation.replace('HOME');
   };
 

@@ -104,7 +104,7 @@ export function useRegister({ navigation, certificationForm }: UseRegisterInput)
         showToast({ type: 'error', title: '注册失败，请稍后重试' });
         return;
       }
-      await startSession({ token: answer.token });
+      await startSession({ token: answer.token, loginName: form.phone });
       registeredPhone.current = form.phone;
       if (alive.current) setStep(2);
     } catch {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { STORE_KEYS } from '@/common/enums';
-import { settings } from '@/common/settings';
+import { isDemoAccount } from '@/common/demoAccount';
 import { getObjectValue } from '@/common/storage';
 import { getCurrentLocation } from '@/device/location';
 import type { MapDestination } from '@/device/mapApps';
@@ -22,11 +22,11 @@ export interface UseDispatchMapOptions extends Pick<
 
 const NO_READING = { lat: 0, lng: 0 };
 
-async function isDemoAccount(): Promise<boolean> {
+async function isDemoRecord(): Promise<boolean> {
   const record = await getObjectValue<{ username?: string }>(STORE_KEYS.USER_INFO).catch(
     () => undefined,
   );
-  return !!settings.DEMO_USERNAME && record?.username === settings.DEMO_USERNAME;
+  return isDemoAccount(record?.username);
 }
 
 /** State and actions of the dispatch map: the stores, their markers, search and re-planning. */
@@ -56,7 +56,7 @@ export function useDispatchMap({ navigation, route, focused }: UseDispatchMapOpt
     if (readyRef.current) for (const store of storesRef.current) map.removeMarker(store.pointId);
     let stores: DispatchStore[];
     try {
-      stores = (await isDemoAccount())
+      stores = (await isDemoRecord())
         ? SAMPLE_STORES
         : ((await dispatchStores({ estimateDeliverDate: deliveryDate })) ?? []);
     } catch {

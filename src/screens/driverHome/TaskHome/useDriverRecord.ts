@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { CONTRACT_SIGN_STATUS, DRIVER_STATUS, STORE_KEYS } from '@/common/enums';
-import { settings } from '@/common/settings';
-import { getObjectValue, setObjectValue } from '@/common/storage';
+import { isDemoAccount } from '@/common/demoAccount';
+import { getObjectValue, getStringValue, setObjectValue } from '@/common/storage';
 import type { ContractRecord } from '@/services/contractRecord';
 import { getContractUrl, type DriverInfo } from '@/services/driver';
 import { driverNeedSignContractList, getDriverInfo } from '@/services/home';
@@ -23,7 +23,8 @@ const isStoredRecord = (value: unknown): value is DriverInfo =>
  */
 export function useDriverRecord({ focused }: { focused: boolean }) {
   const [userInfo, setUserInfo] = useState<DriverInfo>({});
-  // Lists wait for a record (stored, loaded or failed) so the demo account never reaches the service.
+  // Lists wait until demo mode is known, so the demo account never reaches the service: from the
+  // name typed at login at once, else from a record (stored, loaded or failed).
   const [settled, setSettled] = useState(false);
   const [demo, setDemo] = useState(false);
   const [contractList, setContractList] = useState<ContractRecord[]>([]);
@@ -40,7 +41,7 @@ export function useDriverRecord({ focused }: { focused: boolean }) {
   // Demo mode turns on with the demo account's record and never turns off while the page lives.
   const takeUserInfo = useCallback((record: DriverInfo) => {
     setUserInfo(record);
-    if (settings.DEMO_USERNAME && record.username === settings.DEMO_USERNAME) setDemo(true);
+    if (isDemoAccount(record.username)) setDemo(true);
   }, []);
 
   const fetchContractUrl = useCallback(
@@ -98,6 +99,11 @@ export function useDriverRecord({ focused }: { focused: boolean }) {
     if (!first) {
       await readFresh(false);
       return;
+    }
+    const loginName = await getStringValue(STORE_KEYS.LOGIN_NAME).catch(() => null);
+    if (loginName && alive.current) {
+      if (isDemoAccount(loginName)) setDemo(true);
+      setSettled(true);
     }
     let stored: DriverInfo | null = null;
     try {

@@ -177,6 +177,40 @@ describe('useTaskHome driver record', () => {
     },
   );
 
+  it.each([
+    ['a driver', '13800000001', false],
+    ['the demo account', settings.DEMO_USERNAME, true],
+  ])(
+    'with the name typed at login (%s) the lists do not wait for the driver record',
+    async (_, loginName, demo) => {
+      const record = deferred<any>();
+      api.getDriverInfo.mockReturnValue(record.promise);
+      await AsyncStorage.setItem('loginName', loginName);
+      const { result } = renderTaskHome();
+      if (demo) {
+        await waitFor(() => expect(result.current.lists.list).toBe(DEMO_DELIVERY_LIST));
+        expect(api.taskList).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+      }
+      // The record answers late, naming the demo account or not: nothing more is asked for a demo.
+      await act(async () => record.resolve({ ...driver, username: loginName }));
+      expect(result.current.record.demo).toBe(demo);
+      if (demo) expect(api.taskList).not.toHaveBeenCalled();
+    },
+  );
+
+  it('without a stored login name, the lists wait for the driver record', async () => {
+    const record = deferred<any>();
+    api.getDriverInfo.mockReturnValue(record.promise);
+    renderTaskHome();
+    await waitFor(() => expect(api.deliveryDay).toHaveBeenCalled());
+    await act(async () => undefined);
+    expect(api.taskList).not.toHaveBeenCalled();
+    await act(async () => record.resolve(driver));
+    await waitFor(() => expect(api.taskList).toHaveBeenCalledTimes(1));
+  });
+
   it('prompts an uncertified driver, but not when a record is already stored', async () => {
     api.getDriverInfo.mockResolvedValue({
       ...driver,
