@@ -15,13 +15,18 @@ if (existsSync(jestFile)) {
   parts.push(`jest ${jest.numPassedTests}/${jest.numTotalTests}`);
 }
 
-const tapFile = join(dir, 'server.tap');
-if (existsSync(tapFile)) {
+// node:test reports: the stand-in's tests and the native projects' configuration.
+for (const [file, label] of [
+  ['server.tap', 'server'],
+  ['native.tap', 'native'],
+]) {
+  const tapFile = join(dir, file);
+  if (!existsSync(tapFile)) continue;
   const tap = readFileSync(tapFile, 'utf8');
   const count = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)`, 'm'))?.[1] ?? 0);
   passed += count('pass');
   failed += count('fail');
-  parts.push(`server ${count('pass')}/${count('tests')}`);
+  parts.push(`${label} ${count('pass')}/${count('tests')}`);
 }
 
 const e2eFile = join(dir, 'e2e.json');

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/common/config';
+import { releaseSplash } from '@/device/splash';
 import { clearSession } from '@/services/session';
 import { colors } from '@/theme';
 import { decideLaunchTarget } from './launchTarget';
@@ -37,7 +38,8 @@ export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.page}>
+    // The phone's splash picture stays up until this screen has been drawn in its place.
+    <View style={styles.page} onLayout={releaseSplash} testID="launch-screen">
       <View style={styles.center}>
         <Image
           source={require('@/assets/images/logo.png')}
