@@ -5,6 +5,7 @@ import { holdSplash } from '@/device/splash';
 import { SystemAlertHost } from '@/device/SystemAlertHost';
 import { installFocusRing } from '@/theme/focusRing';
 import { Routes } from './Routes';
+import { SuccessTickHost } from './successTick';
 import { ToastHost } from './toast';
 
 installFocusRing();
@@ -17,6 +18,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <Routes />
+      <SuccessTickHost />
       <ToastHost />
       <SystemAlertHost />
     </SafeAreaProvider>

@@ -1,7 +1,9 @@
 import { Feather } from '@/widgets/icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
-import { noticeColors } from '@/theme';
+import { feel } from '@/device/feedback';
+import { noticeColors, spacing } from '@/theme';
 
 export type NoticeType = 'success' | 'info' | 'warning' | 'error';
 
@@ -32,9 +34,16 @@ export const NOTICE_LOOK: Record<
 export const noticeType = (type: unknown): NoticeType =>
   typeof type === 'string' && type in NOTICE_LOOK ? (type as NoticeType) : 'info';
 
+/** The stack's header bar below the status bar, as each platform draws it. */
+const HEADER_BAR = Platform.select({ ios: 44, android: 56, default: 64 });
+
 export function showToast({ type, title }: Notice): void {
+  const kind = noticeType(type);
+  // A success and a refusal feel different in the hand, not only on screen.
+  if (kind === 'success') feel('success');
+  else if (kind === 'error' || kind === 'warning') feel('refusal');
   Toast.show({
-    type: noticeType(type),
+    type: kind,
     text1: title,
     position: 'top',
     visibilityTime: NOTICE_VISIBLE_MS,
@@ -72,7 +81,12 @@ const toastConfig: ToastConfig = {
 
 /** The notice host: one at the root, one inside every dialog so notices show above it. */
 export function ToastHost() {
-  return <Toast config={toastConfig} bottomOffset={100} />;
+  // Notices start below the header bar, so no screen's title or back arrow is ever hidden behind
+  // one, including the next screen's after a success sends the driver on.
+  const { top } = useSafeAreaInsets();
+  return (
+    <Toast config={toastConfig} topOffset={top + HEADER_BAR + spacing.sm} bottomOffset={100} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -96,6 +96,8 @@ export const colors = {
   sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
   /** Behind a dialog that only its own buttons leave. */
   maskBackdrop: 'rgba(0, 0, 0, 0.45)',
+  /** Behind the tick that follows a sign-off (decoration). */
+  tickBackdrop: 'rgba(255, 255, 255, 0.6)',
   /** Behind the full-screen viewer and player. */
   mediaBackdrop: 'rgba(0, 0, 0, 0.9)',
   /** Over a tile that is still uploading. */

@@ -13,6 +13,7 @@ import { readAddressedPosition } from '../OrderSign/readAddressedPosition';
 import { fromOverFenceDraft, toOverFenceDraft, type OverFenceInputState } from './overFenceDraft';
 import { REMARK_REASON_ID, type OverFenceReason } from './OVER_FENCE_REASONS';
 import { buildOverFenceRequest, payloadForPoint, validateOverFence } from './overFenceRequest';
+import { announceSignedOff } from '@/screens/delivery/common/announceSignedOff';
 
 export interface OverFenceReading {
   lat: number;
@@ -145,7 +146,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
           storeLng,
         });
       } else {
-        showToast({ type: 'success', title: '签收成功' });
+        announceSignedOff();
         // Past this screen and the order sign below it.
         setTimeout(() => navigation.pop(2), BACK_DELAY_MS);
       }

@@ -37,6 +37,7 @@ import {
 } from './returnPickForm';
 import { NO_READING, type Reading, type SignForm, type SignGoodsLine } from './types';
 import { validateOrderSign } from './validateOrderSign';
+import { announceSignedOff } from '@/screens/delivery/common/announceSignedOff';
 
 const EMPTY_FORM: SignForm = { imgList: [], exceptionReason: '', remark: '' };
 const BACK_DELAY_MS = 100;
@@ -241,7 +242,7 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
       signedRef.current = true;
       void clearDraft();
       setDialogOpen(false);
-      showToast({ type: 'success', title: '签收成功' });
+      announceSignedOff();
       setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
     } catch (failure) {
       // The pipeline has shown the failure; every input stays for another try.

@@ -16,6 +16,7 @@ import {
   type ReSignLine,
   type StepResult,
 } from './reSignLines';
+import { announceSignedOff } from '@/screens/delivery/common/announceSignedOff';
 
 const BACK_DELAY_MS = 100;
 
@@ -105,7 +106,7 @@ export function useReSignature({
         return;
       }
       done.current = true;
-      showToast({ type: 'success', title: '补签成功' });
+      announceSignedOff('补签成功');
       setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
     } finally {
       sending.current = false;
