@@ -24,5 +24,7 @@ export const registrationSchemas = {
     provinceName: regionName,
     cityId: regionId,
     cityName: regionName,
+    // What the code check answered; the service this stands in for ignores it.
+    registerTicket: z.string().max(100).optional(),
   }),
 };

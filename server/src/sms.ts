@@ -1,4 +1,5 @@
 import type { Db } from './areas/types';
+import { businessError } from './envelope';
 
 // Stands in for the SMS gateway: codes are kept here instead of being texted, and the
 // development controls list them so a tester can type them in.
@@ -11,6 +12,11 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   sent_at INTEGER NOT NULL,
   used INTEGER NOT NULL DEFAULT 0
 );
+CREATE TABLE IF NOT EXISTS sms_requests (
+  address TEXT NOT NULL,
+  sent_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_requests_by_address ON sms_requests (address, sent_at);
 CREATE TABLE IF NOT EXISTS sms_failed_checks (
   sms_id INTEGER PRIMARY KEY REFERENCES sms_codes (id) ON DELETE CASCADE,
   count INTEGER NOT NULL
@@ -109,12 +115,33 @@ export function checkSms(
   return { ok: true, id: row.id };
 }
 
-/** The code of `id` has done its work and is not accepted again. */
-export function markSmsUsed(db: Db, id: number): void {
-  db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(id);
+/** The code of `id` has done its work and is not accepted again; false when it already had. */
+export function markSmsUsed(db: Db, id: number): boolean {
+  return (
+    db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ? AND used = 0').run(id).changes === 1
+  );
 }
 
 /** Development only: makes every code look `ms` older, to try expiry and resend limits. */
 export function ageSms(db: Db, ms: number): void {
   db.prepare('UPDATE sms_codes SET sent_at = sent_at - ?').run(ms);
+}
+
+/** Codes one address may ask for in an hour, whatever the phones (each is a text message). */
+export const SMS_REQUESTS_PER_ADDRESS = 20;
+const REQUEST_WINDOW_MS = 60 * 60_000;
+
+/** Counts a code request from `address`; refused once the address asked for too many. */
+export function countSmsRequest(db: Db, address: string, now = Date.now()): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM sms_requests WHERE sent_at <= ?').run(now - REQUEST_WINDOW_MS);
+    const recent = db
+      .prepare('SELECT COUNT(*) FROM sms_requests WHERE address = ?')
+      .pluck()
+      .get(address) as number;
+    if (recent >= SMS_REQUESTS_PER_ADDRESS) {
+      throw businessError('验证码请求过于频繁，请稍后再试');
+    }
+    db.prepare('INSERT INTO sms_requests (address, sent_at) VALUES (?, ?)').run(address, now);
+  })();
 }

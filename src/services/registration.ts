@@ -6,6 +6,7 @@ import { send } from '@/services/request';
 export const validateCode = (body: { phone: string; verifyCode: string }) =>
   send(registration.validateCode, body);
 
+/** `registerTicket`: what `validateCode` answered, if anything (the local stand-in asks for it). */
 export const register = (body: {
   username: string;
   password: string;
@@ -13,4 +14,5 @@ export const register = (body: {
   provinceName: string;
   cityId: number;
   cityName: string;
+  registerTicket?: string;
 }) => send(registration.register, body);

@@ -2,6 +2,7 @@ import { carrier as ops } from '../../../api/carrier';
 import { carrierSchemas as S } from '../../../api/carrier.schemas';
 import {
   CARRIER_SCHEMA,
+  carrierPasswordKey,
   carrierRecord,
   chooseCarrier,
   insertCarrier,
@@ -28,7 +29,7 @@ export const carrier: Area = {
   },
   routes(app, { db }) {
     route(app, db, ops.postCarrierLogin, S.postCarrierLogin, 'public', (body, { req }) =>
-      throttledLogin(db, { account: `carrier:${body.phoneNum}`, address: req.ip }, () =>
+      throttledLogin(db, { account: carrierPasswordKey(body.phoneNum), address: req.ip }, () =>
         loginCarrierUser(db, body.phoneNum, body.userPassword),
       ),
     );

@@ -3,6 +3,8 @@ import { driverSchemas as S } from '../../../api/driver.schemas';
 import {
   changeDriverPassword,
   DRIVER_SCHEMA,
+  driverPasswordKey,
+  driverPasswordOwner,
   insertDriver,
   loginDriver,
   scenarioDriver,
@@ -11,7 +13,7 @@ import {
 import { driverRecord } from '../domain/driverRecord';
 import { route } from '../route';
 import { scenarioList } from '../scenario';
-import { throttledLogin } from '../loginThrottle';
+import { throttled, throttledLogin } from '../loginThrottle';
 import type { Area } from './types';
 
 /** Driver accounts: login, the driver's own record and password, registration codes. */
@@ -29,18 +31,20 @@ export const driver: Area = {
       S.postUserLogin,
       'public',
       ({ username, password }, { req }) =>
-        throttledLogin(db, { account: `driver:${username}`, address: req.ip }, () =>
+        throttledLogin(db, { account: driverPasswordKey(username), address: req.ip }, () =>
           loginDriver(db, username, password),
         ),
     );
     route(app, db, ops.getDriverInfo, S.getDriverInfo, 'driver', (_, { caller }) =>
       driverRecord(db, caller.driverId),
     );
-    route(app, db, ops.changePassword, S.changePassword, 'driver', (change, { caller }) =>
-      changeDriverPassword(db, caller.driverId, change, caller.token),
+    route(app, db, ops.changePassword, S.changePassword, 'driver', (change, { caller, req }) =>
+      throttled(db, { account: driverPasswordOwner(db, caller.driverId), address: req.ip }, () =>
+        changeDriverPassword(db, caller.driverId, change, caller.token),
+      ),
     );
-    route(app, db, ops.sendCode, S.sendCode, 'public', ({ mobile }) => {
-      sendRegistrationCode(db, mobile);
+    route(app, db, ops.sendCode, S.sendCode, 'public', ({ mobile }, { req }) => {
+      sendRegistrationCode(db, mobile, req.ip);
     });
   },
 };

@@ -1,6 +1,8 @@
 import { driverAccount as ops } from '../../../api/driverAccount';
 import { driverAccountSchemas as S } from '../../../api/driverAccount.schemas';
 import { cancelDriverAccount } from '../domain/driverAccount';
+import { driverPasswordOwner } from '../domain/driver';
+import { throttled } from '../loginThrottle';
 import { route } from '../route';
 import type { Area } from './types';
 
@@ -9,8 +11,10 @@ export const driverAccount: Area = {
   name: 'driverAccount',
   schema: '',
   routes(app, { db }) {
-    route(app, db, ops.cancelAccount, S.cancelAccount, 'driver', ({ password }, { caller }) =>
-      cancelDriverAccount(db, caller.driverId, password),
+    route(app, db, ops.cancelAccount, S.cancelAccount, 'driver', ({ password }, { caller, req }) =>
+      throttled(db, { account: driverPasswordOwner(db, caller.driverId), address: req.ip }, () =>
+        cancelDriverAccount(db, caller.driverId, password),
+      ),
     );
   },
 };

@@ -51,11 +51,16 @@ describe('registration, certification and the account over HTTP', () => {
       (await verify(code === '111111' ? '222222' : '111111')).json.errorMsg,
       '验证码错误',
     );
-    assert.equal((await verify(code)).json.status, 'SUCCESS');
+    const verified = (await verify(code)).json;
+    assert.equal(verified.status, 'SUCCESS');
 
-    const registered = await call(app, '/tms/api/app/driver/register', {
-      body: { username: PHONE, password: 'abc123456', ...REGION },
-    });
+    const register = (extra: Record<string, string>) =>
+      call(app, '/tms/api/app/driver/register', {
+        body: { username: PHONE, password: 'abc123456', ...REGION, ...extra },
+      });
+    // Someone else, without the ticket the code check gave, cannot take the verified phone.
+    assert.equal((await register({})).json.errorMsg, '请先获取并验证手机验证码');
+    const registered = await register({ registerTicket: verified.content.registerTicket });
     const token = registered.json.content.token;
     const me = await call(app, '/tms/api/app/driver/get-current', { headers: { token } });
     assert.equal(me.json.content.username, PHONE);

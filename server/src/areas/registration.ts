@@ -4,6 +4,7 @@ import { registrationSchemas as S } from '../../../api/registration.schemas';
 import { registerDriver, REGISTRATION_SCHEMA, validateRegisterCode } from '../domain/registration';
 import { ok } from '../envelope';
 import { route } from '../route';
+import { throttled } from '../loginThrottle';
 import { ageSms } from '../sms';
 import { parseBody } from '../validate';
 import type { Area } from './types';
@@ -15,9 +16,11 @@ export const registration: Area = {
   name: 'registration',
   schema: REGISTRATION_SCHEMA,
   routes(app, { db, dev }) {
-    route(app, db, ops.validateCode, S.validateCode, 'public', ({ phone, verifyCode }) => {
-      validateRegisterCode(db, phone, verifyCode);
-    });
+    route(app, db, ops.validateCode, S.validateCode, 'public', ({ phone, verifyCode }, { req }) =>
+      throttled(db, { account: `driver-code:${phone}`, address: req.ip }, () =>
+        validateRegisterCode(db, phone, verifyCode),
+      ),
+    );
     route(app, db, ops.register, S.register, 'public', (input) => registerDriver(db, input));
 
     // Lets a test try an expired code or a second code without waiting.

@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { Db } from '../areas/types';
 import { createCarrierSession, endSession, seedPasswordHash, verifyPassword } from '../auth';
 import { businessError } from '../envelope';
-import { BAD_LOGIN } from '../loginThrottle';
+import { BAD_LOGIN, wrongSecret } from '../loginThrottle';
 
 // Carrier companies ("entities" of the user service) and the staff users who log in for them.
 export const CARRIER_SCHEMA = `
@@ -84,6 +84,15 @@ export function insertCarrierUser(
   for (const carrierId of u.carriers) link.run(u.id, carrierId);
 }
 
+/** Whose password a check tries, for the throttle: login and password change share it. */
+export const carrierPasswordKey = (phone: string): string => `carrier:${phone}`;
+
+/** The throttle's key of a staff user's password, by the user's id. */
+export function carrierPasswordOwner(db: Db, userId: number): string {
+  const phone = db.prepare('SELECT phone FROM carrier_users WHERE id = ?').pluck().get(userId);
+  return carrierPasswordKey(String(phone));
+}
+
 /** Staff login of the user service; the session has no carrier until the user chooses one. */
 export async function loginCarrierUser(
   db: Db,
@@ -94,7 +103,7 @@ export async function loginCarrierUser(
     .prepare('SELECT id, password_hash FROM carrier_users WHERE phone = ?')
     .get(phoneNum) as { id: number; password_hash: string } | undefined;
   const passwordOk = await verifyPassword(password, row?.password_hash);
-  if (!row || !passwordOk) throw businessError(BAD_LOGIN);
+  if (!row || !passwordOk) throw wrongSecret(BAD_LOGIN);
   return createCarrierSession(db, row.id);
 }
 

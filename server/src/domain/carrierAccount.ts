@@ -10,7 +10,8 @@ import {
 } from '../auth';
 import { regionsUnder } from '../data/regions';
 import { businessError } from '../envelope';
-import { consumeSms, recordSms } from '../sms';
+import { wrongSecret } from '../loginThrottle';
+import { checkSms, countSmsRequest, markSmsUsed, recordSms } from '../sms';
 
 // A carrier's own account: registration (which creates the carrier entity and its first staff
 // user), password change and log-out. The carrier tables belong to the carrier area; these
@@ -31,14 +32,21 @@ export const REGISTER_SMS_PURPOSE = 'carrier-register';
 /** One code per phone in this time. */
 export const SMS_INTERVAL_MS = 60_000;
 
+const CODE_REFUSALS = {
+  none: '验证码错误或已过期',
+  expired: '验证码错误或已过期',
+  spent: '验证码错误次数过多，请重新获取',
+} as const;
+
 const phoneTaken = (db: Db, phone: string) =>
   db.prepare('SELECT 1 FROM carrier_users WHERE phone = ?').get(phone) !== undefined;
 
 /**
  * "Texts" a registration code (kept for the SMS stand-in). A phone that already has an account,
- * or that was sent a code less than a minute ago, is refused. Gives the code.
+ * or that was sent a code less than a minute ago, is refused, as is an address that asked for too
+ * many codes. Gives the code.
  */
-export function sendRegisterCode(db: Db, phone: string, now = Date.now()): string {
+export function sendRegisterCode(db: Db, phone: string, address: string, now = Date.now()): string {
   if (phoneTaken(db, phone)) throw businessError('该手机号已注册，请直接登录');
   const last = db
     .prepare('SELECT MAX(sent_at) FROM sms_codes WHERE phone = ? AND purpose = ?')
@@ -48,6 +56,7 @@ export function sendRegisterCode(db: Db, phone: string, now = Date.now()): strin
     const wait = Math.ceil((SMS_INTERVAL_MS - (now - last)) / 1000);
     throw businessError(`验证码发送过于频繁，请${wait}秒后再试`);
   }
+  countSmsRequest(db, address, now);
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   recordSms(db, phone, code, REGISTER_SMS_PURPOSE, now);
   return code;
@@ -63,7 +72,8 @@ function checkRegion(input: CarrierRegistration): void {
 
 /**
  * Registers a carrier: a new carrier entity (not yet certified) with the phone's user as its
- * staff, and a session already bound to that carrier. The code is checked inside, once.
+ * staff, and a session already bound to that carrier. The code is checked before the password is
+ * hashed (a wrong one counts against it) and used up with the registration.
  */
 export async function registerCarrier(
   db: Db,
@@ -72,13 +82,16 @@ export async function registerCarrier(
 ): Promise<{ token: string; sid: string }> {
   checkRegion(input);
   if (phoneTaken(db, input.username)) throw businessError('该手机号已注册，请直接登录');
-  if (!consumeSms(db, input.username, input.verificationCode, REGISTER_SMS_PURPOSE, { now })) {
-    throw businessError('验证码错误或已过期');
+  const code = checkSms(db, input.username, input.verificationCode, REGISTER_SMS_PURPOSE, now);
+  if (!code.ok) {
+    if (code.reason === 'wrong') throw wrongSecret('验证码错误或已过期');
+    throw businessError(CODE_REFUSALS[code.reason]);
   }
   const passwordHash = await hashPassword(input.password);
   return db.transaction(() => {
     // Checked again: another registration of the phone may have finished while hashing.
     if (phoneTaken(db, input.username)) throw businessError('该手机号已注册，请直接登录');
+    if (!markSmsUsed(db, code.id)) throw businessError('验证码错误或已过期');
     const userId = Number(
       db
         .prepare(
@@ -133,7 +146,7 @@ export async function changeCarrierPassword(
     .prepare('SELECT password_hash FROM carrier_users WHERE id = ?')
     .pluck()
     .get(caller.userId) as string | undefined;
-  if (!(await verifyPassword(oldPass, stored))) throw businessError('原密码错误');
+  if (!(await verifyPassword(oldPass, stored))) throw wrongSecret('原密码错误');
   const hash = await hashPassword(newPass);
   db.transaction(() => {
     db.prepare('UPDATE carrier_users SET password_hash = ? WHERE id = ?').run(hash, caller.userId);

@@ -9,8 +9,8 @@ import {
   verifyPassword,
 } from '../auth';
 import { businessError } from '../envelope';
-import { recordSms } from '../sms';
-import { BAD_LOGIN } from '../loginThrottle';
+import { countSmsRequest, recordSms } from '../sms';
+import { BAD_LOGIN, wrongSecret } from '../loginThrottle';
 
 export const DRIVER_STATUSES = ['UNCERTIFICATION', 'NORMAL', 'CANCEL_ACCOUNT', 'FROZEN'] as const;
 export type DriverStatus = (typeof DRIVER_STATUSES)[number];
@@ -68,6 +68,15 @@ export function insertDriver(db: Db, d: ScenarioDriver, now = Date.now()): void 
   );
 }
 
+/** Whose password a check tries, for the throttle: login, removal and change share it. */
+export const driverPasswordKey = (phone: string): string => `driver:${phone}`;
+
+/** The throttle's key of a driver's password, by the driver's id. */
+export function driverPasswordOwner(db: Db, driverId: number): string {
+  const phone = db.prepare('SELECT phone FROM drivers WHERE id = ?').pluck().get(driverId);
+  return driverPasswordKey(String(phone));
+}
+
 /**
  * Driver login by phone and password. A removed account cannot log in and answers like an unknown
  * one; a frozen account is told so.
@@ -81,7 +90,7 @@ export async function loginDriver(
     .prepare('SELECT id, password_hash, status FROM drivers WHERE phone = ?')
     .get(username) as { id: number; password_hash: string; status: DriverStatus } | undefined;
   const passwordOk = await verifyPassword(password, row?.password_hash);
-  if (!row || !passwordOk || row.status === 'CANCEL_ACCOUNT') throw businessError(BAD_LOGIN);
+  if (!row || !passwordOk || row.status === 'CANCEL_ACCOUNT') throw wrongSecret(BAD_LOGIN);
   if (row.status === 'FROZEN') throw businessError('账号已冻结，请联系管理员');
   return createDriverSession(db, row.id);
 }
@@ -116,7 +125,7 @@ export async function changeDriverPassword(
   if (change.id !== driverId) throw businessError('只能修改自己的密码');
   const stored = db.prepare('SELECT password_hash FROM drivers WHERE id = ?').pluck().get(driverId);
   if (!(await verifyPassword(change.oldPass, stored as string | undefined))) {
-    throw businessError('原密码错误');
+    throw wrongSecret('原密码错误');
   }
   if (change.newPass === change.oldPass) throw businessError('新密码不能与原密码相同');
   const hash = await hashPassword(change.newPass);
@@ -132,9 +141,14 @@ const RESEND_MS = 60_000;
 
 /**
  * "Texts" a registration code to a phone not yet registered; a second code within a minute is
- * refused, like the counter on the screen.
+ * refused, like the counter on the screen, and so is an address that asked for too many codes.
  */
-export function sendRegistrationCode(db: Db, mobile: string, now = Date.now()): void {
+export function sendRegistrationCode(
+  db: Db,
+  mobile: string,
+  address: string,
+  now = Date.now(),
+): void {
   const taken = db.prepare('SELECT 1 FROM drivers WHERE phone = ?').get(mobile);
   if (taken) throw businessError('该手机号已注册，请直接登录');
   const last = db
@@ -142,6 +156,7 @@ export function sendRegistrationCode(db: Db, mobile: string, now = Date.now()): 
     .pluck()
     .get(mobile, DRIVER_REGISTER_SMS) as number | null;
   if (last !== null && now - last < RESEND_MS) throw businessError('验证码已发送，请稍后再试');
+  countSmsRequest(db, address, now);
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   recordSms(db, mobile, code, DRIVER_REGISTER_SMS, now);
 }

@@ -59,15 +59,19 @@ describe('the driver account', () => {
     );
 
     // The phone may register a new account.
-    sendRegistrationCode(db, '13600000001', 0);
-    validateRegisterCode(db, '13600000001', listSms(db).at(-1)!.code, 1);
+    sendRegistrationCode(db, '13600000001', '10.0.0.1', 0);
+    const ticket = validateRegisterCode(db, '13600000001', listSms(db).at(-1)!.code, 1);
     const region = {
       provinceId: 310000,
       provinceName: '上海市',
       cityId: 310100,
       cityName: '上海市',
     };
-    await registerDriver(db, { username: '13600000001', password: 'again-123', ...region }, 2);
+    await registerDriver(
+      db,
+      { username: '13600000001', password: 'again-123', ...region, ...ticket },
+      2,
+    );
     assert.ok(await loginDriver(db, '13600000001', 'again-123'));
   });
 });

@@ -1,6 +1,7 @@
 import type { Db } from '../areas/types';
 import { endDriverSessions, verifyPassword } from '../auth';
 import { businessError } from '../envelope';
+import { wrongSecret } from '../loginThrottle';
 import type { DriverStatus } from './driver';
 
 // The driver's own account over the drivers table, beside login and password in driver.ts: a new
@@ -48,7 +49,7 @@ export async function cancelDriverAccount(
 ): Promise<void> {
   const stored = db.prepare('SELECT password_hash FROM drivers WHERE id = ?').pluck().get(driverId);
   if (!(await verifyPassword(password, stored as string | undefined))) {
-    throw businessError('密码错误');
+    throw wrongSecret('密码错误');
   }
   db.transaction(() => {
     db.prepare(

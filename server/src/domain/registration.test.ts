@@ -11,6 +11,7 @@ import { loginDriver, sendRegistrationCode } from './driver';
 import { driverRegion, registerDriver, validateRegisterCode } from './registration';
 
 const PHONE = '13700000001';
+const ADDRESS = '10.0.0.1';
 const SHANGHAI = { provinceId: 310000, provinceName: '上海市', cityId: 310100, cityName: '上海市' };
 const scenario = {
   drivers: [{ id: 1, name: '甲', phone: '13600000001', password: '123456' }],
@@ -51,7 +52,7 @@ describe('driver registration', () => {
       refusal(() => validateRegisterCode(db, PHONE, '123456', 0)),
       '请先获取验证码',
     );
-    sendRegistrationCode(db, PHONE, 0);
+    sendRegistrationCode(db, PHONE, ADDRESS, 0);
     const code = codeOf(db);
     assert.equal(
       refusal(() => validateRegisterCode(db, PHONE, otherThan(code), 1)),
@@ -62,7 +63,7 @@ describe('driver registration', () => {
       '验证码已过期，请重新获取',
     );
     // Five wrong entries use the code up, so it cannot be found by trying them all.
-    sendRegistrationCode(db, PHONE, 10 * 60_000);
+    sendRegistrationCode(db, PHONE, ADDRESS, 10 * 60_000);
     const fresh = codeOf(db);
     for (let i = 0; i < 5; i += 1) {
       refusal(() => validateRegisterCode(db, PHONE, otherThan(fresh), 10 * 60_000));
@@ -74,16 +75,17 @@ describe('driver registration', () => {
   });
 
   it('registers a verified phone once, with a hashed password and its region', async () => {
-    sendRegistrationCode(db, PHONE, 0);
+    sendRegistrationCode(db, PHONE, ADDRESS, 0);
     const input = { username: PHONE, password: 'secret-1', ...SHANGHAI };
     assert.equal(
       await asyncRefusal(() => registerDriver(db, input, 1)),
       '请先获取并验证手机验证码',
     );
-    validateRegisterCode(db, PHONE, codeOf(db), 1);
+    const first = validateRegisterCode(db, PHONE, codeOf(db), 1).registerTicket;
     // A second check of the same code still works (a failed registration may be retried).
-    validateRegisterCode(db, PHONE, codeOf(db), 2);
-    const { token } = await registerDriver(db, input, 3);
+    const { registerTicket } = validateRegisterCode(db, PHONE, codeOf(db), 2);
+    assert.notEqual(registerTicket, first);
+    const { token } = await registerDriver(db, { ...input, registerTicket }, 3);
     assert.match(token, /^[0-9a-f]{64}$/);
 
     const row = db
@@ -95,9 +97,9 @@ describe('driver registration', () => {
     assert.deepEqual(driverRegion(db, row.id), SHANGHAI);
     assert.ok(await loginDriver(db, PHONE, 'secret-1'));
 
-    // The verification and the code are used up.
+    // The ticket and the code are used up.
     assert.equal(
-      await asyncRefusal(() => registerDriver(db, input, 4)),
+      await asyncRefusal(() => registerDriver(db, { ...input, registerTicket }, 4)),
       '请先获取并验证手机验证码',
     );
     assert.equal(
@@ -106,30 +108,42 @@ describe('driver registration', () => {
     );
   });
 
+  it('registers a verified phone only for the caller holding its live ticket', async () => {
+    const OTHER = '13700000002';
+    sendRegistrationCode(db, PHONE, ADDRESS, 0);
+    sendRegistrationCode(db, OTHER, ADDRESS, 0);
+    const first = validateRegisterCode(db, PHONE, codeOf(db), 1).registerTicket;
+    const latest = validateRegisterCode(db, PHONE, codeOf(db), 2).registerTicket;
+    const others = validateRegisterCode(db, OTHER, codeOf(db, OTHER), 2).registerTicket;
+    const input = { username: PHONE, password: 'secret-1', ...SHANGHAI };
+    const refused: Array<[string, string | undefined, number]> = [
+      ['no ticket, though the phone was verified', undefined, 3],
+      ['an unknown ticket', 'f'.repeat(48), 3],
+      ['the ticket of another phone', others, 3],
+      ['a ticket replaced by a later check', first, 3],
+      ['a ticket past ten minutes', latest, 2 + 10 * 60_000 + 1],
+    ];
+    for (const [what, registerTicket, at] of refused) {
+      const msg = await asyncRefusal(() => registerDriver(db, { ...input, registerTicket }, at));
+      assert.deepEqual([what, msg], [what, '请先获取并验证手机验证码']);
+    }
+    assert.equal(db.prepare('SELECT COUNT(*) FROM drivers').pluck().get(), 1);
+    assert.ok(await registerDriver(db, { ...input, registerTicket: latest }, 4));
+  });
+
   it('refuses a region that is not a province with one of its cities', async () => {
-    sendRegistrationCode(db, PHONE, 0);
-    validateRegisterCode(db, PHONE, codeOf(db), 1);
+    sendRegistrationCode(db, PHONE, ADDRESS, 0);
+    const { registerTicket } = validateRegisterCode(db, PHONE, codeOf(db), 1);
     for (const region of [
       { ...SHANGHAI, cityId: 320100, cityName: '南京市' },
       { ...SHANGHAI, provinceName: '上海' },
       { ...SHANGHAI, provinceId: 999999 },
     ]) {
       const msg = await asyncRefusal(() =>
-        registerDriver(db, { username: PHONE, password: 'secret-1', ...region }, 2),
+        registerDriver(db, { username: PHONE, password: 'secret-1', registerTicket, ...region }, 2),
       );
       assert.equal(msg, '请选择有效的区域');
     }
     assert.equal(db.prepare('SELECT COUNT(*) FROM drivers').pluck().get(), 1);
-  });
-
-  it('a verification expires after ten minutes', async () => {
-    sendRegistrationCode(db, PHONE, 0);
-    validateRegisterCode(db, PHONE, codeOf(db), 1000);
-    const input = { username: PHONE, password: 'secret-1', ...SHANGHAI };
-    const late = 1000 + 10 * 60_000 + 1;
-    assert.equal(
-      await asyncRefusal(() => registerDriver(db, input, late)),
-      '请先获取并验证手机验证码',
-    );
   });
 });

@@ -91,7 +91,7 @@ export function useRegister({ navigation, certificationForm }: UseRegisterInput)
       return;
     }
     try {
-      await validateCode({ phone: form.phone, verifyCode: form.verifyCode });
+      const verified = await validateCode({ phone: form.phone, verifyCode: form.verifyCode });
       const answer = await register({
         username: form.phone,
         password: form.password,
@@ -99,6 +99,7 @@ export function useRegister({ navigation, certificationForm }: UseRegisterInput)
         provinceName: region.province.name,
         cityId: region.city.id,
         cityName: region.city.name,
+        ...(verified?.registerTicket ? { registerTicket: verified.registerTicket } : {}),
       });
       if (!answer?.token) {
         showToast({ type: 'error', title: '注册失败，请稍后重试' });

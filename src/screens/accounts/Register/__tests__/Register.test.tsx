@@ -115,6 +115,19 @@ describe('step 1', () => {
     expect(screen.getByText('实名认证')).toBeTruthy();
   });
 
+  it('passes the ticket the code check answered on to the registration', async () => {
+    const service = await show({
+      [VERIFY]: { registerTicket: 'ticket-1' },
+      [REGISTER]: { token: 'tok-1' },
+    });
+    await fillStepOne();
+    await press('下一步');
+    expect(service.sent(REGISTER)).toEqual([
+      expect.objectContaining({ username: '13700000001', registerTicket: 'ticket-1' }),
+    ]);
+    expect(await AsyncStorage.getItem('TOKEN')).toBe('tok-1');
+  });
+
   it('a wrong code keeps the screen and what was typed, and stores nothing', async () => {
     const service = await show({ [VERIFY]: { fail: '验证码错误' }, [REGISTER]: { token: 't' } });
     await fillStepOne();
