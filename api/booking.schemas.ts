@@ -9,7 +9,7 @@ export const bookingSchemas = {
   driverBooking: z.object({
     // The app sends an empty id when there is no batch to choose.
     supplyBatchId: z.union([idField, z.literal('')]).optional(),
-    supplyBatchName: z.string().optional(),
+    supplyBatchName: z.string().max(100).optional(),
     deliveryDate: dayField,
   }),
   cancelBookingDay: z.object({

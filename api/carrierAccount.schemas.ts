@@ -3,6 +3,7 @@ import { z } from 'zod';
 const phone = z
   .string()
   .trim()
+  .max(20, '请输入正确的手机号')
   .regex(/^1\d{10}$/, '请输入正确的手机号');
 export const PASSWORD_RULE = z.string().min(8, '密码至少8位数').max(20, '密码最多20位数');
 // Form fields arrive as text, JSON numbers as numbers.
@@ -10,9 +11,9 @@ const regionId = z.coerce.number().int().positive('请选择区域');
 
 const changePassword = z
   .object({
-    oldPass: z.string().min(1),
+    oldPass: z.string().min(1).max(100),
     userPass: PASSWORD_RULE,
-    confrimPass: z.string().min(1),
+    confrimPass: z.string().min(1).max(100),
   })
   .refine((b) => b.userPass === b.confrimPass, {
     message: '两次输入的密码不一致',
@@ -35,6 +36,7 @@ const register = z.object({
   verificationCode: z
     .string()
     .trim()
+    .max(10, '验证码错误')
     .regex(/^\d{4,8}$/, '验证码错误'),
 });
 

@@ -9,6 +9,7 @@ const certificationRecord = z.object({
   idCard: z
     .string()
     .trim()
+    .max(30, '应为 18 位身份证号')
     .regex(/^\d{17}[\dXx]$/, '应为 18 位身份证号'),
   carNumber: z.string().trim().min(1).max(20),
   vehicleId: idField,

@@ -9,6 +9,7 @@ export const commSchemas = {
       z.number().int().nonnegative().max(999_999_999_999),
       z
         .string()
+        .max(12, '应为非负整数')
         .regex(/^\d{1,12}$/, '应为非负整数')
         .transform(Number),
     ]),

@@ -5,6 +5,7 @@ export const idField = z.union([
   z.number().int().positive(),
   z
     .string()
+    .max(15, '应为正整数')
     .regex(/^[1-9]\d{0,14}$/, '应为正整数')
     .transform(Number),
 ]);
@@ -19,7 +20,11 @@ export function isDayText(text: string): boolean {
 }
 
 /** A delivery date sent by the app. */
-export const dayField = z.string().trim().refine(isDayText, '应为 YYYY-MM-DD 日期');
+export const dayField = z
+  .string()
+  .trim()
+  .max(10, '应为 YYYY-MM-DD 日期')
+  .refine(isDayText, '应为 YYYY-MM-DD 日期');
 
 /** A BD-09 (or, for the conversion, WGS-84) position in degrees. */
 export const positionFields = {

@@ -10,11 +10,12 @@ export const ARRIVAL_TYPES = [
 ] as const;
 export const PICK_STATUSES = ['NORMAL', 'ABNORMAL'] as const;
 
-const idText = z.union([z.string().min(1), z.number().int()]).transform(String);
+const idText = z.union([z.string().min(1).max(64), z.number().int()]).transform(String);
 const weight = z.union([
   z.number().nonnegative().finite(),
   z
     .string()
+    .max(20, '应为数字')
     .regex(/^\d+(\.\d+)?$/, '应为数字')
     .transform(Number),
 ]);
@@ -32,7 +33,7 @@ const arrival = z.object({
     .array(
       z.object({
         goodsId: idText,
-        goodsName: z.string(),
+        goodsName: z.string().max(200),
         goodsCount: z.number().int().nonnegative(),
         realGoodsCount: z.number().int().nonnegative(),
       }),
@@ -45,7 +46,7 @@ const arrival = z.object({
     .array(
       z.object({
         goodsId: idText,
-        goodsName: z.string(),
+        goodsName: z.string().max(200),
         id: idField,
         realPickGoodsCount: z.number().int().nonnegative(),
         realPickGoodsWeight: weight,

@@ -63,7 +63,7 @@ describe('operations without login', () => {
       assert.equal(statusCode, 200);
       assert.equal(json.status, 'FAIL');
       assert.equal(json.errorCode, '10000400');
-      assert.match(json.errorMsg, /^参数错误: parentId /);
+      assert.match(json.errorMsg, /^区域/);
     });
   }
 });
@@ -175,19 +175,23 @@ describe('bad input never crashes the service', () => {
   const jsonSent = (payload: string) => sent('application/json', payload);
   const cases: [string, { payload?: string; headers?: Record<string, string> }, RegExp][] = [
     ['malformed JSON', jsonSent('{"username":'), /JSON/],
-    ['no body at all', {}, /username 不能为空/],
-    ['an empty JSON body', jsonSent(''), /username 不能为空/],
+    ['no body at all', {}, /^手机号不能为空$/],
+    ['an empty JSON body', jsonSent(''), /^手机号不能为空$/],
     ['a JSON array', jsonSent('[1]'), /请求体/],
-    ['JSON null', jsonSent('null'), /username 不能为空/],
+    ['JSON null', jsonSent('null'), /^手机号不能为空$/],
     [
       'a number as username',
       jsonSent('{"username":13800000001,"password":"1"}'),
-      /username 类型应为文本，收到数字/,
+      /^手机号类型应为文本，收到数字$/,
     ],
-    ['a missing password', jsonSent('{"username":"13800000001"}'), /password 不能为空/],
-    ['an empty username', jsonSent('{"username":"","password":"1"}'), /username 不能为空/],
+    ['a missing password', jsonSent('{"username":"13800000001"}'), /^密码不能为空$/],
+    ['an empty username', jsonSent('{"username":"","password":"1"}'), /^手机号不能为空$/],
     ['an unsupported content type', sent('application/xml', '<a/>'), /不支持的请求类型/],
-    ['a broken multipart body', sent('multipart/form-data; boundary=x', 'garbage'), /参数错误/],
+    [
+      'a broken multipart body',
+      sent('multipart/form-data; boundary=x', 'garbage'),
+      /参数错误|手机号不能为空/,
+    ],
     ['a plain-text body', sent('text/plain', 'username=1'), /请求体 类型应为对象/],
   ];
   for (const [what, request, message] of cases) {
@@ -198,7 +202,6 @@ describe('bad input never crashes the service', () => {
       assert.equal(json.status, 'FAIL');
       assert.equal(json.errorCode, '10000400');
       assert.equal(json.content, null);
-      assert.match(json.errorMsg, /^参数错误: /);
       assert.match(json.errorMsg, message);
     });
   }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { z, ZodError, ZodIssue } from 'zod';
+import { FIELD_LABELS } from '../../api/fieldLabels';
 import { ApiError, ERR } from './envelope';
 
 const TYPE_NAMES: Record<string, string> = {
@@ -67,14 +68,24 @@ function issueText(issue: ZodIssue): string {
   }
 }
 
+/**
+ * The refusal as the driver reads it: a schema's own sentence ("请输入验证码") as it is; anything
+ * else after the field's name as the screens call it ("手机号不能为空"). Fields without a name
+ * (the body itself, keys nobody sends) keep the generic form.
+ */
 function describeIssue(issue: ZodIssue): string {
-  const field = issue.path.length ? issue.path.join('.') : '请求体';
-  return `${field} ${issueText(issue)}`;
+  const text = issueText(issue);
+  const ownSentence = hasChinese(issue.message) && !issue.message.startsWith('应');
+  if (ownSentence) return text;
+  const key = [...issue.path].reverse().find((part) => typeof part === 'string');
+  const label = key === undefined ? undefined : FIELD_LABELS[key];
+  if (label) return `${label}${text}`;
+  return `参数错误: ${issue.path.length ? issue.path.join('.') : '请求体'} ${text}`;
 }
 
 /** The bad-input answer for a failed check, naming the first field at fault. */
 export const inputError = (error: ZodError): ApiError =>
-  new ApiError(ERR.BAD_INPUT, `参数错误: ${describeIssue(error.issues[0])}`);
+  new ApiError(ERR.BAD_INPUT, describeIssue(error.issues[0]));
 
 /** Checks input against a schema; a mismatch answers the bad-input envelope. */
 export function parseInput<S extends z.ZodTypeAny>(schema: S, input: unknown): z.infer<S> {

@@ -118,8 +118,8 @@ describe('carrier registration', () => {
       [{ verificationCode: wrong }, '验证码错误或已过期'],
       [{ cityId: 320100, cityName: '南京市' }, '所选区域不存在'],
       [{ username: '13900000001' }, '该手机号已注册，请直接登录'],
-      [{ password: 'short' }, '参数错误: password 密码至少8位数'],
-      [{ companyName: '  ' }, '参数错误: companyName 不能为空'],
+      [{ password: 'short' }, '密码至少8位数'],
+      [{ companyName: '  ' }, '公司名称不能为空'],
     ];
     for (const [change, message] of cases) {
       const { json } = await call(app, REGISTER, { body: registration(code, change) });
@@ -142,7 +142,7 @@ describe('carrier registration', () => {
     const driver = await form(app, SEND, { mobile: '13700000009', source: 'DRIVER' });
     assert.equal(driver.errorCode, '10000400');
     const short = await form(app, SEND, { mobile: '1370000000', source: 'CARRIER' });
-    assert.equal(short.errorMsg, '参数错误: mobile 请输入正确的手机号');
+    assert.equal(short.errorMsg, '请输入正确的手机号');
   });
 });
 
@@ -185,15 +185,12 @@ describe('carrier password and log-out', () => {
       [{ oldPass: 'nope-nope', userPass: 'new-pass-2', confrimPass: 'new-pass-2' }, '原密码错误'],
       [
         { oldPass: 'old-pass-1', userPass: 'new-pass-2', confrimPass: 'new-pass-3' },
-        '参数错误: confrimPass 两次输入的密码不一致',
+        '两次输入的密码不一致',
       ],
-      [
-        { oldPass: 'old-pass-1', userPass: 'short', confrimPass: 'short' },
-        '参数错误: userPass 密码至少8位数',
-      ],
+      [{ oldPass: 'old-pass-1', userPass: 'short', confrimPass: 'short' }, '密码至少8位数'],
       [
         { oldPass: 'old-pass-1', userPass: 'old-pass-1', confrimPass: 'old-pass-1' },
-        '参数错误: userPass 新密码不能与原密码相同',
+        '新密码不能与原密码相同',
       ],
     ];
     for (const [fields, message] of cases) {

@@ -93,7 +93,7 @@ describe('carrier certification', () => {
       [{ idCardFrontUrl: '', idCardNumber: '' }, '请上传身份证人像面'],
       [{ idCardAddress: '' }, '身份证信息识别失败，请重新上传'],
       [{ receivingAccountUrl: '' }, '请上传收款账户照片'],
-      [{ carrierType: 'SUPPLIER' }, '参数错误: carrierType 请选择承运商类型'],
+      [{ carrierType: 'SUPPLIER' }, '请选择承运商类型'],
     ];
     for (const [change, message] of cases) {
       const { json } = await call(app, SAVE, { body: { ...company, ...change }, headers });

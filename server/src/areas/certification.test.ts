@@ -49,7 +49,7 @@ describe('driver certification (demo scenario)', () => {
 
   it('refuses what cannot be certified', async () => {
     const cases: Array<[unknown, string | RegExp, number?]> = [
-      [{ ...record, vehicleCompulsoryInsuranceUrl: '' }, /vehicleCompulsoryInsuranceUrl 不能为空/],
+      [{ ...record, vehicleCompulsoryInsuranceUrl: '' }, /交强险保单不能为空/],
       [{ ...record, vehicleId: 99 }, '车辆类型不存在'],
       [{ ...record, carrierId: 99 }, '承运商不存在'],
       [{ ...record, signContractCode: 'NOT-MINE' }, '合同不存在'],

@@ -66,7 +66,7 @@ describe('driver registration code', () => {
 
   it('refuses a registered phone and a malformed one', async () => {
     assert.equal((await send('13800000001')).errorMsg, '该手机号已注册，请直接登录');
-    assert.match((await send('1390000')).errorMsg, /mobile/);
+    assert.equal((await send('1390000')).errorMsg, '请输入正确的手机号');
     assert.deepEqual(await sent(), []);
   });
 });

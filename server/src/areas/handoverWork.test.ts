@@ -61,13 +61,13 @@ describe('handing work over (demo scenario)', () => {
       'a remark of spaces',
       '/tms/api/app/handover/initiate',
       { targetDriverId: 2, pointIdList: [1021], remarks: '  ', handOverType: 'POINT' },
-      '参数错误: remarks 请输入备注',
+      '请输入备注',
     ],
     [
       'nothing chosen',
       '/tms/api/app/handover/initiate',
       { targetDriverId: 2, pointIdList: [], remarks: '有事', handOverType: 'POINT' },
-      '参数错误: pointIdList 请选择交接内容',
+      '请选择交接内容',
     ],
     [
       'an unknown kind',
@@ -80,7 +80,7 @@ describe('handing work over (demo scenario)', () => {
       'a search for drivers who may not take work',
       '/tms/api/app/driver/page',
       { certificationStatus: 'PENDING', keyword: '' },
-      '参数错误: certificationStatus 只能查询已认证的司机',
+      '只能查询已认证的司机',
     ],
     [
       'a return list that is not a list',
@@ -93,7 +93,7 @@ describe('handing work over (demo scenario)', () => {
       const answer = await post(path, body);
       assert.equal(answer.errorCode, '10000400');
       if (message) assert.equal(answer.errorMsg, message);
-      else assert.match(answer.errorMsg, /^参数错误: /);
+      else assert.doesNotMatch(answer.errorMsg, /[a-z][A-Z]|参数错误/, 'names no wire field');
     });
   }
 

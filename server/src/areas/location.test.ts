@@ -61,18 +61,18 @@ describe('gpsToBD09Loc', () => {
 
 describe('bad positions', () => {
   for (const [name, url, body, field] of [
-    ['missing lng', GPS, { lat: 30 }, 'lng'],
-    ['text instead of a number', GPS, { lat: '30.1', lng: 104 }, 'lat'],
-    ['latitude beyond the pole', GPS, { lat: 91, lng: 104 }, 'lat'],
-    ['longitude beyond 180', ADDRESS, { lat: 30, lng: 181 }, 'lng'],
-    ['empty body', ADDRESS, undefined, 'lat'],
+    ['missing lng', GPS, { lat: 30 }, '位置不能为空'],
+    ['text instead of a number', GPS, { lat: '30.1', lng: 104 }, '位置类型应为数字，收到文本'],
+    ['latitude beyond the pole', GPS, { lat: 91, lng: 104 }, '位置应在 -90 到 90 之间'],
+    ['longitude beyond 180', ADDRESS, { lat: 30, lng: 181 }, '位置应在 -180 到 180 之间'],
+    ['empty body', ADDRESS, undefined, '位置不能为空'],
   ] as const) {
     it(`${name}: a clear input error`, async () => {
       const { statusCode, json } = await post(url, body ?? {});
       assert.equal(statusCode, 200);
       assert.equal(json.status, 'FAIL');
       assert.equal(json.errorCode, '10000400');
-      assert.match(json.errorMsg, new RegExp(`^参数错误: ${field} `));
+      assert.equal(json.errorMsg, field);
     });
   }
 });

@@ -82,11 +82,11 @@ describe('registration, certification and the account over HTTP', () => {
     const { json } = await call(app, '/tms/api/app/driver/register', {
       body: { username: PHONE, password: '12', ...REGION },
     });
-    assert.equal(json.errorMsg, '参数错误: password 密码至少6位数');
+    assert.equal(json.errorMsg, '密码至少6位数');
     const noCode = await call(app, '/tms/api/app/driver/validate/verify-code', {
       body: { phone: PHONE, verifyCode: '' },
     });
-    assert.equal(noCode.json.errorMsg, '参数错误: verifyCode 请输入验证码');
+    assert.equal(noCode.json.errorMsg, '请输入验证码');
   });
 
   it('the operations of a logged-in driver answer the lost-login code without a token', async () => {

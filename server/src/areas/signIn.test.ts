@@ -90,9 +90,9 @@ describe('sign-in (demo scenario)', () => {
   });
 
   for (const [name, body, message] of [
-    ['a missing position', { lineId: 101 }, /lat/],
-    ['a latitude beyond 90', { lineId: 101, lat: 91, lng: 121 }, /lat/],
-    ['an id that is not a number', { lineId: 'x1', ...at }, /lineId/],
+    ['a missing position', { lineId: 101 }, /^位置不能为空$/],
+    ['a latitude beyond 90', { lineId: 101, lat: 91, lng: 121 }, /^位置应在 -90 到 90 之间$/],
+    ['an id that is not a number', { lineId: 'x1', ...at }, /^线路/],
   ] as const) {
     it(`answers bad input for ${name}`, async () => {
       const answer = await post('/tms/api/app/line/arrival-stock', body);
