@@ -3,6 +3,8 @@ import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { STORE_KEYS } from '@/common/enums';
 import { getObjectValue, removeItem } from '@/common/storage';
+import { useNewestWins } from '@/common/useNewestWins';
+import { useSendOnce } from '@/common/useSendOnce';
 import { getLocationDistance } from '@/device/getLocationDistance';
 import { isLocationPermissionDenied } from '@/device/location';
 import { dispatchArrival, type ArrivalPayload } from '@/services/orderSign';
@@ -43,12 +45,10 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
   const [remark, setRemark] = useState('');
   const [reading, setReading] = useState<OverFenceReading>(NO_READING);
   const [correct, setCorrect] = useState<boolean | null>(null);
-  const [submitting, setSubmitting] = useState(false);
   const storedRead = useRef<Promise<Partial<ArrivalPayload> | null>>(undefined);
-  const sendingRef = useRef(false);
-  const signedRef = useRef(false);
-  // Readings may end in any order: only the newest one is shown.
-  const latestReading = useRef(0);
+  const once = useSendOnce();
+  const { busy, done, send } = once;
+  const newest = useNewestWins<OverFenceReading>(setReading);
   const pending = usePendingUploads();
 
   const draftValue = useMemo(
@@ -73,19 +73,21 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
 
   /** The newest reading; a refused permission fails it (its dialog has been shown). */
   const getLocation = useCallback(async (): Promise<OverFenceReading> => {
-    const mine = ++latestReading.current;
     try {
-      const { lat, lng, answer } = await readAddressedPosition();
-      const next = { lat, lng, address: answer?.formatted_address ?? '' };
-      if (mine === latestReading.current) setReading(next);
-      return next;
+      return await newest(
+        readAddressedPosition().then(({ lat, lng, answer }) => ({
+          lat,
+          lng,
+          address: answer?.formatted_address ?? '',
+        })),
+      );
     } catch (error) {
       if (isLocationPermissionDenied(error)) throw error;
       // What is shown stays; the request goes out without a position.
       console.log('位置读取失败', error instanceof Error ? error.message : error);
       return NO_READING;
     }
-  }, []);
+  }, [newest]);
 
   useEffect(() => {
     // Only the sign-off of this store point may be completed here.
@@ -103,7 +105,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
   }, []);
 
   const handleSubmit = useCallback(async () => {
-    if (sendingRef.current || signedRef.current) return;
+    if (busy()) return;
     const missing = pending.missingText();
     if (missing) {
       showToast({ type: 'warning', title: missing });
@@ -115,50 +117,49 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
       return;
     }
     if (stoppedOffline(OFFLINE_SIGN_NOTICE)) return;
-    sendingRef.current = true;
-    setSubmitting(true);
-    try {
-      const payload = await storedRead.current;
-      if (!payload) {
-        showToast({ type: 'error', title: NO_PAYLOAD_NOTICE });
-        return;
+    await send(async () => {
+      try {
+        const payload = await storedRead.current;
+        if (!payload) {
+          showToast({ type: 'error', title: NO_PAYLOAD_NOTICE });
+          return;
+        }
+        showToast({ type: 'info', title: '正在校验当前位置，请耐心等待' });
+        const now = await getLocation();
+        const request = buildOverFenceRequest(
+          payload,
+          now,
+          reason,
+          reason.id === REMARK_REASON_ID ? remark : '',
+          receiptPhotos,
+        );
+        await dispatchArrival(request);
+        done();
+        await removeItem(STORE_KEYS.ODER_SIGN_INFO);
+        // The sign-off is sent: neither its order-sign draft nor this one is needed any more.
+        void clearDraft(['orderSign']);
+        if (correct) {
+          navigation.navigate('STORE_ADDRESS_CORRECTION', {
+            pointId,
+            storeId,
+            storeName,
+            storeLat,
+            storeLng,
+          });
+        } else {
+          announceSignedOff();
+          // Past this screen and the order sign below it.
+          setTimeout(() => navigation.pop(2), BACK_DELAY_MS);
+        }
+      } catch (failure) {
+        // The pipeline (or the permission dialog) has shown the failure; the inputs stay.
+        explainFailedSend(failure, OFFLINE_SIGN_NOTICE);
       }
-      showToast({ type: 'info', title: '正在校验当前位置，请耐心等待' });
-      const now = await getLocation();
-      const request = buildOverFenceRequest(
-        payload,
-        now,
-        reason,
-        reason.id === REMARK_REASON_ID ? remark : '',
-        receiptPhotos,
-      );
-      await dispatchArrival(request);
-      signedRef.current = true;
-      await removeItem(STORE_KEYS.ODER_SIGN_INFO);
-      // The sign-off is sent: neither its order-sign draft nor this one is needed any more.
-      void clearDraft(['orderSign']);
-      if (correct) {
-        navigation.navigate('STORE_ADDRESS_CORRECTION', {
-          pointId,
-          storeId,
-          storeName,
-          storeLat,
-          storeLng,
-        });
-      } else {
-        announceSignedOff();
-        // Past this screen and the order sign below it.
-        setTimeout(() => navigation.pop(2), BACK_DELAY_MS);
-      }
-    } catch (failure) {
-      // The pipeline (or the permission dialog) has shown the failure; the inputs stay.
-      explainFailedSend(failure, OFFLINE_SIGN_NOTICE);
-    } finally {
-      sendingRef.current = false;
-      setSubmitting(false);
-    }
+    });
   }, [
+    busy,
     clearDraft,
+    done,
     correct,
     getLocation,
     navigation,
@@ -167,6 +168,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
     reason,
     receiptPhotos,
     remark,
+    send,
     storeId,
     storeLat,
     storeLng,
@@ -184,7 +186,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
     distance:
       reading === NO_READING ? 0 : distanceToStore(reading.lat, reading.lng, storeLat, storeLng),
     correct,
-    submitting,
+    submitting: once.submitting,
     handleSelectReason,
     setReceiptPhotos,
     setRemark,

@@ -163,23 +163,38 @@ const OrderHeadForm = memo(function OrderHeadForm({
   );
 });
 
-function OrderHead({ sign }: { sign: OrderSignState }) {
-  const totalsDiffer = sign.actualTotal !== sign.expectedTotal;
+type OrderHeadProps = Pick<
+  OrderSignState,
+  | 'signRemark'
+  | 'signForm'
+  | 'signType'
+  | 'handleRelocate'
+  | 'setSignFormField'
+  | 'setSignType'
+  | 'reportPending'
+  | 'searchText'
+  | 'onGoodsSearch'
+  | 'goodsList'
+  | 'expectedTotal'
+  | 'actualTotal'
+>;
+
+function OrderHead({
+  searchText,
+  onGoodsSearch,
+  goodsList,
+  expectedTotal,
+  actualTotal,
+  ...formFields
+}: OrderHeadProps) {
+  const totalsDiffer = actualTotal !== expectedTotal;
   return (
     <View style={styles.segment}>
-      <OrderHeadForm
-        signRemark={sign.signRemark}
-        signForm={sign.signForm}
-        signType={sign.signType}
-        handleRelocate={sign.handleRelocate}
-        setSignFormField={sign.setSignFormField}
-        setSignType={sign.setSignType}
-        reportPending={sign.reportPending}
-      />
+      <OrderHeadForm {...formFields} />
       <FormItem label="商品列表" required={false}>
         <TextInput
-          value={sign.searchText}
-          onChangeText={sign.onGoodsSearch}
+          value={searchText}
+          onChangeText={onGoodsSearch}
           placeholder="货号或名称模糊搜索"
           placeholderTextColor={colors.placeholder}
           accessibilityLabel="商品搜索"
@@ -187,36 +202,65 @@ function OrderHead({ sign }: { sign: OrderSignState }) {
         />
       </FormItem>
       <View style={styles.stats}>
-        <Text style={styles.stat}>货号总数：{sign.goodsList.length}</Text>
-        <Text style={styles.stat}>预计签收：{sign.expectedTotal}</Text>
+        <Text style={styles.stat}>货号总数：{goodsList.length}</Text>
+        <Text style={styles.stat}>预计签收：{expectedTotal}</Text>
         <Text style={styles.stat}>
           实际签收：
-          <Text style={totalsDiffer ? styles.statDiffers : null}>{sign.actualTotal}</Text>
+          <Text style={totalsDiffer ? styles.statDiffers : null}>{actualTotal}</Text>
         </Text>
       </View>
     </View>
   );
 }
 
-function renderRow(sign: OrderSignState, row: OrderSignRow) {
+/** What the rows of the list draw. */
+type RowFields = OrderHeadProps &
+  Pick<
+    OrderSignState,
+    | 'tabs'
+    | 'currentTab'
+    | 'handleTabPress'
+    | 'onTabsLayout'
+    | 'formVersion'
+    | 'setRealGoodsCount'
+    | 'returnForm'
+    | 'setReturnField'
+  >;
+
+function renderRow(row: OrderSignRow, fields: RowFields) {
   switch (row.kind) {
     case 'tabs':
       return (
-        <View onLayout={(event) => sign.onTabsLayout(event.nativeEvent.layout.height)}>
-          {sign.tabs.length > 0 ? (
-            <TabBar tabs={sign.tabs} value={sign.currentTab} onChange={sign.handleTabPress} />
+        <View onLayout={(event) => fields.onTabsLayout(event.nativeEvent.layout.height)}>
+          {fields.tabs.length > 0 ? (
+            <TabBar tabs={fields.tabs} value={fields.currentTab} onChange={fields.handleTabPress} />
           ) : null}
         </View>
       );
     case 'orderHead':
-      return <OrderHead sign={sign} />;
+      return (
+        <OrderHead
+          signRemark={fields.signRemark}
+          signForm={fields.signForm}
+          signType={fields.signType}
+          handleRelocate={fields.handleRelocate}
+          setSignFormField={fields.setSignFormField}
+          setSignType={fields.setSignType}
+          reportPending={fields.reportPending}
+          searchText={fields.searchText}
+          onGoodsSearch={fields.onGoodsSearch}
+          goodsList={fields.goodsList}
+          expectedTotal={fields.expectedTotal}
+          actualTotal={fields.actualTotal}
+        />
+      );
     case 'goods':
       return (
         <GoodsRow
           goods={row.line}
-          editable={sign.signType !== 'NORMAL'}
-          formVersion={sign.formVersion}
-          setRealGoodsCount={sign.setRealGoodsCount}
+          editable={fields.signType !== 'NORMAL'}
+          formVersion={fields.formVersion}
+          setRealGoodsCount={fields.setRealGoodsCount}
         />
       );
     case 'returnHead':
@@ -230,9 +274,9 @@ function renderRow(sign: OrderSignState, row: OrderSignRow) {
         <View style={styles.padded}>
           <ReturnPickCard
             line={row.line}
-            entry={sign.returnForm[String(row.line.goodsId)]}
-            onField={sign.setReturnField}
-            reportPending={sign.reportPending}
+            entry={fields.returnForm[String(row.line.goodsId)]}
+            onField={fields.setReturnField}
+            reportPending={fields.reportPending}
           />
         </View>
       );
@@ -259,7 +303,7 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
           data={sign.rows}
           extraData={sign}
           keyExtractor={(row) => row.key}
-          renderItem={({ item }) => renderRow(sign, item)}
+          renderItem={({ item }) => renderRow(item, sign)}
           CellRendererComponent={SegmentCell}
           stickyHeaderIndices={[0]}
           scrollEventThrottle={16}

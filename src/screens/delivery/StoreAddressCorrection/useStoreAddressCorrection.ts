@@ -2,6 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
+import { useNewestWins } from '@/common/useNewestWins';
+import { useSendOnce } from '@/common/useSendOnce';
 import { storeAddressCorrection } from '@/services/orderSign';
 import { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
 import {
@@ -42,15 +44,16 @@ export function useStoreAddressCorrection({
   const [photos, setPhotos] = useState<string[]>([]);
   const [locationInfo, setLocationInfo] = useState<LocationInfo>(EMPTY_LOCATION_INFO);
   const [detailedAddress, setDetailedAddress] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   const [relocating, setRelocating] = useState(false);
   // The last successful reading, or null before any succeeded.
   const infoRef = useRef<LocationInfo | null>(null);
-  const sendingRef = useRef(false);
-  const sentRef = useRef(false);
   const leftRef = useRef(false);
-  // Readings may end in any order: a late one never replaces a newer one.
-  const latestReading = useRef(0);
+  const once = useSendOnce();
+  const { busy, done, send } = once;
+  const newest = useNewestWins<LocationInfo>((info) => {
+    infoRef.current = info;
+    setLocationInfo(info);
+  });
   // The first reading proposes a detailed address only while the driver has typed none.
   const typedRef = useRef(false);
   const [typed, setTyped] = useState(false);
@@ -84,17 +87,20 @@ export function useStoreAddressCorrection({
   });
   const { clear: clearDraft } = draft;
 
-  const fetchLocation = useCallback(async (fillAddress: boolean): Promise<LocationInfo> => {
-    const mine = ++latestReading.current;
-    const { lat, lng, answer } = await readAddressedPosition();
-    const info = parseLocationInfo({ lat, lng }, answer);
-    if (mine === latestReading.current) {
-      infoRef.current = info;
-      setLocationInfo(info);
-    }
-    if (fillAddress && !typedRef.current) setDetailedAddress(streetAddressOf(answer));
-    return info;
-  }, []);
+  const fetchLocation = useCallback(
+    async (fillAddress: boolean): Promise<LocationInfo> => {
+      let street = '';
+      const info = await newest(
+        readAddressedPosition().then(({ lat, lng, answer }) => {
+          street = streetAddressOf(answer);
+          return parseLocationInfo({ lat, lng }, answer);
+        }),
+      );
+      if (fillAddress && !typedRef.current) setDetailedAddress(street);
+      return info;
+    },
+    [newest],
+  );
 
   const typeDetailedAddress = useCallback((text: string) => {
     typedRef.current = true;
@@ -134,7 +140,7 @@ export function useStoreAddressCorrection({
 
   const handleSubmit = useCallback(async () => {
     // Once sent, presses in the moment before the screen leaves send nothing more.
-    if (sendingRef.current || sentRef.current || leftRef.current) return;
+    if (busy() || leftRef.current) return;
     const missing = pending.missingText();
     if (missing) {
       showToast({ type: 'warning', title: missing });
@@ -149,43 +155,43 @@ export function useStoreAddressCorrection({
       return;
     }
     if (stoppedOffline(OFFLINE_CORRECTION_NOTICE)) return;
-    sendingRef.current = true;
-    setSubmitting(true);
-    showToast({ type: 'info', title: '正在获取位置信息，请稍候' });
-    try {
-      let info = infoRef.current;
+    await send(async () => {
+      showToast({ type: 'info', title: '正在获取位置信息，请稍候' });
       try {
-        info = await fetchLocation(false);
-      } catch {
-        if (!info) {
-          // Without any reading the store would be moved to 0, 0.
-          showToast({ type: 'warning', title: RELOCATE_FIRST_NOTICE });
-          return;
+        let info = infoRef.current;
+        try {
+          info = await fetchLocation(false);
+        } catch {
+          if (!info) {
+            // Without any reading the store would be moved to 0, 0.
+            showToast({ type: 'warning', title: RELOCATE_FIRST_NOTICE });
+            return;
+          }
+          showToast({ type: 'warning', title: '定位失败，将使用当前已获取位置' });
         }
-        showToast({ type: 'warning', title: '定位失败，将使用当前已获取位置' });
+        await storeAddressCorrection(
+          buildCorrectionRequest(pointId, info, detailedAddress, photos, { storeLat, storeLng }),
+        );
+        done();
+        void clearDraft();
+        showToast({ type: 'success', title: '地址纠偏提交成功' });
+        setTimeout(handleBack, BACK_DELAY_MS);
+      } catch (failure) {
+        // The pipeline has shown the failure; the inputs stay for another try.
+        explainFailedSend(failure, OFFLINE_CORRECTION_NOTICE);
       }
-      await storeAddressCorrection(
-        buildCorrectionRequest(pointId, info, detailedAddress, photos, { storeLat, storeLng }),
-      );
-      sentRef.current = true;
-      void clearDraft();
-      showToast({ type: 'success', title: '地址纠偏提交成功' });
-      setTimeout(handleBack, BACK_DELAY_MS);
-    } catch (failure) {
-      // The pipeline has shown the failure; the inputs stay for another try.
-      explainFailedSend(failure, OFFLINE_CORRECTION_NOTICE);
-    } finally {
-      sendingRef.current = false;
-      setSubmitting(false);
-    }
+    });
   }, [
+    busy,
     clearDraft,
     detailedAddress,
+    done,
     fetchLocation,
     handleBack,
     pending,
     photos,
     pointId,
+    send,
     storeLat,
     storeLng,
   ]);
@@ -196,7 +202,7 @@ export function useStoreAddressCorrection({
     photos,
     locationInfo,
     detailedAddress,
-    submitting,
+    submitting: once.submitting,
     relocating,
     setPhotos,
     setDetailedAddress: typeDetailedAddress,

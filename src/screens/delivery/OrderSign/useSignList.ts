@@ -1,0 +1,104 @@
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import type { FlatList } from 'react-native';
+import type { ReturnLine } from '@/services/orderSign';
+import { goodsIndex, searchGoods } from './filterGoods';
+import {
+  buildRows,
+  buildTabs,
+  tabAtOffset,
+  type OrderSignRow,
+  type OrderSignTab,
+  type OrderSignTabKey,
+} from './orderSignRows';
+import type { SignGoodsLine } from './types';
+
+/** The rows of the order sign's list: the goods as searched, then the returns. */
+export function useSignRows(goodsList: SignGoodsLine[], returnLines: ReturnLine[]) {
+  const [searchText, setSearchText] = useState('');
+  const hasGoods = goodsList.length > 0;
+  const index = useMemo(() => goodsIndex(goodsList), [goodsList]);
+  // The field shows each key at once; the list follows in a render that typing can interrupt.
+  const searchedText = useDeferredValue(searchText);
+  const shownGoods = useMemo(() => searchGoods(index, searchedText), [index, searchedText]);
+  const tabs = useMemo(
+    () => buildTabs(hasGoods, returnLines.length > 0),
+    [hasGoods, returnLines.length],
+  );
+  const rows: OrderSignRow[] = useMemo(
+    () => buildRows(hasGoods, shownGoods, returnLines),
+    [hasGoods, shownGoods, returnLines],
+  );
+  return { searchText, onGoodsSearch: setSearchText, shownGoods, tabs, rows };
+}
+
+/**
+ * The list's geometry: which tab the scroll position is in, and scrolling to a tab's segment
+ * just below the pinned tabs.
+ */
+export function useSignListGeometry(tabs: readonly OrderSignTab[], rows: readonly OrderSignRow[]) {
+  const [currentTab, setCurrentTab] = useState<OrderSignTabKey>('orderSign');
+  const listRef = useRef<FlatList<OrderSignRow>>(null);
+  const returnTopRef = useRef<number | null>(null);
+  const tabsHeightRef = useRef(0);
+
+  useEffect(() => {
+    setCurrentTab(tabs[0]?.key ?? 'orderSign');
+  }, [tabs]);
+
+  const onSegmentLayout = useCallback((kind: OrderSignRow['kind'], y: number) => {
+    if (kind === 'returnHead') returnTopRef.current = y;
+  }, []);
+
+  const onTabsLayout = useCallback((height: number) => {
+    tabsHeightRef.current = height;
+  }, []);
+
+  const handleScroll = useCallback(
+    (offset: number) => {
+      const tab = tabAtOffset(offset, tabs, returnTopRef.current);
+      if (tab) setCurrentTab(tab);
+    },
+    [tabs],
+  );
+
+  const handleTabPress = useCallback(
+    (key: OrderSignTabKey) => {
+      setCurrentTab(key);
+      const index = rows.findIndex(
+        (row) => row.kind === (key === 'orderSign' ? 'orderHead' : 'returnHead'),
+      );
+      if (index < 0) return;
+      // The pinned tabs cover the top of the list: the segment starts just below them.
+      listRef.current?.scrollToIndex({ index, animated: true, viewOffset: tabsHeightRef.current });
+    },
+    [rows],
+  );
+
+  const onScrollToIndexFailed = useCallback(
+    (info: { index: number; averageItemLength: number }) => {
+      // The segment was not laid out yet: go near it, then again once it is drawn.
+      listRef.current?.scrollToOffset({
+        offset: info.averageItemLength * info.index,
+        animated: false,
+      });
+      requestAnimationFrame(() =>
+        listRef.current?.scrollToIndex({
+          index: info.index,
+          animated: true,
+          viewOffset: tabsHeightRef.current,
+        }),
+      );
+    },
+    [],
+  );
+
+  return {
+    currentTab,
+    listRef,
+    onSegmentLayout,
+    onTabsLayout,
+    handleScroll,
+    handleTabPress,
+    onScrollToIndexFailed,
+  };
+}
