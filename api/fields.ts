@@ -32,8 +32,11 @@ export const positionFields = {
   lng: z.number().finite().min(-180, '应在 -180 到 180 之间').max(180, '应在 -180 到 180 之间'),
 };
 
+/** Pages past this one are past the end of any list (and of what the database can skip). */
+export const MAX_PAGE = 1_000_000;
+
 /** A page request: `current` from 1, `size` up to 1000. */
 export const pageFields = {
-  current: z.number().int().positive().default(1),
+  current: z.number().int().positive().max(MAX_PAGE).default(1),
   size: z.number().int().positive().max(1000).default(10),
 };

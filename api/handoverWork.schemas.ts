@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { idField } from './fields';
+import { idField, MAX_PAGE } from './fields';
 
 export const HANDOVER_KINDS = ['POINT', 'RETURN_STOCK'] as const;
 
@@ -18,7 +18,7 @@ export const handoverWorkSchemas = {
     // Only drivers who may take work are ever listed to another driver.
     certificationStatus: z.enum(['PASSED'], { message: '只能查询已认证的司机' }).default('PASSED'),
     keyword: z.string().max(50, '搜索内容最多 50 个字').default(''),
-    current: z.number().int().positive().default(1),
+    current: z.number().int().positive().max(MAX_PAGE).default(1),
     size: z.number().int().positive().max(100).default(10),
   }),
   handoverInit: z.object({

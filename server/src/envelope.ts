@@ -25,6 +25,7 @@ export const fail = (errorCode: string, errorMsg: string): FailEnvelope => ({
 /** Codes the stand-in answers with; business codes of each area live beside the area. */
 export const ERR = {
   BAD_INPUT: '10000400',
+  FORBIDDEN: '10000403',
   NOT_FOUND: '10000404',
   INTERNAL: '10000500',
   LOGIN_LOST: '120001',

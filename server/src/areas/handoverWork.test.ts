@@ -77,6 +77,12 @@ describe('handing work over (demo scenario)', () => {
     ],
     ['a page too large', '/tms/api/app/driver/page', { keyword: '', size: 1000 }, undefined],
     [
+      'a page past any end',
+      '/tms/api/app/driver/page',
+      { keyword: '', current: 1e308 },
+      '页码不能大于 1000000',
+    ],
+    [
       'a search for drivers who may not take work',
       '/tms/api/app/driver/page',
       { certificationStatus: 'PENDING', keyword: '' },

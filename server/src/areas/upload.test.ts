@@ -203,6 +203,13 @@ describe('storage stand-in', () => {
     const cases: Array<[string, string, Record<string, string>, number, string]> = [
       ['no token', base(key), {}, 401, 'bad token'],
       ['forged', base(key), auth(`${token}x`), 401, 'bad token'],
+      [
+        'signed with the development secret once written in the code',
+        base(key),
+        auth(makeUploadToken({ ...settings, secretKey: 'tms-dev-secret-key' }, `${BUCKET}:${key}`)),
+        401,
+        'bad token',
+      ],
       ['expired', base(key), auth(expired), 401, 'expired token'],
       [
         'other bucket',
@@ -245,6 +252,16 @@ describe('storage stand-in', () => {
     assert.deepEqual(res.json(), { key, hash: contentHash(data) });
     const served = await app.inject({ method: 'GET', url: `/storage/${key}` });
     assert.ok(served.rawPayload.equals(data));
+  });
+
+  it('answers a form upload without its boundary in the storage style, not with a crash', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/storage/',
+      headers: { 'content-type': 'multipart/form-data', 'content-length': '4' },
+      payload: 'abcd',
+    });
+    assert.deepEqual([res.statusCode, res.json()], [400, { error: 'bad request' }]);
   });
 
   it('does not serve paths outside the storage folder', async () => {

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { requireCarrier, requireDriver } from '../auth';
 import { upload as ops } from '../../../api/upload';
 import { uploadSchemas as S } from '../../../api/upload.schemas';
-import { businessError } from '../envelope';
+import { ApiError, businessError } from '../envelope';
 import {
   abortUpload,
   checkGrant,
@@ -91,6 +91,8 @@ function storageRoutes(
   );
   scope.setErrorHandler((error: FastifyError, req, reply) => {
     if (error instanceof StorageError) return reply.code(error.status).send({ error: error.error });
+    // Refused before the body was read (a multipart body without its boundary, too large).
+    if (error instanceof ApiError) return reply.code(400).send({ error: 'bad request' });
     if (error instanceof z.ZodError) return reply.code(400).send({ error: 'invalid request body' });
     const status = error.statusCode ?? 500;
     if (status === 413 || error.code === 'FST_REQ_FILE_TOO_LARGE') {

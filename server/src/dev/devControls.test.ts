@@ -8,6 +8,7 @@ import { call, loginAs, multipart, testServer } from '../testing/testServer';
 
 const VERSION = '/tms/api/comm/app/version/get';
 const LOGIN = '/tms/api/app/driver/login';
+const JSON_TYPE = { 'content-type': 'application/json' };
 
 describe('fault injection', () => {
   let app: FastifyInstance;
@@ -147,6 +148,31 @@ describe('reset', () => {
 
   const reset = (body: unknown) => call(app, '/__dev/reset', { body });
   const version = async () => (await call(app, VERSION)).json.content.androidVersion;
+
+  it('refuses requests from another site, and bodiless or form posts a page elsewhere could send', async () => {
+    await reset({ scenario: 'newer-version' });
+    const form = multipart({ scenario: 'demo' });
+    const cases: Array<[string, Record<string, string>, string | undefined]> = [
+      ['a page on another origin', { origin: 'http://evil.test', ...JSON_TYPE }, '{}'],
+      ['a page on another site', { 'sec-fetch-site': 'cross-site', ...JSON_TYPE }, '{}'],
+      ['an empty post', {}, undefined],
+      ['a form post', form.headers, form.payload],
+      ['a text post', { 'content-type': 'text/plain' }, '{}'],
+    ];
+    for (const [what, headers, payload] of cases) {
+      const res = await app.inject({ method: 'POST', url: '/__dev/reset', headers, payload });
+      assert.deepEqual([what, res.statusCode], [what, 403]);
+    }
+    assert.equal(await version(), '1.2.0', 'nothing was reset');
+    const own = await app.inject({
+      method: 'POST',
+      url: '/__dev/reset',
+      headers: { host: 'stand.test', origin: 'http://stand.test', ...JSON_TYPE },
+      payload: '{}',
+    });
+    assert.equal(own.json().status, 'SUCCESS');
+    assert.equal(await version(), '1.0.0');
+  });
 
   it('goes to a named scenario and back to the start scenario, ending every session', async () => {
     const token = await loginAs(app, '13800000001');

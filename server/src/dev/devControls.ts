@@ -1,5 +1,5 @@
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { ApiError, ERR, fail, ok } from '../envelope';
 import { isApiPath, pathOf } from '../httpBasics';
@@ -41,12 +41,31 @@ const faultBody = z
 const callsQuery = z.object({ path: z.string().optional() });
 
 /**
+ * The controls have no login, so only this machine's own tools and pages may use them: a request
+ * a browser marks as coming from another site is refused, and so is a POST that is not JSON (the
+ * one kind a page elsewhere could send, as a form or a bodiless fetch, without asking first).
+ */
+function fromElsewhere(req: FastifyRequest): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `${req.protocol}://${req.host}`) return true;
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  const type = String(req.headers['content-type'] ?? '').toLowerCase();
+  return req.method === 'POST' && !type.startsWith('application/json');
+}
+
+/**
  * Development-only controls: reset to a scenario, fault injection, the SMS codes "sent" and a
  * record of every service call. Registered only in development mode.
  */
 export function registerDevControls(app: FastifyInstance, deps: DevControlsDeps): void {
   const faults = new FaultBook();
   const calls = new CallLog();
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (!pathOf(req.url).startsWith('/__dev/') || !fromElsewhere(req)) return;
+    return reply.code(403).send(fail(ERR.FORBIDDEN, '开发控制只接受本机的请求'));
+  });
 
   // Recorded before faults apply, so a test sees every attempt the app made.
   app.addHook('preHandler', async (req, reply) => {

@@ -21,7 +21,9 @@ export interface StorageSettings {
 }
 
 const DEV_ACCESS_KEY = 'tms-dev-access-key';
-const DEV_SECRET_KEY = 'tms-dev-secret-key';
+// Without keys of its own the storage signs with a secret made at start, so nobody can sign a
+// token of its own from a key written here (tokens of an earlier run stop working).
+const DEV_SECRET_KEY = crypto.randomBytes(32).toString('hex');
 
 /** true when the storage signs with the built-in development keys (no QINIU_* keys were given). */
 export const usesDevelopmentKeys = (env: NodeJS.ProcessEnv = process.env): boolean =>
