@@ -36,3 +36,9 @@ export function operation<Body, Answer>(
 
 /** The schemas of an area's operations: one per operation, under the same name. */
 export type SchemasOf<Ops extends Record<string, Operation>, Schema> = { [K in keyof Ops]: Schema };
+
+/**
+ * The header that names one sign-off (or other once-only request) for its whole life, resends
+ * included: the service answers a repeat of a name it has seen with its first answer.
+ */
+export const REQUEST_ID_HEADER = 'idempotency-key';

@@ -17,6 +17,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /** The call runs, then the connection drops before its answer. */
+  dropAnswer?: boolean;
   errorCode?: string;
   errorMsg?: string;
   times?: number;

@@ -78,7 +78,11 @@ export const getOrderSignDetail = (body: { id: number | string }) =>
 /** The store screens' name for the address lookup of a position. */
 export const getAddress = getLocAddress;
 
-export const dispatchArrival = (body: ArrivalPayload) => send(orderSign.dispatchArrival, body);
+/** The sign-off; its request id makes a resend of it count once. */
+export const dispatchArrival = (
+  body: ArrivalPayload,
+  options: { requestId?: string; quiet?: boolean } = {},
+) => send(orderSign.dispatchArrival, body, options);
 
 export const storeAddressCorrection = (body: StoreAddressCorrectionRequest) =>
   send(orderSign.storeAddressCorrection, body);

@@ -1,3 +1,4 @@
+import { REQUEST_ID_HEADER } from '../../../api/operation';
 import { orderSign as ops } from '../../../api/orderSign';
 import { orderSignSchemas as S } from '../../../api/orderSign.schemas';
 import { recordAddressCorrection } from '../domain/addressCorrection';
@@ -11,16 +12,20 @@ import {
   seedPointGoods,
   signOffPoint,
 } from '../domain/orderSign';
+import { answerOnce, REQUEST_IDS_SCHEMA } from '../domain/requestIds';
 import { SIGN_RECORDS_SCHEMA } from '../domain/signRecords';
 import { route } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 
+const headerText = (value: string | string[] | undefined) =>
+  Array.isArray(value) ? value[0] : value;
+
 /** Signing for a store point: its goods and pick-ups, the sign-off, address corrections. */
 export const orderSign: Area = {
   name: 'orderSign',
   // A sign-off also enters the store in the sign records, whose signings live beside it.
-  schema: [ORDER_SIGN_SCHEMA, SIGN_RECORDS_SCHEMA].join('\n'),
+  schema: [ORDER_SIGN_SCHEMA, SIGN_RECORDS_SCHEMA, REQUEST_IDS_SCHEMA].join('\n'),
   seed(db, scenario) {
     seedPointGoods(db, scenarioList(scenario, 'pointGoods', scenarioPointGoods));
   },
@@ -45,9 +50,19 @@ export const orderSign: Area = {
       'driver',
       ({ id }, { caller }) => pointReturnLines(db, requireVisiblePoint(db, caller.driverId, id)),
     );
-    route(app, db, ops.dispatchArrival, S.dispatchArrival, 'driver', (body, { caller }) => {
-      signOffPoint(db, caller.driverId, body);
-    });
+    // A sign-off named by its request id is recorded once, however often it arrives.
+    route(app, db, ops.dispatchArrival, S.dispatchArrival, 'driver', (body, { caller, req }) =>
+      answerOnce(
+        db,
+        caller.driverId,
+        ops.dispatchArrival.path,
+        headerText(req.headers[REQUEST_ID_HEADER]),
+        () => {
+          signOffPoint(db, caller.driverId, body);
+          return null;
+        },
+      ),
+    );
     route(
       app,
       db,

@@ -30,13 +30,16 @@ const faultBody = z
     status: z.number().int().min(100).max(599).optional(),
     delayMs: z.number().int().min(0).max(120_000).optional(),
     drop: z.boolean().optional(),
+    dropAnswer: z.boolean().optional(),
     errorCode: z.string().min(1).optional(),
     errorMsg: z.string().optional(),
     times: z.number().int().min(1).max(1000).optional(),
   })
-  .refine((f) => f.status !== undefined || f.delayMs !== undefined || f.drop || f.errorCode, {
-    message: '需要 status、delayMs、drop 或 errorCode 之一',
-  });
+  .refine(
+    (f) =>
+      f.status !== undefined || f.delayMs !== undefined || f.drop || f.dropAnswer || f.errorCode,
+    { message: '需要 status、delayMs、drop、dropAnswer 或 errorCode 之一' },
+  );
 
 const callsQuery = z.object({ path: z.string().optional() });
 
@@ -61,6 +64,8 @@ function fromElsewhere(req: FastifyRequest): boolean {
 export function registerDevControls(app: FastifyInstance, deps: DevControlsDeps): void {
   const faults = new FaultBook();
   const calls = new CallLog();
+  // Calls that run but whose answer is lost on the way back.
+  const answersToDrop = new WeakSet<object>();
 
   app.addHook('onRequest', async (req, reply) => {
     if (!pathOf(req.url).startsWith('/__dev/') || !fromElsewhere(req)) return;
@@ -80,6 +85,7 @@ export function registerDevControls(app: FastifyInstance, deps: DevControlsDeps)
       req.raw.socket?.destroy();
       return;
     }
+    if (fault.dropAnswer) answersToDrop.add(req);
     if (fault.errorCode !== undefined) {
       return reply
         .code(fault.status ?? 200)
@@ -90,6 +96,11 @@ export function registerDevControls(app: FastifyInstance, deps: DevControlsDeps)
         .code(fault.status)
         .send(fail(ERR.INTERNAL, fault.errorMsg ?? `模拟故障 ${fault.status}`));
     }
+  });
+
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (answersToDrop.has(req)) req.raw.socket?.destroy();
+    return payload;
   });
 
   app.post('/__dev/reset', async (req) => {

@@ -4,6 +4,8 @@ export interface FaultSpec {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /** The call runs, then the connection drops instead of carrying its answer. */
+  dropAnswer?: boolean;
   errorCode?: string;
   errorMsg?: string;
   times?: number;

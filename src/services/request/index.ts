@@ -1,4 +1,4 @@
-import type { AnswerOf, BodyOf, Operation } from '@api/operation';
+import { REQUEST_ID_HEADER, type AnswerOf, type BodyOf, type Operation } from '@api/operation';
 import { config } from '@/common/config';
 import { requestHeaders, sessionEpoch } from './headers';
 import { joinUrl } from './joinUrl';
@@ -23,6 +23,10 @@ import {
 export interface RequestOptions {
   contentType?: ContentType;
   signal?: AbortSignal;
+  /** Names the request for the service, which answers a repeat of it with the first answer. */
+  requestId?: string;
+  /** No notice for a failure: the caller shows the outcome its own way. */
+  quiet?: boolean;
 }
 
 let runner: RequestRunner | undefined;
@@ -109,8 +113,10 @@ function call<T>(
     data,
     contentType: options.contentType,
     signal: options.signal,
-    headers: requestHeaders(),
-    context: { epoch: sessionEpoch() } satisfies RequestContext,
+    headers: options.requestId
+      ? { ...requestHeaders(), [REQUEST_ID_HEADER]: options.requestId }
+      : requestHeaders(),
+    context: { epoch: sessionEpoch(), quiet: options.quiet === true } satisfies RequestContext,
   });
 }
 

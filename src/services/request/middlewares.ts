@@ -28,6 +28,8 @@ export const RELOGIN_DELAY_MS = 1500;
 /** What each call carries through the chains: the session count it started under. */
 export interface RequestContext {
   epoch: number;
+  /** The caller shows failures itself. */
+  quiet?: boolean;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -128,7 +130,7 @@ export const resLoginErrorMiddleware: Middleware<unknown> = (failure, next, requ
   next(undefined);
 };
 
-export const resErrDealMiddleware: Middleware<unknown> = (failure, next) => {
+export const resErrDealMiddleware: Middleware<unknown> = (failure, next, request) => {
   if (failure === undefined || failure === null) {
     next(undefined);
     return;
@@ -143,6 +145,7 @@ export const resErrDealMiddleware: Middleware<unknown> = (failure, next) => {
   const status = String(shape.status ?? '');
   if (/^4\d\d$/.test(status)) message = '客户端请求错误，请联系开发人员';
   if (/^5\d\d$/.test(status)) message = '服务端响应错误，请联系开发人员';
-  if (body?.errorCode !== QUIET_CODE) showToast({ type: 'error', title: message });
+  const quiet = (request?.context as RequestContext | undefined)?.quiet === true;
+  if (body?.errorCode !== QUIET_CODE && !quiet) showToast({ type: 'error', title: message });
   next(failure);
 };

@@ -242,6 +242,24 @@ describe('requests', () => {
     expect(init.body).toBeUndefined();
   });
 
+  it('names a request in its id header only when asked, and keeps a quiet failure silent', async () => {
+    reply({ body: { status: 'SUCCESS', content: 1 } });
+    reply({ body: { status: 'SUCCESS', content: 1 } });
+    await post('/tms/x', {}, { requestId: 'sign-off-0001' });
+    await post('/tms/x', {});
+    expect(fetchMock.mock.calls[0][1].headers).toMatchObject({
+      'idempotency-key': 'sign-off-0001',
+    });
+    expect(fetchMock.mock.calls[1][1].headers['idempotency-key']).toBeUndefined();
+    reply({ body: { status: 'FAIL', errorCode: '500100', errorMsg: '该门店已交接给其他司机' } });
+    fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    const refused = await post('/tms/x', {}, { quiet: true }).catch((f) => f);
+    const lost = await post('/tms/x', {}, { quiet: true }).catch((f) => f);
+    expect(refused.body.errorMsg).toBe('该门店已交接给其他司机');
+    expect(lost).toBeInstanceOf(TypeError);
+    expect(titles()).toEqual([]);
+  });
+
   it('carries no token header without a stored or set token', async () => {
     reply({ body: { status: 'SUCCESS', content: 1 } });
     reply({ body: { status: 'SUCCESS', content: 1 } });
