@@ -253,7 +253,7 @@ describe('requests', () => {
     expect(fetchMock.mock.calls[1][1].headers['idempotency-key']).toBeUndefined();
     reply({ body: { status: 'FAIL', errorCode: '500100', errorMsg: '该门店已交接给其他司机' } });
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const refused = await post('/tms/x', {}, { quiet: true }).catch((f) => f);
+    const refused = await post('/tms/x', {}, { quiet: true }).catch((f: any) => f);
     const lost = await post('/tms/x', {}, { quiet: true }).catch((f) => f);
     expect(refused.body.errorMsg).toBe('该门店已交接给其他司机');
     expect(lost).toBeInstanceOf(TypeError);
