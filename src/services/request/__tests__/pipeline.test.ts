@@ -3,7 +3,7 @@ import { showToast } from '@/app/toast';
 import { draftKey, writeDraft } from '@/common/drafts';
 import { globalEmitter } from '@/common/globalEmitter';
 import { startSession } from '@/services/session';
-import { get, post, setRequestHeaders } from '..';
+import { failureBody, get, post, setRequestHeaders } from '..';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/common/config', () => ({
@@ -253,9 +253,9 @@ describe('requests', () => {
     expect(fetchMock.mock.calls[1][1].headers['idempotency-key']).toBeUndefined();
     reply({ body: { status: 'FAIL', errorCode: '500100', errorMsg: '该门店已交接给其他司机' } });
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const refused = await post('/tms/x', {}, { quiet: true }).catch((f: any) => f);
+    const refused = await post('/tms/x', {}, { quiet: true }).catch((f: unknown) => f);
     const lost = await post('/tms/x', {}, { quiet: true }).catch((f) => f);
-    expect(refused.body.errorMsg).toBe('该门店已交接给其他司机');
+    expect(failureBody(refused)?.errorMsg).toBe('该门店已交接给其他司机');
     expect(lost).toBeInstanceOf(TypeError);
     expect(titles()).toEqual([]);
   });
