@@ -1,6 +1,8 @@
 import { isDraftKey } from '@/common/drafts';
 import { STORAGE_NAME_ENUM, STORE_KEYS } from '@/common/enums';
 import { clearAll, clearAllExcept, removeItem, setStringValue } from '@/common/storage';
+import { dropAllFiles } from '@/device/keptFiles';
+import { isOutboxKey } from './outbox/outboxStore';
 import { resetRequestHeaders, setRequestHeaders } from './request/headers';
 
 export interface SessionKeys {
@@ -14,13 +16,18 @@ export interface SessionKeys {
 /**
  * Ends the session on this phone: the local store and the pipeline's headers go together, so no
  * later request carries the old token or sid. For lost logins, the forced update and log-outs.
- * A lost login keeps the sign-off drafts (each belongs to its driver), so the same driver logging
- * in again finds the sign-off where it was; a log-out clears them with the rest.
+ * A lost login keeps the sign-off drafts and the sign-offs waiting to be sent (each belongs to its
+ * driver), so the same driver logging in again finds them where they were; a log-out clears them
+ * with the rest, the photos kept for the waiting sign-offs included.
  */
 export async function clearSession({ keepDrafts = false }: { keepDrafts?: boolean } = {}) {
   resetRequestHeaders();
-  if (keepDrafts) await clearAllExcept(isDraftKey);
-  else await clearAll();
+  if (keepDrafts) {
+    await clearAllExcept((key) => isDraftKey(key) || isOutboxKey(key));
+    return;
+  }
+  await clearAll();
+  await dropAllFiles();
 }
 
 /**

@@ -15,6 +15,8 @@ export interface FileUploadOptions {
   commonQiniuToken?: boolean;
   qiniuConfig?: QiniuConfig;
   watermarkTitle?: string;
+  /** No notice when the token cannot be had: the caller reports the failure its own way. */
+  quiet?: boolean;
 }
 
 export interface FileUploadCallbacks {
@@ -47,7 +49,7 @@ export async function fileUpload(
     const token = (
       options.commonQiniuToken
         ? getQiniuToken(options.qiniuConfig)
-        : getQiniuBucketToken(options.qiniuConfig)
+        : getQiniuBucketToken(options.qiniuConfig, { quiet: options.quiet })
     ).then((answer) => {
       if (!answer?.token || !answer.host)
         throw new Error('upload token answer lacks host or token');

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 import { writeDraft } from '@/common/drafts';
 import { post, setRequestHeaders } from '@/services/request';
+import { isOutboxKey, outboxKey } from '@/services/outbox/outboxStore';
 import { clearSession, startSession } from '@/services/session';
 import { copyLink, updateNow } from '@/widgets/ForceUpdateModal';
 
@@ -69,4 +70,19 @@ it('a session keeps the name typed at its own login only', async () => {
   expect(await AsyncStorage.getItem('loginName')).toBe('19900000000');
   await startSession({ token: 't2', sid: 's2' });
   expect(await AsyncStorage.getItem('loginName')).toBeNull();
+});
+
+it.each([
+  ['a lost login keeps', { keepDrafts: true }, ['draft', 'outbox']],
+  ['a log-out removes', {}, []],
+])('%s the drafts and waiting sign-offs, and nothing else', async (_, options, left) => {
+  await writeDraft('orderSign', 7, 1021, { remark: '后门' });
+  await AsyncStorage.setItem(outboxKey(7, 'so-1'), '{}');
+  await clearSession(options);
+  const keys = await AsyncStorage.getAllKeys();
+  expect(
+    keys
+      .map((key) => (key.startsWith('signOffDraft:') ? 'draft' : isOutboxKey(key) ? 'outbox' : key))
+      .sort(),
+  ).toEqual(left);
 });
