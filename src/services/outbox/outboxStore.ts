@@ -13,12 +13,23 @@ export const OUTBOX_KEY_PREFIX = 'signOffOutbox:';
 /** The screen whose press made the sign-off: the order sign, or over-fence signing. */
 export type OutboxSource = 'orderSign' | 'overFence';
 
+/** The store as its order sign is opened: the sign-off can be opened on it again. */
+export interface OutboxStore {
+  pointId: number | string;
+  storeId?: number | string;
+  storeName?: string;
+  storeLat?: number | string;
+  storeLng?: number | string;
+  arrivalPointElectronicFence?: number | null;
+}
+
 export interface OutboxEntry {
   /** Also the request id the service knows the sign-off by, for every resend of it. */
   id: string;
   driverId: string;
   pointId: string;
   storeName: string;
+  store: OutboxStore;
   source: OutboxSource;
   /** Milliseconds when the driver pressed; sign-offs go out in this order. */
   createdAt: number;
@@ -53,10 +64,23 @@ const isEntry = (value: unknown): value is OutboxEntry =>
 type Listener = () => void;
 const listeners = new Set<Listener>();
 
+// In the browser another tab's change of the store arrives as a "storage" event.
+const otherTabs =
+  typeof window !== 'undefined' && typeof window.addEventListener === 'function'
+    ? window
+    : undefined;
+const onStorage = (event: { key: string | null }) => {
+  if (event.key === null || isOutboxKey(event.key)) notifyOutboxChange();
+};
+
 /** Calls `listener` after every change of the outbox made here (or, on web, in another tab). */
 export function onOutboxChange(listener: Listener): () => void {
+  if (listeners.size === 0) otherTabs?.addEventListener('storage', onStorage);
   listeners.add(listener);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) otherTabs?.removeEventListener('storage', onStorage);
+  };
 }
 
 export function notifyOutboxChange(): void {

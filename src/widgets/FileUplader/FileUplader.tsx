@@ -10,7 +10,7 @@ import { FileUploaderButton, type AntDesignName } from './FileUploaderButton';
 import { MediaSourceDialog } from './MediaSourceDialog';
 import { FullScreenViewer } from '@/device/preview/FullScreenViewer';
 import { isVideoEntry } from './uploaderList';
-import { useFileUplader } from './useFileUplader';
+import { useFileUplader, type UploaderTile } from './useFileUplader';
 
 export interface FileUpladerProps {
   value?: string[];
@@ -31,7 +31,7 @@ export interface FileUpladerProps {
   extraChange?: (records: UploadedFile[]) => void;
   onUploaded?: (url: string) => void;
   /** Called with the number of tiles not uploaded yet (uploading or waiting for the network). */
-  onPendingChange?: (count: number) => void;
+  onPendingChange?: (count: number, tiles: UploaderTile[]) => void;
 }
 
 const GAP = 10;

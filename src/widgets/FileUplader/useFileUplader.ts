@@ -29,9 +29,15 @@ export interface UseFileUpladerInput {
   onChange?: (addresses: string[]) => void;
   extraChange?: (records: UploadedFile[]) => void;
   onUploaded?: (url: string) => void;
-  /** Called with the number of tiles not uploaded yet (uploading or waiting for the network). */
-  onPendingChange?: (count: number) => void;
+  /**
+   * Called with the number of tiles not uploaded yet (uploading or waiting for the network), and
+   * every tile in order, whenever either changes.
+   */
+  onPendingChange?: (count: number, tiles: UploaderTile[]) => void;
 }
+
+/** A tile as a form sees it: uploaded, or a file still to go (waiting: for the network). */
+export type UploaderTile = { address: string } | { file: PickedFile; waiting: boolean };
 
 export const WAITING_NOTICE = '网络未连接，照片将在网络恢复后上传';
 
@@ -195,13 +201,24 @@ export function useFileUplader({
   );
 
   const pendingCount = entries.current.filter((e) => e !== null && typeof e !== 'string').length;
+  const tiles: UploaderTile[] = entries.current.flatMap((e, i): UploaderTile[] => {
+    if (e === null) return [];
+    return typeof e === 'string'
+      ? [{ address: e }]
+      : [{ file: e, waiting: waiting.current.has(i) }];
+  });
+  const tilesText = tiles
+    .map((t) => ('address' in t ? t.address : `${t.file.uri}#${t.waiting}`))
+    .join('\n');
+  const latestTiles = useRef(tiles);
+  latestTiles.current = tiles;
   const pendingReport = useRef(onPendingChange);
   pendingReport.current = onPendingChange;
   useEffect(() => {
-    pendingReport.current?.(pendingCount);
-  }, [pendingCount]);
+    pendingReport.current?.(pendingCount, latestTiles.current);
+  }, [pendingCount, tilesText]);
   // A closed uploader holds back nothing.
-  useEffect(() => () => pendingReport.current?.(0), []);
+  useEffect(() => () => pendingReport.current?.(0, []), []);
 
   const pictures = entries.current.flatMap((e) =>
     e && !isVideoEntry(e, videoUploader) ? [entryAddress(e)] : [],

@@ -11,6 +11,7 @@ import { ContractListModal, SignContractModal } from '../contracts';
 import { renderCard, TaskCardsDialogs, type CardContext } from './cards';
 import { CertificationPrompt } from './CertificationPrompt';
 import { DeliveryDatePicker } from './DeliveryDatePicker';
+import { OutboxBar } from './OutboxBar';
 import { ReturnSummaryBar } from './ReturnSummaryBar';
 import { emptyText, SEGMENT_TABS, visibleTabs } from './TABS';
 import { TaskHeader } from './TaskHeader';
@@ -29,12 +30,20 @@ const keyOf = (item: TaskListItem, index: number) =>
 export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
   const focused = useIsFocused();
   const home = useTaskHome({ focused, navigation });
-  const { record, lists, booking, signIn, actions, cardHandlers } = home;
+  const { record, lists, booking, signIn, actions, cardHandlers, outbox } = home;
   const { tab, segment, expandedLineIds, expandedBranchIds } = lists;
+  const { queuedPoints } = outbox;
   // One context object per change of what the cards read; each card still compares its own props.
   const cardContext: CardContext = useMemo(
-    () => ({ tab, segment, expandedLineIds, expandedBranchIds, actions: cardHandlers }),
-    [tab, segment, expandedLineIds, expandedBranchIds, cardHandlers],
+    () => ({
+      tab,
+      segment,
+      expandedLineIds,
+      expandedBranchIds,
+      actions: cardHandlers,
+      queuedPoints,
+    }),
+    [tab, segment, expandedLineIds, expandedBranchIds, cardHandlers, queuedPoints],
   );
   const renderItem = useCallback(
     ({ item }: { item: TaskListItem }) => renderCard(item, cardContext),
@@ -58,6 +67,14 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         date={lists.date}
         onBooking={booking.handleBooking}
         onPickDate={lists.openDatePicker}
+      />
+      <OutboxBar
+        count={outbox.count}
+        stateText={outbox.stateText}
+        sending={outbox.sending}
+        failed={outbox.failed}
+        onSendNow={() => void outbox.sendNow()}
+        onOpen={home.openQueued}
       />
       <TabBar
         tabs={visibleTabs(record.userInfo.canDispatchTask)}

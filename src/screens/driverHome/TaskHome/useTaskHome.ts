@@ -2,6 +2,8 @@ import { useCallback, useRef } from 'react';
 import { useStableRecord } from '@/common/useStableRecord';
 import type { AppNavigation } from '@/app/screenProps';
 import type { Id } from '@/services/homeRecords';
+import type { OutboxEntry } from '@/services/outbox/outboxStore';
+import { useOutbox } from '../../delivery/outbox/useOutbox';
 import { useBooking } from './booking/useBooking';
 import { useCardActions } from './cards/useCardActions';
 import type { CardHandlers } from './cards/types';
@@ -40,6 +42,12 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
   );
 
   const signIn = useSignIn({ refresh });
+  // A sign-off the service took from the outbox changes the lists.
+  const outbox = useOutbox({ onSent: refresh });
+  const openQueued = useCallback(
+    (entry: OutboxEntry) => navigate('ORDERSIGN', entry.store),
+    [navigate],
+  );
   const actions = useCardActions({ tab: lists.tab, navigate, refresh });
 
   const { handleSign, handleSiteSign } = signIn;
@@ -86,6 +94,8 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
     signIn,
     actions,
     cardHandlers,
+    outbox,
+    openQueued,
     refresh,
     goHandoverReturn,
     goDispatchMap,

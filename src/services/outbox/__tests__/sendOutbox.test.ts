@@ -65,6 +65,7 @@ const entry = (pointId: string, extra: Partial<OutboxEntry> = {}): OutboxEntry =
   driverId: '7',
   pointId,
   storeName: `门店${pointId}`,
+  store: { pointId },
   source: 'orderSign',
   createdAt: clock++,
   payload: {

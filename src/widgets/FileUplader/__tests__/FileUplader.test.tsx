@@ -7,6 +7,7 @@ import { VideoPlayer } from '@/device/media/VideoPlayer';
 import { isOffline, onNetworkBack } from '@/device/network';
 import { FullScreenViewer } from '@/device/preview/FullScreenViewer';
 import { FileUplader } from '../FileUplader';
+import type { UploaderTile } from '../useFileUplader';
 import { videoTooShortText } from '../videoTooShortText';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -249,22 +250,31 @@ describe('FileUplader without a network', () => {
     );
   });
 
-  it('counts the tiles not uploaded yet, until each is sent or deleted', async () => {
+  it('reports the tiles not uploaded yet and every tile in order, until each is sent or deleted', async () => {
     const onPendingChange = jest.fn();
+    // The count, and each tile: its address, or its file's name and whether it waits.
+    const last = () => {
+      const [count, tiles] = onPendingChange.mock.calls.at(-1) as [number, UploaderTile[]];
+      const shown = tiles.map((t) =>
+        'address' in t ? t.address : `${t.file.fileName}${t.waiting ? ' waiting' : ''}`,
+      );
+      return [count, shown];
+    };
     pick.mockResolvedValue([photo('a.jpg'), photo('b.jpg')]);
     const view = render(<FileUplader limit={3} onPendingChange={onPendingChange} />);
     await pressAdd();
-    expect(onPendingChange).toHaveBeenLastCalledWith(2);
+    expect(last()).toEqual([2, ['a.jpg', 'b.jpg']]);
     act(() => uploads[0].callbacks.onError?.(noNetwork()));
+    expect(last()).toEqual([2, ['a.jpg waiting', 'b.jpg']]);
     succeed(1);
-    expect(onPendingChange).toHaveBeenLastCalledWith(1);
+    expect(last()).toEqual([1, ['a.jpg waiting', record('b.jpg').url]]);
     fireEvent.press(screen.getAllByTestId('file-preview-delete')[0]);
-    expect(onPendingChange).toHaveBeenLastCalledWith(0);
+    expect(last()).toEqual([0, [record('b.jpg').url]]);
     pick.mockResolvedValue([photo('c.jpg')]);
     await pressAdd();
-    expect(onPendingChange).toHaveBeenLastCalledWith(1);
+    expect(last()).toEqual([1, [record('b.jpg').url, 'c.jpg']]);
     view.unmount();
-    expect(onPendingChange).toHaveBeenLastCalledWith(0);
+    expect(last()).toEqual([0, []]);
   });
 });
 

@@ -30,6 +30,7 @@ export interface LineCardProps {
   segment: HandoverSegment;
   expanded: boolean;
   actions: LineCardActions;
+  queuedPoints?: CardContext['queuedPoints'];
 }
 
 const HANDING_OVER = HANDED_OVER_STATUS.key.HANDING_OVER;
@@ -109,6 +110,7 @@ export const LineCard = memo(function LineCard({
   segment,
   expanded,
   actions,
+  queuedPoints,
 }: LineCardProps) {
   const isPoint = line.handOverType === 'POINT';
   const isReturn = line.handOverType === 'RETURN_STOCK';
@@ -190,6 +192,11 @@ export const LineCard = memo(function LineCard({
               line={line}
               tab={tab}
               actions={actions}
+              queued={
+                entry.pointId === undefined || entry.pointId === null
+                  ? undefined
+                  : queuedPoints?.[String(entry.pointId)]
+              }
             />
           ))
         : null}
@@ -209,6 +216,7 @@ export const renderLineItem = (line: LineRecord, ctx: CardContext) => (
     segment={ctx.segment}
     expanded={isLineExpanded(line.lineId, ctx)}
     actions={ctx.actions}
+    queuedPoints={ctx.queuedPoints}
   />
 );
 

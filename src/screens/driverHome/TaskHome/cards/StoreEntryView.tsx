@@ -25,10 +25,15 @@ export interface StoreEntryViewProps {
   line: LineRecord;
   tab: TabKey;
   actions: StoreEntryActions;
+  /** The store's sign-off waits in the outbox, or was refused from it. */
+  queued?: 'waiting' | 'failed';
 }
 
+export const QUEUED_TEXT = '待提交';
+export const QUEUED_FAILED_TEXT = '提交失败';
+
 /** One entry of a line's store list; on the delivery tab the first is the start entry. */
-export function StoreEntryView({ entry, index, line, tab, actions }: StoreEntryViewProps) {
+export function StoreEntryView({ entry, index, line, tab, actions, queued }: StoreEntryViewProps) {
   const onDelivery = tab === 'DELIVERY';
   const isStart = onDelivery && index === 0;
   const statusText =
@@ -57,13 +62,13 @@ export function StoreEntryView({ entry, index, line, tab, actions }: StoreEntryV
           <Line>发车时间：{entry.departureStockTime}</Line>
         ) : null
       ) : (
-        <StoreDetails entry={entry} line={line} tab={tab} actions={actions} />
+        <StoreDetails entry={entry} line={line} tab={tab} actions={actions} queued={queued} />
       )}
     </View>
   );
 }
 
-function StoreDetails({ entry, line, tab, actions }: Omit<StoreEntryViewProps, 'index'>) {
+function StoreDetails({ entry, line, tab, actions, queued }: Omit<StoreEntryViewProps, 'index'>) {
   const onDelivery = tab === 'DELIVERY';
   const returns = Number(entry.returnGoodsCount ?? 0);
   const openMap = () =>
@@ -126,9 +131,20 @@ function StoreDetails({ entry, line, tab, actions }: Omit<StoreEntryViewProps, '
               >
                 点位交接
               </Button>
-              <Button size="small" onPress={() => actions.goStorePoint('ORDERSIGN', entry)}>
-                点位签收
-              </Button>
+              {queued ? (
+                // Signed already, waiting to go: it opens on the queued sign-off.
+                <Button
+                  type="default"
+                  size="small"
+                  onPress={() => actions.goStorePoint('ORDERSIGN', entry)}
+                >
+                  {queued === 'failed' ? QUEUED_FAILED_TEXT : QUEUED_TEXT}
+                </Button>
+              ) : (
+                <Button size="small" onPress={() => actions.goStorePoint('ORDERSIGN', entry)}>
+                  点位签收
+                </Button>
+              )}
             </>
           ) : null}
           {DISPATCH_LINE_STATUS.key.ARRIVAL === line.status ? (

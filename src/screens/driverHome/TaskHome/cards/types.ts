@@ -42,4 +42,6 @@ export interface CardContext {
   expandedLineIds: string[];
   expandedBranchIds: string[];
   actions: CardHandlers;
+  /** Points whose sign-off waits in the outbox (or was refused from it), by point id. */
+  queuedPoints?: Readonly<Record<string, 'waiting' | 'failed'>>;
 }
