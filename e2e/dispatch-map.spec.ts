@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { driverToken, expect, test } from './fixtures';
 import {
   appMessages,
   holdMapPage,
@@ -11,13 +11,16 @@ import {
   recordMapInbox,
   RESET_PATH,
   standAt,
+  STORES_PATH,
 } from './dispatchMapSteps';
 
 const marker = (page: Page, name: string | number) =>
   mapFrame(page).locator(`img.leaflet-marker-icon[data-name="${name}"]`);
 const label = (page: Page, name: string | number) =>
   mapFrame(page).locator(`.map-label[data-name="${name}"]`);
-const DEMO_STORES = [1011, 1012, 1013, 1021, 1022, 1031, 1032];
+// The list reads as the road ahead: 1021 (on the road) first, then the stores waiting on their
+// line or a handover, then the signed ones; each group in the service's order.
+const DEMO_STORES = [1021, 1011, 1012, 1013, 1022, 1031, 1032];
 
 test.describe('dispatch map', () => {
   test('nothing is drawn before the page is ready; then red and grey stores, labels and the driver', async ({
@@ -120,8 +123,18 @@ test.describe('dispatch map', () => {
     await page.getByText('配送线路重算', { exact: true }).click();
     await ask.getByText('确认', { exact: true }).click();
     await expect(page.getByText('配送线路重算成功')).toBeVisible();
-    // Standing at 七宝 (1022), it is now the next stop of 闵行B线.
-    await expect.poll(() => listedStores(page)).toEqual([1011, 1012, 1013, 1022, 1021, 1031, 1032]);
+    // Standing at 七宝 (1022), it is now the next stop of 闵行B线 in the service's order; the
+    // list still leads with the one store on the road.
+    await expect.poll(async () => (await stand.calls(STORES_PATH)).length).toBe(2);
+    const [, reloaded] = await stand.calls(STORES_PATH);
+    const order = await stand.api.post(STORES_PATH, {
+      headers: { token: await driverToken(stand, '13800000001') },
+      data: reloaded.body,
+    });
+    expect(
+      ((await order.json()).content as Array<{ pointId: number }>).map((s) => s.pointId),
+    ).toEqual([1011, 1012, 1013, 1022, 1021, 1031, 1032]);
+    expect(await listedStores(page)).toEqual(DEMO_STORES);
     const [call] = await stand.calls(RESET_PATH);
     const sent = call.body as { lat: number; lng: number };
     expect(Math.abs(sent.lat - PLACES.qibao.lat)).toBeLessThan(0.0001);

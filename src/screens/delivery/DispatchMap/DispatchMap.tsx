@@ -63,6 +63,7 @@ export default function DispatchMap({ navigation, route }: ScreenProps<'DISPATCH
           renderItem={({ item }) => (
             <StoreCard
               store={item}
+              isNext={map.nextStops.has(item.pointId)}
               onNavigate={map.openMapDialog}
               onGoods={map.goGoodsInfo}
               onSign={map.goOrderSign}

@@ -8,9 +8,12 @@ import { handleCall } from '@/device/calls';
 import type { DispatchStore } from '@/services/dispatchMap';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
+import { NextStopTag } from '@/widgets/NextStopTag';
 
 export interface StoreCardProps {
   store: DispatchStore;
+  /** the open store its line's driver is heading for */
+  isNext?: boolean;
   onNavigate: (store: DispatchStore) => void;
   onGoods: (store: DispatchStore) => void;
   onSign: (store: DispatchStore) => void;
@@ -21,6 +24,7 @@ const yes = (value: string | null | undefined) => (value === 'YES' ? 'ÊòØ' : 'Âê
 /** One store of the dispatch map's list. */
 export const StoreCard = memo(function StoreCard({
   store,
+  isNext = false,
   onNavigate,
   onGoods,
   onSign,
@@ -29,6 +33,7 @@ export const StoreCard = memo(function StoreCard({
   return (
     <View style={styles.card} testID={`store-card-${store.pointId}`}>
       <View style={styles.header}>
+        {isNext ? <NextStopTag /> : null}
         <Text style={styles.name}>
           {ellipsis(store.storeName, 8)} ID:{store.storeId}
         </Text>

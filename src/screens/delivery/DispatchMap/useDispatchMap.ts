@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { STORE_KEYS } from '@/common/enums';
@@ -11,6 +11,7 @@ import { dispatchStores, resetDispatchLine, type DispatchStore } from '@/service
 import type { MapHandle } from './mapHandle';
 import { SAMPLE_STORES } from './sampleStores';
 import { drawStores, remainingCount, searchStores } from './storeMarkers';
+import { nextStopsByLine, routeOrder } from '@/common/storeProgress';
 
 export interface UseDispatchMapOptions extends Pick<
   ScreenProps<'DISPATCHMAP'>,
@@ -200,12 +201,17 @@ export function useDispatchMap({ navigation, route, focused }: UseDispatchMapOpt
     [navigation],
   );
 
+  // The list reads as the road ahead: open stores first, signed ones at the end.
+  const listedStores = useMemo(() => routeOrder(shownStores), [shownStores]);
+  const nextStops = useMemo(() => nextStopsByLine(allStores), [allStores]);
+
   return {
     mapRef,
     mapReady,
     allStores,
-    shownStores,
+    shownStores: listedStores,
     remaining: remainingCount(allStores),
+    nextStops,
     searchText,
     setSearchText,
     dialogStore,

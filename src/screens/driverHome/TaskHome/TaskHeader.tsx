@@ -1,12 +1,15 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
-import { colors } from '@/theme';
+import { progressText, type Progress } from '@/common/storeProgress';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 
 export interface TaskHeaderProps {
   name?: string | null;
   linkPhone?: string | null;
   date: string;
+  /** the day's stores signed of stores to sign, once the delivery list is known */
+  progress?: Progress;
   onBooking: () => void;
   onPickDate: () => void;
 }
@@ -14,7 +17,14 @@ export interface TaskHeaderProps {
 const avatar = require('@/assets/images/driver_avatar.png');
 
 /** Greeting, phone, the booking button and the delivery-date button over a diagonal gradient. */
-export function TaskHeader({ name, linkPhone, date, onBooking, onPickDate }: TaskHeaderProps) {
+export function TaskHeader({
+  name,
+  linkPhone,
+  date,
+  progress,
+  onBooking,
+  onPickDate,
+}: TaskHeaderProps) {
   return (
     <View style={styles.header}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
@@ -38,9 +48,16 @@ export function TaskHeader({ name, linkPhone, date, onBooking, onPickDate }: Tas
           </View>
         </View>
       </View>
-      <Pressable style={styles.dateButton} onPress={onPickDate} accessibilityRole="button">
-        <Text style={styles.dateText}>配送日期：{date || '未选择'}</Text>
-      </Pressable>
+      <View style={styles.dateRow}>
+        <Pressable style={styles.dateButton} onPress={onPickDate} accessibilityRole="button">
+          <Text style={styles.dateText}>配送日期：{date || '未选择'}</Text>
+        </Pressable>
+        {progress && progress.total > 0 ? (
+          <Text style={styles.progress} testID="day-progress">
+            今日{progressText(progress)}家
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -65,8 +82,19 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   phone: { color: colors.textOnPrimary, fontSize: 15, ...legible },
+  dateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.md },
+  progress: {
+    marginLeft: spacing.md,
+    backgroundColor: colors.successTint,
+    color: colors.success,
+    fontWeight: 'bold',
+    fontSize: fontSizes.medium,
+    borderRadius: radii.field,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    overflow: 'hidden',
+  },
   dateButton: {
-    marginTop: 12,
     backgroundColor: colors.primaryTint,
     borderRadius: 6,
     paddingVertical: 8,

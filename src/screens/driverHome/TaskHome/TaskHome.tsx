@@ -15,6 +15,7 @@ import { OutboxBar } from './OutboxBar';
 import { ReturnSummaryBar } from './ReturnSummaryBar';
 import { emptyText, SEGMENT_TABS, visibleTabs } from './TABS';
 import { TaskHeader } from './TaskHeader';
+import { useDayProgress } from './useDayProgress';
 import { useTaskHome, type TaskHomeNavigation } from './useTaskHome';
 
 const mapButton = require('@/assets/images/mapBtn.png');
@@ -51,6 +52,7 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
   );
   const { goHandoverReturn } = home;
   const { list } = lists;
+  const progress = useDayProgress(list, tab, lists.date, lists.loading);
   const batchHandover = useCallback(
     () =>
       goHandoverReturn(
@@ -65,6 +67,7 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         name={record.userInfo.name}
         linkPhone={record.userInfo.linkPhone}
         date={lists.date}
+        progress={progress}
         onBooking={booking.handleBooking}
         onPickDate={lists.openDatePicker}
       />

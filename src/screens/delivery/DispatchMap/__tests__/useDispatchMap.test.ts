@@ -153,13 +153,16 @@ describe('search, re-planning and relocation', () => {
   it('filters by name and resets; blank text only asks for a name', async () => {
     const view = setup();
     await waitFor(() => expect(view.result.current.shownStores).toHaveLength(4));
+    // The list reads as the road ahead: open, then waiting, then signed and finished.
+    expect(view.result.current.shownStores.map((s) => s.pointId)).toEqual([1, 4, 2, 3]);
+    expect([...view.result.current.nextStops]).toEqual([1]);
     act(() => view.result.current.setSearchText('   '));
     act(() => view.result.current.handleSearch());
     expect(toast).toHaveBeenCalledWith({ type: 'info', title: '请输入门店名称' });
     expect(view.result.current.shownStores).toHaveLength(4);
     act(() => view.result.current.setSearchText(' 便利 '));
     act(() => view.result.current.handleSearch());
-    expect(view.result.current.shownStores.map((s) => s.pointId)).toEqual([2, 3, 4]);
+    expect(view.result.current.shownStores.map((s) => s.pointId)).toEqual([4, 2, 3]);
     act(() => view.result.current.handleReset());
     expect(view.result.current.searchText).toBe('');
     expect(view.result.current.shownStores).toHaveLength(4);

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { statusLookup } from '@/common/defineEnum';
+import { nextOpenIndex, progressOf, progressText } from '@/common/storeProgress';
 import { DELIVERY_TYPE, DISPATCH_LINE_STATUS, HANDED_OVER_STATUS } from '@/common/enums';
 import type { LineRecord } from '@/services/homeRecords';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import type { HandoverSegment, TabKey } from '../TABS';
 import { BLUE, cardStyles, Chip, ExpandToggle, Line, SmallLink, StatusText } from './cardPieces';
@@ -115,6 +116,13 @@ export const LineCard = memo(function LineCard({
   const isPoint = line.handOverType === 'POINT';
   const isReturn = line.handOverType === 'RETURN_STOCK';
   const deliveryLabel = DELIVERY_TYPE.get(line.deliveryType)?.name ?? '';
+  const entries = line.handOverStoreItem ?? [];
+  // On the delivery tab the start entry comes first; the stores follow it.
+  const onDelivery = tab === 'DELIVERY';
+  const storeStatuses = onDelivery ? entries.slice(1).map((entry) => entry.status) : [];
+  const progress = progressOf(storeStatuses);
+  const onTheRoad = DISPATCH_LINE_STATUS.key.DELIVERY === line.status;
+  const nextIndex = onDelivery && onTheRoad ? nextOpenIndex(storeStatuses) + 1 : 0;
   return (
     <View style={cardStyles.card}>
       <View style={cardStyles.header}>
@@ -176,6 +184,11 @@ export const LineCard = memo(function LineCard({
                 onPress={() => line.lineId !== undefined && actions.toggleExpand(line.lineId)}
               />
               <Text style={styles.text}>共{shown(line.storeNumber)}家</Text>
+              {onDelivery && progress.total > 0 ? (
+                <Text style={styles.progress} testID={`line-progress-${String(line.lineId)}`}>
+                  {progressText(progress)}
+                </Text>
+              ) : null}
             </>
           ) : null}
         </View>
@@ -184,11 +197,12 @@ export const LineCard = memo(function LineCard({
         </View>
       </View>
       {expanded
-        ? (line.handOverStoreItem ?? []).map((entry, index) => (
+        ? entries.map((entry, index) => (
             <StoreEntryView
               key={`${String(entry.pointId ?? 'start')}-${index}`}
               entry={entry}
               index={index}
+              isNext={nextIndex > 0 && index === nextIndex}
               line={line}
               tab={tab}
               actions={actions}
@@ -222,4 +236,10 @@ export const renderLineItem = (line: LineRecord, ctx: CardContext) => (
 
 const styles = StyleSheet.create({
   text: { fontSize: 14, color: colors.text },
+  progress: {
+    fontSize: fontSizes.body,
+    color: colors.success,
+    fontWeight: 'bold',
+    marginLeft: spacing.sm,
+  },
 });

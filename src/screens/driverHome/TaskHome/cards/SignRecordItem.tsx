@@ -16,7 +16,7 @@ export interface SignRecordItemProps {
   onOpenStore?: (route: 'DELIVERY_RECORD_DETAIL' | 'RE_SIGNATURE', store: SignRecordStore) => void;
 }
 
-/** Expected in blue, signed in red, of a line or of one of its stores. */
+/** Expected in blue, signed in green (a count done, not an alarm), of a line or of one of its stores. */
 function SignedCounts({
   counts,
   style,
@@ -30,7 +30,7 @@ function SignedCounts({
         预计签收：<Text style={styles.blue}>{count(counts.availableCount)}</Text>
       </Text>
       <Text style={style}>
-        已签收：<Text style={styles.red}>{count(counts.signForCount)}</Text>
+        已签收：<Text style={styles.signed}>{count(counts.signForCount)}</Text>
       </Text>
     </>
   );
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, color: colors.text },
   third: { flex: 1, fontSize: 14, color: colors.text },
   blue: { color: BLUE },
-  red: { color: colors.danger },
+  signed: { color: colors.success },
   storeId: { marginLeft: 8, fontSize: 12, color: colors.textSecondary },
   buttons: { marginTop: 8 },
 });

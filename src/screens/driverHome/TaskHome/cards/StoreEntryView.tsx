@@ -7,6 +7,7 @@ import { ellipsis } from '@/common/format';
 import type { LineRecord, StoreEntry } from '@/services/homeRecords';
 import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
+import { NextStopTag } from '@/widgets/NextStopTag';
 import type { TabKey } from '../TABS';
 import { AddressRow, BLUE, cardStyles, Line, SmallLink } from './cardPieces';
 import { addressText, jin, kg, shown } from './cardTexts';
@@ -27,21 +28,32 @@ export interface StoreEntryViewProps {
   actions: StoreEntryActions;
   /** The store's sign-off waits in the outbox, or was refused from it. */
   queued?: 'waiting' | 'failed';
+  /** the open store the driver is heading for on a line on the road */
+  isNext?: boolean;
 }
 
 export const QUEUED_TEXT = '待提交';
 export const QUEUED_FAILED_TEXT = '提交失败';
 
 /** One entry of a line's store list; on the delivery tab the first is the start entry. */
-export function StoreEntryView({ entry, index, line, tab, actions, queued }: StoreEntryViewProps) {
+export function StoreEntryView({
+  entry,
+  index,
+  line,
+  tab,
+  actions,
+  queued,
+  isNext = false,
+}: StoreEntryViewProps) {
   const onDelivery = tab === 'DELIVERY';
   const isStart = onDelivery && index === 0;
   const statusText =
     onDelivery && !isStart ? statusLookup(DISPATCH_LINE_STATUS.text, entry.status) : '';
   return (
-    <View style={cardStyles.entry}>
+    <View style={[cardStyles.entry, isNext ? styles.next : null]}>
       <View style={cardStyles.entryHeader}>
         <Text style={cardStyles.number}>{index + 1}</Text>
+        {isNext ? <NextStopTag /> : null}
         <Text style={cardStyles.entryName} numberOfLines={1}>
           {ellipsis(entry.storeName, 8)}
           {isStart ? '' : ` ID:${shown(entry.storeId)}`}
@@ -68,7 +80,13 @@ export function StoreEntryView({ entry, index, line, tab, actions, queued }: Sto
   );
 }
 
-function StoreDetails({ entry, line, tab, actions, queued }: Omit<StoreEntryViewProps, 'index'>) {
+function StoreDetails({
+  entry,
+  line,
+  tab,
+  actions,
+  queued,
+}: Omit<StoreEntryViewProps, 'index' | 'isNext'>) {
   const onDelivery = tab === 'DELIVERY';
   const returns = Number(entry.returnGoodsCount ?? 0);
   const openMap = () =>
@@ -168,4 +186,5 @@ const styles = StyleSheet.create({
   contact: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   link: { color: BLUE, fontSize: 14, marginLeft: 4 },
   buttons: { marginTop: 8 },
+  next: { borderLeftWidth: 3, borderLeftColor: colors.primary },
 });
