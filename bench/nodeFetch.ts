@@ -1,4 +1,5 @@
 import http from 'node:http';
+import zlib from 'node:zlib';
 
 // The test environment replaces fetch with a polyfill; benchmarks talk to the stand-in through
 // this small keep-alive client instead, on both sides of every comparison.
@@ -21,7 +22,16 @@ export function nodeFetch(
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
         res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
+          const body = Buffer.concat(chunks);
+          // Only a caller that sent accept-encoding gets a compressed answer.
+          const encoding = res.headers['content-encoding'];
+          const text = (
+            encoding === 'br'
+              ? zlib.brotliDecompressSync(body)
+              : encoding === 'gzip'
+                ? zlib.gunzipSync(body)
+                : body
+          ).toString('utf8');
           const status = res.statusCode ?? 0;
           resolve({
             ok: status >= 200 && status < 300,

@@ -12,6 +12,7 @@ npx expo export --platform web --output-dir dist >/dev/null
 # The browser benches, one at a time (bench/*.browser.ts).
 npx playwright test --config bench/playwright.bench.config.ts --reporter=line 2>&1 |
   grep -E '^(bench:|  [0-9]+\) )|Error' || true
+npx tsx bench/standCost.ts 2>/dev/null
 npx tsx bench/standLoad.ts 2>/dev/null
 node bench/lighthouse.mjs
 node bench/bundleSize.mjs dist

@@ -6,7 +6,7 @@ import { nodeFetch } from './nodeFetch';
 export async function startStandServer(
   port: number,
   env: Record<string, string> = {},
-): Promise<{ url: string; stop: () => void }> {
+): Promise<{ url: string; pid: number; stop: () => void }> {
   const root = join(__dirname, '..');
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
@@ -25,7 +25,7 @@ export async function startStandServer(
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
       const res = await nodeFetch(`${url}/tms/api/comm/app/version/get`, { method: 'POST' });
-      if (res.ok) return { url, stop: () => child.kill() };
+      if (res.ok) return { url, pid: child.pid!, stop: () => child.kill() };
     } catch (error) {
       lastError = error; // not up yet
     }

@@ -15,6 +15,15 @@ export type Envelope<T> = OkEnvelope<T> | FailEnvelope;
 
 export const ok = <T>(content: T): OkEnvelope<T> => ({ status: 'SUCCESS', content });
 
+/** An answer's content already written as JSON text, sent as it is instead of serialised again. */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** The success envelope of a JsonText content, as the text of the whole answer. */
+export const okText = (content: JsonText): string =>
+  `{"status":"SUCCESS","content":${content.text}}`;
+
 export const fail = (errorCode: string, errorMsg: string): FailEnvelope => ({
   status: 'FAIL',
   errorCode,

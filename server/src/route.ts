@@ -3,7 +3,7 @@ import type { z } from 'zod';
 import type { Operation } from '../../api/operation';
 import type { Db } from './areas/types';
 import { requireCarrier, requireDriver, type CarrierCaller, type DriverCaller } from './auth';
-import { ok } from './envelope';
+import { JsonText, ok, okText } from './envelope';
 import { parseInput } from './validate';
 
 /** Finds the caller of a request, or throws the lost-login answer. */
@@ -59,10 +59,14 @@ export function route<S extends z.ZodTypeAny, C extends Caller>(
   app.route({
     method: op.method,
     url: op.path,
-    handler: async (req) => {
+    handler: async (req, reply) => {
       const caller = identify(db, req) as CallerOf<C>;
       const input = parseInput(schema, op.encoding === 'query' ? req.query : req.body);
       const result = await handler(input, { caller, req });
+      if (result instanceof JsonText) {
+        reply.type('application/json; charset=utf-8');
+        return okText(result);
+      }
       return ok(result === undefined ? null : result);
     },
   });

@@ -6,13 +6,12 @@ import {
   insertDriverCertification,
   scenarioDriverCertification,
 } from '../domain/driverRecord';
+import { reassignListText, taskListText } from '../domain/lineLists';
 import {
   branchListOfDay,
   handoverList,
-  reassignListOfDay,
   returnTaskPage,
   signRecordsOfDay,
-  taskListOfDay,
 } from '../domain/taskRecords';
 import {
   scenarioBooking,
@@ -26,6 +25,7 @@ import {
 } from '../domain/taskScenario';
 import { seedTasks } from '../domain/taskSeed';
 import { currentBooking, defaultDeliveryDay, TASKS_SCHEMA } from '../domain/tasks';
+import { JsonText } from '../envelope';
 import { route } from '../route';
 import { scenarioList, scenarioRecord } from '../scenario';
 import type { Area } from './types';
@@ -62,8 +62,14 @@ export const tasks: Area = {
       return { bookingSimpleDTO: booking ? { id: booking.id } : null };
     });
 
-    route(app, db, ops.taskList, S.taskList, 'driver', ({ estimateDeliverDate }, { caller }) =>
-      taskListOfDay(db, caller.driverId, estimateDeliverDate),
+    route(
+      app,
+      db,
+      ops.taskList,
+      S.taskList,
+      'driver',
+      ({ estimateDeliverDate }, { caller }) =>
+        new JsonText(taskListText(db, caller.driverId, estimateDeliverDate)),
     );
 
     route(
@@ -96,7 +102,7 @@ export const tasks: Area = {
       ({ estimateDeliverDate }, { caller }) =>
         // Only a driver allowed to distribute tasks has lines to hand out.
         driverRecord(db, caller.driverId).canDispatchTask
-          ? reassignListOfDay(db, caller.driverId, estimateDeliverDate)
+          ? new JsonText(reassignListText(db, caller.driverId, estimateDeliverDate))
           : [],
     );
 

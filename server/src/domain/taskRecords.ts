@@ -5,9 +5,7 @@ import {
   getReturnTask,
   handoverPointIds,
   handoverReturnTaskIds,
-  linesOfDay,
   pointsOfLine,
-  pointsOfLines,
   returnTasksOfDay,
   sitesOfWaybill,
   sitesOfWaybills,
@@ -22,6 +20,8 @@ import {
 } from './tasks';
 
 // The records the app reads, built from the task tables in the service's field names.
+
+export { reassignListOfDay, taskListOfDay } from './lineLists';
 
 const names = (text: string): string[] => {
   try {
@@ -108,22 +108,6 @@ export function lineRecord(
     handOverStoreItem: points.map((p) => pointRecord(p, picks)),
   };
 }
-
-/** Line records of several lines in three queries: the lines, their points, their pick-ups. */
-function lineRecords(db: Db, lines: LineRow[]) {
-  const points = pointsOfLines(
-    db,
-    lines.map((l) => l.id),
-  );
-  const picks = pickTotals(
-    db,
-    [...points.values()].flat().map((p) => p.id),
-  );
-  return lines.map((line) => lineRecord(db, line, points.get(line.id) ?? [], picks));
-}
-
-export const taskListOfDay = (db: Db, driverId: number, day: string) =>
-  lineRecords(db, linesOfDay(db, driverId, day));
 
 function siteRecord(s: SiteRow) {
   return {
@@ -269,13 +253,6 @@ export function handoverList(db: Db, driverId: number, search: HandoverSearch, d
     .all(driverId, day) as HandoverRow[];
   return rows.map((h) => handoverRecord(db, h));
 }
-
-/** The distribution tab: the day's lines of the driver that still have stores to hand out. */
-export const reassignListOfDay = (db: Db, driverId: number, day: string) =>
-  lineRecords(
-    db,
-    linesOfDay(db, driverId, day).filter((l) => l.status !== 'ARRIVAL' && l.status !== 'HAND_OVER'),
-  );
 
 interface SignRecordRow {
   id: number;

@@ -103,16 +103,6 @@ export const linesOfDay = (db: Db, driverId: number, day: string): LineRow[] =>
 export const pointsOfLine = (db: Db, lineId: number): PointRow[] =>
   rowsOf(db, 'SELECT * FROM line_points WHERE line_id = ? ORDER BY seq, id', lineId);
 
-/** The points of several lines, each line's in its own order. */
-export const pointsOfLines = (db: Db, lineIds: readonly number[]): Map<number, PointRow[]> =>
-  rowsByParent<PointRow>(
-    db,
-    `SELECT * FROM line_points WHERE line_id IN (SELECT value FROM json_each(?))
-     ORDER BY line_id, seq, id`,
-    lineIds,
-    (p) => p.line_id,
-  );
-
 export const waybillsOfDay = (db: Db, driverId: number, day: string): WaybillRow[] =>
   rowsOf(
     db,
