@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
+import { compressWebFiles, serveCompressed } from './compressedFiles';
 import { ERR, fail } from './envelope';
 import { isApiPath, pathOf } from './httpBasics';
 
@@ -21,6 +22,8 @@ export async function registerSite(app: FastifyInstance, webDir?: string): Promi
   const web = webDir ? path.resolve(webDir) : undefined;
   const roots = [PUBLIC_DIR, web].filter(isDir);
   const spaIndex = web && fs.existsSync(path.join(web, 'index.html')) ? web : undefined;
+  if (web && isDir(web))
+    serveCompressed(app, await compressWebFiles(web, (name) => HASHED_FILE.test(name)));
   if (roots.length) {
     await app.register(fastifyStatic, {
       root: roots,
