@@ -26,6 +26,8 @@ export class LocationError extends Error {
 }
 
 const TIME_LIMIT_MS = 15000;
+/** The first time-out of a run: the reading goes on through the phone system's own provider. */
+export const TIMEOUT_RETRY_NOTICE = '定位超时，正在重新定位，请到开阔处稍候';
 const MAX_FIX_AGE_MS = 30000;
 
 // Shared by every reading for the rest of the run: after the first time-out the app stays on the
@@ -91,10 +93,12 @@ async function read(first: boolean): Promise<Position> {
     fix = await readFix();
   } catch (failure) {
     const error = toLocationError(failure);
+    // The platform's own words are for the log; the driver is told in Chinese by the caller.
+    console.log('定位失败:', error.code, error.message);
     if (error.code === LOCATION_ERROR.TIMEOUT && !timeoutReported) {
       timeoutReported = true;
       locationProvider = 'android';
-      showToast({ type: 'error', title: `定位失败：${error.message}` });
+      showToast({ type: 'warning', title: TIMEOUT_RETRY_NOTICE });
       return read(false);
     }
     throw error;

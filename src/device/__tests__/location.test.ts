@@ -102,8 +102,8 @@ describe('getCurrentLocation', () => {
 
     expect(showToast).toHaveBeenCalledTimes(1);
     expect(showToast).toHaveBeenCalledWith({
-      type: 'error',
-      title: '定位失败：Location request timed out',
+      type: 'warning',
+      title: '定位超时，正在重新定位，请到开阔处稍候',
     });
     expect(location.getLocationProvider()).toBe('android');
     expect(gpsToBD09Loc).toHaveBeenCalledTimes(1);
@@ -126,13 +126,20 @@ describe('getCurrentLocation', () => {
 
   it('a browser time-out counts as the first time-out too', async () => {
     const { location, Location, showToast } = freshRun();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     Location.getCurrentPositionAsync
       .mockRejectedValueOnce({ code: 3, message: 'Timeout expired' })
       .mockResolvedValueOnce(fix(0));
 
     await location.getCurrentLocation();
 
-    expect(showToast).toHaveBeenCalledWith({ type: 'error', title: '定位失败：Timeout expired' });
+    // The notice is in Chinese; the browser's own words go to the log only.
+    expect(showToast).toHaveBeenCalledWith({
+      type: 'warning',
+      title: '定位超时，正在重新定位，请到开阔处稍候',
+    });
+    expect(JSON.stringify(showToast.mock.calls)).not.toContain('Timeout expired');
+    expect(log).toHaveBeenCalledWith('定位失败:', 3, 'Timeout expired');
   });
 
   it('waits for the permission before the first reading', async () => {

@@ -5,6 +5,7 @@ import { STORE_KEYS } from '@/common/enums';
 import { isDemoAccount } from '@/common/demoAccount';
 import { getObjectValue } from '@/common/storage';
 import { getCurrentLocation } from '@/device/location';
+import { showLocationFailure } from '@/device/locationFailure';
 import type { MapDestination } from '@/device/mapApps';
 import { systemAlert } from '@/device/systemAlert';
 import { dispatchStores, resetDispatchLine, type DispatchStore } from '@/services/dispatchMap';
@@ -83,7 +84,9 @@ export function useDispatchMap({ navigation, route, focused }: UseDispatchMapOpt
       () => {
         if (seq === drawSeq.current) drawStores(map, allStores);
       },
-      () => undefined,
+      (error: unknown) => {
+        if (seq === drawSeq.current) showLocationFailure(error, '未能获取当前位置');
+      },
     );
   }, [mapReady, allStores]);
 
@@ -107,7 +110,8 @@ export function useDispatchMap({ navigation, route, focused }: UseDispatchMapOpt
     try {
       const fix = await getCurrentLocation();
       position = { lat: fix.coords.latitude, lng: fix.coords.longitude };
-    } catch {
+    } catch (error) {
+      showLocationFailure(error, '无法重算配送线路');
       return;
     }
     if (!position.lat || !position.lng) return;
@@ -149,7 +153,8 @@ export function useDispatchMap({ navigation, route, focused }: UseDispatchMapOpt
       const fix = await getCurrentLocation();
       const reading = { lat: fix.coords.latitude, lng: fix.coords.longitude };
       if (reading.lat && reading.lng) setDevReading(reading);
-    } catch {
+    } catch (error) {
+      showLocationFailure(error, '重新定位失败');
       return;
     }
     showToast({ type: 'success', title: '定位成功' });

@@ -13,10 +13,13 @@ export interface ArrivalInput {
   returnForm: ReturnForm;
 }
 
-/** 1 out of the fence; 0 with a position; 2 without one (no fence test was possible). */
+/** `outFenced` of a sign-off made without a position (no fence test was possible). */
+export const NO_POSITION_CODE = 2;
+
+/** 1 out of the fence; 0 with a position; 2 without one. */
 export function outFencedCode(reading: Reading, outOfFence: boolean): 0 | 1 | 2 {
   if (outOfFence) return 1;
-  return reading.lat !== 0 || reading.lng !== 0 ? 0 : 2;
+  return reading.lat !== 0 || reading.lng !== 0 ? 0 : NO_POSITION_CODE;
 }
 
 /** The sign-off request; the goods and return parts are there only when the point has them. */

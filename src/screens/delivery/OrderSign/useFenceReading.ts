@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { showToast } from '@/app/toast';
 import { useNewestWins } from '@/common/useNewestWins';
 import { isLocationPermissionDenied } from '@/device/location';
+import { showLocationFailure } from '@/device/locationFailure';
 import { isOutOfFence } from './isOutOfFence';
 import { readAddressedPosition } from './readAddressedPosition';
 import { NO_READING, type Reading } from './types';
@@ -9,6 +10,8 @@ import { NO_READING, type Reading } from './types';
 export interface TakenReading {
   reading: Reading;
   outside: boolean;
+  /** why no position was read */
+  failure?: unknown;
 }
 
 export interface FencedStore {
@@ -23,12 +26,14 @@ export interface FencedStore {
  */
 async function readFenced(store: FencedStore): Promise<TakenReading> {
   let reading: Reading = NO_READING;
+  let failure: unknown;
   try {
     const { lat, lng, answer } = await readAddressedPosition();
     const address = answer?.formatted_address;
     reading = address === undefined || address === null ? { lat, lng } : { lat, lng, address };
   } catch (error) {
     if (isLocationPermissionDenied(error)) throw error;
+    failure = error;
     console.log('位置读取失败', error instanceof Error ? error.message : error);
   }
   const outside =
@@ -39,7 +44,7 @@ async function readFenced(store: FencedStore): Promise<TakenReading> {
       storeLng: store.storeLng,
       fence: store.fence,
     });
-  return { reading, outside };
+  return { reading, outside, failure };
 }
 
 /** The fence reading of the order sign: the newest one is shown, and the driver may take another. */
@@ -57,10 +62,12 @@ export function useFenceReading({ storeLat, storeLng, fence }: FencedStore) {
   const handleRelocate = useCallback(async () => {
     setRelocating(true);
     try {
-      const { reading } = await takeReading();
+      const { reading, failure } = await takeReading();
       if (reading.lat !== 0 || reading.lng !== 0) showToast({ type: 'success', title: '定位成功' });
-    } catch {
-      // The permission dialog is up.
+      else showLocationFailure(failure, '重新定位失败');
+    } catch (error) {
+      // The permission dialog is up; the notice says where to allow it.
+      showLocationFailure(error, '重新定位失败');
     } finally {
       setRelocating(false);
     }

@@ -7,7 +7,8 @@ import { useSendOnce } from '@/common/useSendOnce';
 import { dispatchArrival, type ReturnLine } from '@/services/orderSign';
 import type { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
 import { OFFLINE_SIGN_NOTICE, explainFailedSend, stoppedOffline } from '../drafts/offlineSubmit';
-import { buildArrivalPayload } from './buildArrivalPayload';
+import { showLocationFailure } from '@/device/locationFailure';
+import { buildArrivalPayload, NO_POSITION_CODE } from './buildArrivalPayload';
 import { NO_READING } from './types';
 import type { TakenReading } from './useFenceReading';
 import type { SignFormHook } from './useSignForm';
@@ -17,6 +18,7 @@ import { announceSignedOff } from '@/screens/delivery/common/announceSignedOff';
 
 const BACK_DELAY_MS = 100;
 export const PAYLOAD_WRITE_FAILED = '签收信息保存失败，请重试';
+export const NO_POSITION_SIGNED = '未获取到定位，已按无定位签收';
 
 export interface SignSendInput {
   navigation: ScreenProps<'ORDERSIGN'>['navigation'];
@@ -93,7 +95,10 @@ export function useSignSend({
           done();
           void clearDraft();
           setDialogOpen(false);
-          announceSignedOff();
+          // Signed without a position, so without the fence test: the driver is told so.
+          announceSignedOff(
+            payload.outFenced === NO_POSITION_CODE ? NO_POSITION_SIGNED : undefined,
+          );
           setTimeout(() => navigation.goBack(), BACK_DELAY_MS);
         } catch (failure) {
           // The pipeline has shown the failure; every input stays for another try.
@@ -146,8 +151,9 @@ export function useSignSend({
       } else {
         setDialogOpen(true);
       }
-    } catch {
+    } catch (error) {
       // The location permission was refused: its dialog is up and nothing is sent.
+      showLocationFailure(error);
     } finally {
       setChecking(false);
     }

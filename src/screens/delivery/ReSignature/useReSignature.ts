@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showToast } from '@/app/toast';
 import type { ScreenProps } from '@/app/screenProps';
+import { showLocationFailure } from '@/device/locationFailure';
 import { readAddressedPosition } from '@/screens/delivery/OrderSign/readAddressedPosition';
 import {
   getRepeatSignForGoods,
@@ -101,8 +102,11 @@ export function useReSignature({
             remark: now.remark,
           }),
         );
-      } catch {
-        showToast({ type: 'error', title: '补签失败' });
+      } catch (error) {
+        // A failed reading says why and what to do; anything else is the plain failure.
+        if (!showLocationFailure(error, '定位失败，未能补签')) {
+          showToast({ type: 'error', title: '补签失败' });
+        }
         return;
       }
       done.current = true;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { showToast } from '@/app/toast';
-import { getCurrentLocation } from '@/device/location';
+import { getCurrentLocation, LocationError } from '@/device/location';
 import { systemAlert } from '@/device/systemAlert';
 import * as service from '@/services/dispatchMap';
 import type { DispatchStore } from '@/services/dispatchMap';
@@ -10,7 +10,10 @@ import { SAMPLE_STORES } from '../sampleStores';
 import { useDispatchMap } from '../useDispatchMap';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/device/location', () => ({
+  ...jest.requireActual('@/device/location'),
+  getCurrentLocation: jest.fn(),
+}));
 jest.mock('@/device/systemAlert', () => ({ systemAlert: jest.fn() }));
 jest.mock('@/services/dispatchMap');
 
@@ -216,6 +219,51 @@ describe('search, re-planning and relocation', () => {
     jest.mocked(getCurrentLocation).mockRejectedValue(new Error('denied'));
     await act(() => view.result.current.handleRelocate());
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'relocation',
+      '重新定位失败：定位超时，请到开阔处重试',
+      async (view: ReturnType<typeof setup>) => {
+        act(() => view.result.current.handleMapInit());
+        await waitFor(() => expect(toast).toHaveBeenCalled());
+        toast.mockClear();
+        await act(() => view.result.current.handleRelocate());
+      },
+    ],
+    [
+      'recalculation',
+      '无法重算配送线路：定位超时，请到开阔处重试',
+      (view: ReturnType<typeof setup>) => confirmRecalculation(view),
+    ],
+  ])('a %s whose reading times out tells the driver', async (_name, notice, act_) => {
+    jest.mocked(getCurrentLocation).mockRejectedValue(new LocationError(3, 'Timeout expired'));
+    const view = setup();
+    await waitFor(() => expect(api.dispatchStores).toHaveBeenCalledTimes(1));
+    // The page's own driver marker is read through the map element, which times out too.
+    jest
+      .mocked(view.result.current.mapRef.current!.currentLocation)
+      .mockRejectedValue(new LocationError(3, 'Timeout expired'));
+    await act_(view);
+    expect(toast).toHaveBeenCalledWith({ type: 'warning', title: notice });
+    expect(api.resetDispatchLine).not.toHaveBeenCalled();
+  });
+
+  it('a map that cannot read the position says so and draws no store', async () => {
+    const view = setup();
+    await waitFor(() => expect(view.result.current.allStores).toHaveLength(4));
+    jest
+      .mocked(view.result.current.mapRef.current!.currentLocation)
+      .mockRejectedValue(new LocationError(1, '定位权限授权失败'));
+    act(() => view.result.current.handleMapInit());
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({
+        type: 'warning',
+        title: '未能获取当前位置：定位权限未开启，请在设置中允许定位',
+      }),
+    );
+    expect(markerCalls(view.calls)).toEqual([]);
   });
 
   it('opens the order sign only for a store on the road, with its six parameters', () => {

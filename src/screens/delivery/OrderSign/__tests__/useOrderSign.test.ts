@@ -246,12 +246,39 @@ describe('readings and the stored request', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it('a reading that times out signs without a position and says so once', async () => {
+    jest.mocked(getCurrentLocation).mockRejectedValue(new LocationError(3, 'Timeout expired'));
+    const { result } = await loaded();
+    await act(() => result.current.handleSubmit());
+    expect(api.dispatchArrival).toHaveBeenCalledWith(
+      expect.objectContaining({ outFenced: 2, arrivalLat: 0, arrivalLng: 0 }),
+    );
+    const titles = toast.mock.calls.map(([n]) => n.title);
+    expect(titles.filter((t) => t === '未获取到定位，已按无定位签收')).toHaveLength(1);
+    expect(titles).not.toContain('签收成功');
+    expect(JSON.stringify(titles)).not.toContain('Timeout expired');
+  });
+
+  it('a relocation without a reading says why', async () => {
+    const { result } = await loaded();
+    jest.mocked(getCurrentLocation).mockRejectedValue(new LocationError(3, 'Timeout expired'));
+    await act(() => result.current.handleRelocate());
+    expect(toast).toHaveBeenLastCalledWith({
+      type: 'warning',
+      title: '重新定位失败：定位超时，请到开阔处重试',
+    });
+  });
+
   it('a refused location permission sends nothing and stores nothing', async () => {
     jest
       .mocked(getCurrentLocation)
       .mockRejectedValue(new LocationError(1, '定位权限授权失败') as never);
     const { result, navigation } = await loaded();
     await act(() => result.current.handleSubmit());
+    expect(toast).toHaveBeenLastCalledWith({
+      type: 'warning',
+      title: '定位权限未开启，请在设置中允许定位',
+    });
     expect(api.dispatchArrival).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('oderSignInfo')).toBeNull();

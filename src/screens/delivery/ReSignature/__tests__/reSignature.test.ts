@@ -1,13 +1,16 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { showToast } from '@/app/toast';
-import { getCurrentLocation } from '@/device/location';
+import { getCurrentLocation, LocationError } from '@/device/location';
 import { getAddress } from '@/services/orderSign';
 import * as service from '@/services/signRecord';
 import { buildReSignLines, stepDown, stepUp, typedCount, type ReSignLine } from '../reSignLines';
 import { useReSignature } from '../useReSignature';
 
 jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
-jest.mock('@/device/location', () => ({ getCurrentLocation: jest.fn() }));
+jest.mock('@/device/location', () => ({
+  ...jest.requireActual('@/device/location'),
+  getCurrentLocation: jest.fn(),
+}));
 jest.mock('@/services/orderSign', () => ({ getAddress: jest.fn() }));
 jest.mock('@/services/signRecord');
 
@@ -125,17 +128,31 @@ describe('re-signing', () => {
     jest.useRealTimers();
   });
 
-  it.each([
-    ['no position', () => jest.mocked(getCurrentLocation).mockRejectedValue(new Error('denied'))],
-    ['no address', () => jest.mocked(getAddress).mockResolvedValue(null as never)],
-    ['a refused request', () => api.repeatSignForGoodsArrival.mockRejectedValue(new Error('no'))],
-  ])('says 补签失败 with %s and keeps the inputs', async (_name, arrange) => {
+  const noFix = (code: 1 | 2 | 3) => () =>
+    jest.mocked(getCurrentLocation).mockRejectedValue(new LocationError(code, 'platform text'));
+  it.each<[string, () => unknown, string | undefined]>([
+    [
+      'a failed conversion',
+      () => jest.mocked(getCurrentLocation).mockRejectedValue(new Error('x')),
+      undefined,
+    ],
+    ['no address', () => jest.mocked(getAddress).mockResolvedValue(null as never), undefined],
+    [
+      'a refused request',
+      () => api.repeatSignForGoodsArrival.mockRejectedValue(new Error('no')),
+      undefined,
+    ],
+    ['a reading timed out', noFix(3), '定位失败，未能补签：定位超时，请到开阔处重试'],
+    ['no permission', noFix(1), '定位失败，未能补签：定位权限未开启，请在设置中允许定位'],
+  ])('says why with %s and keeps the inputs', async (_name, arrange, notice) => {
     arrange();
     const view = await loaded();
     act(() => view.result.current.handlePlus(10031));
     act(() => view.result.current.setPhotos(['http://h/r.jpg']));
     await act(() => view.result.current.handleSubmit());
-    expect(toast).toHaveBeenCalledWith({ type: 'error', title: '补签失败' });
+    expect(toast).toHaveBeenCalledWith(
+      notice ? { type: 'warning', title: notice } : { type: 'error', title: '补签失败' },
+    );
     expect(view.result.current.lines[1].realGoodsCount).toBe(1);
     expect(view.result.current.photos).toEqual(['http://h/r.jpg']);
     expect(view.result.current.submitting).toBe(false);

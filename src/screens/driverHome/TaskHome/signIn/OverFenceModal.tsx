@@ -12,6 +12,8 @@ export interface OverFenceModalProps {
   onClose: () => void;
 }
 
+export const NO_POSITION_TEXT = '未获取到当前位置';
+
 /** Kilometres with two decimals, from metres. */
 export const kilometres = (metres: number) => (metres / 1000).toFixed(2);
 
@@ -32,12 +34,17 @@ export function OverFenceModal({ visible, data, onSign, onClose }: OverFenceModa
           <Text style={styles.value}>{data.radius ?? ''}</Text>米
         </Text>
       </Text>
-      <Text style={styles.text}>
-        我的位置与仓库位置距离
-        <Text numberOfLines={1}>
-          <Text style={styles.value}>{kilometres(data.distance)}</Text>公里
+      {/* Without a reading the distance would be from 0, 0: the driver is told so instead. */}
+      {data.located === false ? (
+        <Text style={[styles.text, styles.value]}>{NO_POSITION_TEXT}</Text>
+      ) : (
+        <Text style={styles.text}>
+          我的位置与仓库位置距离
+          <Text numberOfLines={1}>
+            <Text style={styles.value}>{kilometres(data.distance)}</Text>公里
+          </Text>
         </Text>
-      </Text>
+      )}
       <View style={styles.action}>
         <Button type="primary" color={colors.danger} block loading onPress={onSign}>
           超围栏签到

@@ -3,6 +3,7 @@ import { showToast } from '@/app/toast';
 import { DELIVERY_TYPE, YES_NO } from '@/common/enums';
 import { getLocationDistance } from '@/device/getLocationDistance';
 import { getCurrentLocation, isLocationPermissionDenied } from '@/device/location';
+import { showLocationFailure } from '@/device/locationFailure';
 import {
   arrivalStockSignIn,
   branchSiteSignIn,
@@ -35,19 +36,26 @@ export interface OverFenceData {
   lng?: number;
   /** measured distance in metres */
   distance: number;
+  /** false when the position could not be read: the distance is then from 0, 0 and means nothing */
+  located?: boolean;
 }
 
+/** A reading that failed: sent as 0, 0. */
+const NO_POSITION: LatLng = { lat: 0, lng: 0 };
+
 /**
- * The driver's position in BD-09; an unreadable position counts as 0, 0. A refused permission
- * fails instead (its dialog has been shown): nothing is measured from 0, 0 then.
+ * The driver's position in BD-09, or undefined when it could not be read (then 0, 0 is sent).
+ * With `notify` the driver is told why. A refused permission fails instead (its dialog has been
+ * shown): nothing is measured from 0, 0 then.
  */
-export async function readSignPosition(): Promise<LatLng> {
+export async function readSignPosition(notify = false): Promise<LatLng | undefined> {
   try {
     const { coords } = await getCurrentLocation();
     return { lat: coords.latitude, lng: coords.longitude };
   } catch (error) {
+    if (notify) showLocationFailure(error);
     if (isLocationPermissionDenied(error)) throw error;
-    return { lat: 0, lng: 0 };
+    return undefined;
   }
 }
 
@@ -105,7 +113,7 @@ export function useSignIn({ refresh }: UseSignInOptions) {
     async (dir: SignDirection) => {
       setBusy(true);
       try {
-        const position = await readSignPosition();
+        const position = (await readSignPosition()) ?? NO_POSITION;
         const { kind } = target.current;
         if (isWaybillKind(kind)) await branchSign(dir, position);
         else if (kind === SITE_KIND) await siteSign(dir, position);
@@ -140,13 +148,14 @@ export function useSignIn({ refresh }: UseSignInOptions) {
       direction.current = dir;
       target.current = { id: signTarget.id, kind: signTarget.kind };
       showToast({ type: 'info', title: LOCATING_TEXT });
-      let position: LatLng;
+      let reading: LatLng | undefined;
       try {
-        position = await readSignPosition();
+        reading = await readSignPosition(true);
       } catch {
         setBusy(false);
         return;
       }
+      const position = reading ?? NO_POSITION;
       const distance = getLocationDistance(
         signTarget.lat,
         signTarget.lng,
@@ -158,6 +167,7 @@ export function useSignIn({ refresh }: UseSignInOptions) {
         lat: signTarget.lat,
         lng: signTarget.lng,
         distance,
+        located: !!reading,
       });
       if (distance > signTarget.radius) {
         setBusy(false);

@@ -58,11 +58,12 @@ describe('the fence check of a line sign-in', () => {
       getLocationDistance(30, 104, 0, 0),
     ],
   ])('%s', async (_name, fence, reading, overFence, distance) => {
+    const located = distance === 111;
     readPosition.mockImplementation(reading);
     const { hook, refresh } = setup();
     await act(() => hook.result.current.handleSign('in', line(fence)));
     expect(showToast).toHaveBeenCalledWith({ type: 'info', title: '正在获取定位，请等待..' });
-    expect(hook.result.current.overFence).toMatchObject({ distance, radius: fence ?? 0 });
+    expect(hook.result.current.overFence).toMatchObject({ distance, radius: fence ?? 0, located });
     expect(hook.result.current.overFenceVisible).toBe(overFence);
     expect(arrivalStockSignIn).toHaveBeenCalledTimes(overFence ? 0 : 1);
     expect(refresh).toHaveBeenCalledTimes(overFence ? 0 : 1);
@@ -70,12 +71,35 @@ describe('the fence check of a line sign-in', () => {
   });
 });
 
-describe('a refused location permission', () => {
-  it('signs nothing and measures nothing: its dialog is the answer', async () => {
-    const { LocationError } = jest.requireActual('@/device/location');
+describe('a reading that fails on the phone', () => {
+  const { LocationError } = jest.requireActual('@/device/location');
+
+  it('a time-out tells the driver what to do, and the dialog says there is no position', async () => {
+    readPosition.mockRejectedValue(new LocationError(3, 'Timeout expired'));
+    const { hook } = setup();
+    await act(() => hook.result.current.handleSign('in', line(500)));
+    expect(showToast).toHaveBeenLastCalledWith({
+      type: 'warning',
+      title: '定位超时，请到开阔处重试',
+    });
+    expect(hook.result.current.overFence.located).toBe(false);
+    expect(hook.result.current.overFenceVisible).toBe(true);
+    // Signing from the dialog still sends 0, 0, without a second notice.
+    jest.mocked(showToast).mockClear();
+    await act(() => hook.result.current.sign());
+    expect(arrivalStockSignIn).toHaveBeenCalledWith({ lineId: 101, lat: 0, lng: 0 });
+    expect(showToast).toHaveBeenCalledTimes(1);
+    expect(showToast).toHaveBeenCalledWith({ type: 'success', title: '到仓签到成功' });
+  });
+
+  it('a refused permission signs nothing and measures nothing', async () => {
     readPosition.mockRejectedValue(new LocationError(1, '定位权限授权失败'));
     const { hook, refresh } = setup();
     await act(() => hook.result.current.handleSign('in', line(500)));
+    expect(showToast).toHaveBeenLastCalledWith({
+      type: 'warning',
+      title: '定位权限未开启，请在设置中允许定位',
+    });
     expect(hook.result.current.overFenceVisible).toBe(false);
     expect(arrivalStockSignIn).not.toHaveBeenCalled();
     expect(refresh).not.toHaveBeenCalled();
