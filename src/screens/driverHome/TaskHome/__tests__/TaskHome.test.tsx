@@ -12,6 +12,7 @@ jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null })
 jest.mock('@/services/checkAppVersion', () => ({ checkAppVersion: jest.fn() }));
 jest.mock('@/services/driver', () => ({ getContractUrl: jest.fn() }));
 jest.mock('@/device/location', () => ({
+  ...jest.requireActual('@/device/location'),
   // At the warehouse of the lines below.
   getCurrentLocation: jest.fn(async () => ({ coords: { latitude: 30, longitude: 104 } })),
 }));
