@@ -39,7 +39,7 @@ test.describe('the driver record answering late', () => {
     const recordAnswered = watchRecordAnswer(page);
     const firstList = page.waitForRequest((r) => new URL(r.url()).pathname === LIST_PATHS[0]);
     await logIn(page, '13800000001');
-    await expect(page.getByText('配送任务')).toBeVisible();
+    await expect(page.getByTestId('tab-DELIVERY')).toBeVisible();
     await firstList;
     expect(recordAnswered(), 'the record had answered before the list was asked for').toBe(false);
     await expect(page.getByText('浦东A线').first()).toBeVisible();
