@@ -4,7 +4,7 @@ const { withAndroidManifest } = require('expo/config-plugins');
 
 const SCHEMES = ['amapuri', 'baidumap'];
 
-module.exports = function withMapAppQueries(config) {
+function withMapAppQueries(config) {
   return withAndroidManifest(config, (mod) => {
     const manifest = mod.modResults.manifest;
     const queries = (manifest.queries ??= [{}])[0];
@@ -22,4 +22,7 @@ module.exports = function withMapAppQueries(config) {
     }
     return mod;
   });
-};
+}
+
+module.exports = withMapAppQueries;
+module.exports.SCHEMES = SCHEMES;

@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { answerAlert, currentAlert } from '@/device/alertQueue';
-import { alertPermissionTurnON } from '@/device/permissions.web';
-import { SystemAlertHost } from '@/device/SystemAlertHost.web';
-import { systemAlert } from '@/device/systemAlert.web';
+import { alertPermissionTurnON } from '@/device/permissions';
+import { SystemAlertHost } from '@/device/SystemAlertHost';
+import { systemAlert } from '@/device/systemAlert';
 
-// Jest resolves the native twin; the web bundle would pick this one.
-jest.mock('@/device/systemAlert', () => jest.requireActual('@/device/systemAlert.web'));
 jest.mock('expo-location', () => ({}));
 
 const raise = (...args: Parameters<typeof systemAlert>) => act(() => systemAlert(...args));
@@ -24,7 +22,7 @@ describe('system alerts on the web', () => {
     ]);
     expect(screen.getByText('确认交接')).toBeTruthy();
     expect(screen.getByText('线路名称：静安E线')).toBeTruthy();
-    fireEvent.press(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
     expect(action).toHaveBeenCalledTimes(1);
     expect(cancel).not.toHaveBeenCalled();
     expect(screen.queryByText('确认交接')).toBeNull();
@@ -37,7 +35,7 @@ describe('system alerts on the web', () => {
       { text: '再想想', style: 'cancel', onPress: cancel },
       { text: '好的', onPress: action },
     ]);
-    fireEvent.press(screen.getByText('再想想'));
+    fireEvent.click(screen.getByText('再想想'));
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(action).not.toHaveBeenCalled();
   });
@@ -47,9 +45,9 @@ describe('system alerts on the web', () => {
     raise('未检测到百度地图App');
     expect(screen.queryByText('取消')).toBeNull();
     expect(screen.queryByText('未检测到百度地图App')).toBeNull();
-    fireEvent.press(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
     expect(screen.getByText('未检测到百度地图App')).toBeTruthy();
-    fireEvent.press(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
     expect(screen.queryByText('确定')).toBeNull();
   });
 
@@ -64,7 +62,7 @@ describe('system alerts on the web', () => {
     });
     expect(first).toHaveBeenCalledTimes(1);
     expect(screen.getByText('第二个')).toBeTruthy();
-    fireEvent.press(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
   });
 
   it('the permission failure is a notice with its message: a browser has no settings page', () => {
@@ -73,6 +71,6 @@ describe('system alerts on the web', () => {
     expect(screen.getByText('定位权限授权失败')).toBeTruthy();
     expect(screen.queryByText('前往设置')).toBeNull();
     expect(screen.queryByText('取消')).toBeNull();
-    fireEvent.press(screen.getByText('确定'));
+    fireEvent.click(screen.getByText('确定'));
   });
 });

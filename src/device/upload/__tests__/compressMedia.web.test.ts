@@ -1,5 +1,14 @@
 import { compressMedia, scaledSize } from '../compressMedia.web';
 
+// The DOM of the tests has FileReader but not Blob.text().
+const textOf = (blob: Blob) =>
+  new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+
 describe('scaledSize', () => {
   it.each([
     [
@@ -75,7 +84,7 @@ describe('compressMedia in the browser', () => {
     });
     expect(encoded).toHaveBeenCalledWith(1280, 960, { type: 'image/jpeg', quality: 0.5 });
     expect(closed).toHaveBeenCalled();
-    expect(await result.text()).toBe('small');
+    expect(await textOf(result)).toBe('small');
   });
 
   it('scales in the drawing when the picker did not know the size', async () => {
@@ -85,7 +94,7 @@ describe('compressMedia in the browser', () => {
 
   it('passes a video through as it is', async () => {
     const result = await compressMedia({ ...photo, type: 'video/mp4', width: 720 });
-    expect(await result.text()).toBe('jpeg bytes');
+    expect(await textOf(result)).toBe('jpeg bytes');
     expect(createImageBitmap).not.toHaveBeenCalled();
   });
 });

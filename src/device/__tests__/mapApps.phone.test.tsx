@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
+import appConfig from '../../../app.config';
 import { MapSelectDialog } from '@/device/MapSelectDialog';
 import { handleSelect, mapAppUrl } from '@/device/mapApps';
 
@@ -65,7 +66,30 @@ describe('mapAppUrl', () => {
   );
 });
 
+// A phone answers "can open" only for the schemes its build declares: iOS in the Info.plist's
+// query list, Android in the manifest's <queries> (added by the map-app plugin).
+const declaredSchemes = (): string[] =>
+  Platform.OS === 'ios'
+    ? (appConfig.ios?.infoPlist?.LSApplicationQueriesSchemes as string[])
+    : require('../../../plugins/withMapAppQueries').SCHEMES;
+
 describe('handleSelect', () => {
+  it.each(['amap', 'baidu'] as const)(
+    'asks about %s by a scheme this phone build declares',
+    async (app) => {
+      await handleSelect(store, app);
+      const asked = new URL(canOpen.mock.calls[0][0]).protocol.replace(/:$/, '');
+      expect(declaredSchemes()).toContain(asked);
+    },
+  );
+
+  it('a failed can-open check counts as a missing app', async () => {
+    canOpen.mockRejectedValue(new Error('no query declared'));
+    await handleSelect(store, 'amap');
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alert).toHaveBeenCalledWith('未检测到高德地图App', undefined, undefined);
+  });
+
   it('opens the map app when the phone can', async () => {
     await handleSelect(store, 'baidu');
     expect(openURL).toHaveBeenCalledWith(mapAppUrl('baidu', store));

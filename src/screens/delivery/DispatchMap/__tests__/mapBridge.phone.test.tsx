@@ -99,10 +99,14 @@ describe('MapBridge on phones', () => {
     const view = screen.getByTestId('map-bridge');
     expect(view.props.source.uri).toMatch(/^http:\/\/tms\.test\/map\/index\.html\?timestamp=\d+$/);
     expect(view.props.cacheEnabled).toBe(false);
+    // The web view goes nowhere but the map page's origin.
+    expect(view.props.originWhitelist).toEqual(['http://tms.test']);
     const message = (url: string, data: string) =>
       fireEvent(view, 'message', { nativeEvent: { url, data } });
 
     message('https://evil.example/map/index.html', '{"type":"init"}');
+    message('https://tms.test/map/index.html', '{"type":"init"}');
+    message('http://tms.test:8080/map/index.html', '{"type":"init"}');
     message(PAGE, 'not json');
     message(PAGE, '{"type":"location"}');
     expect(onInit).not.toHaveBeenCalled();
