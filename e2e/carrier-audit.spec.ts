@@ -35,9 +35,23 @@ async function registerDriver(page: Page, stand: Stand, phone: string, password:
 const row = (page: Page, name: string) =>
   page.locator('[data-testid^="driver-row-"]', { hasText: name });
 
-/** The driver's 认证信息 screen, from the 我的 tab. */
-async function openOwnCertification(page: Page, stand: Stand, phone: string, password = '123456') {
+/**
+ * The driver's 认证信息 screen, from the 我的 tab. A driver whose contract was just started is
+ * first asked to sign it: the prompt covers the home until it is answered.
+ */
+async function openOwnCertification(
+  page: Page,
+  stand: Stand,
+  phone: string,
+  { password = '123456', contractPrompt = false } = {},
+) {
   await openApp(page, { TOKEN: await driverToken(stand, phone, password), ROLE: 'DRIVER' });
+  if (contractPrompt) {
+    const prompt = page.getByText('签署协议', { exact: true });
+    await expect(prompt).toBeVisible();
+    await page.getByRole('button', { name: '复制链接', exact: true }).click();
+    await expect(prompt).toBeHidden();
+  }
   await showMeTab(page);
   await page.getByText('认证信息', { exact: true }).click();
   await expect(page.getByTestId('auth-status-bar')).toBeVisible();
@@ -89,7 +103,10 @@ test.describe('driver audit', () => {
     await page.goBack();
     await expect(row(page, LIU.name)).toContainText('待签署');
 
-    await openOwnCertification(page, stand, phone, 'reg-pass-1');
+    await openOwnCertification(page, stand, phone, {
+      password: 'reg-pass-1',
+      contractPrompt: true,
+    });
     await expect(page.getByText('已通过', { exact: true })).toBeVisible();
     await expect(page.getByLabel('真实姓名', { exact: true })).not.toBeEditable();
     await expect(page.getByRole('button', { name: /^编辑/ })).toHaveCount(0);

@@ -100,7 +100,8 @@ test.describe('dispatch map', () => {
       .poll(async () => Number(await marker(page, 'self').getAttribute('data-lat')))
       .toBeCloseTo(PLACES.qibao.lat, 3);
     await expect(marker(page, 'self')).toHaveCount(1);
-    await expect(page.getByText(`纬度:${PLACES.qibao.lat}`, { exact: false })).toBeVisible();
+    // A release build shows no coordinates.
+    await expect(page.getByText(/^(经度|纬度):/)).toHaveCount(0);
   });
 
   test('配送线路重算 asks first, then the stand-in serves the new order', async ({

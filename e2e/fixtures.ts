@@ -1,6 +1,3 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import {
   test as base,
   expect,
@@ -8,8 +5,8 @@ import {
   type BrowserContext,
   type Page,
 } from '@playwright/test';
-import { buildServer } from '../server/src/app';
 import type { CallRecord } from '../server/src/dev/callLog';
+import { defaultWebDir, DEV_BUILD, startStand, temporaryBuild } from './webBuild';
 
 export interface Fault {
   path: string;
@@ -33,8 +30,6 @@ export interface Stand {
   sms(): Promise<Array<{ phone: string; code: string }>>;
   api: APIRequestContext;
 }
-
-const REPO = join(__dirname, '..');
 
 const SECRET_FIELD = /pass(word)?|pwd/i;
 
@@ -97,7 +92,10 @@ export function guardConsole(context: BrowserContext): () => void {
   };
 }
 
-export const test = base.extend<{ stand: Stand }, { standServer: { url: string } }>({
+export const test = base.extend<
+  { stand: Stand },
+  { standServer: { url: string }; webBuild: 'release' | 'dev' }
+>({
   // Every journey's console is checked for the secrets its pages sent, in its own context and
   // in the ones it opens itself (`guardOtherContext`).
   context: async ({ context }, use) => {
@@ -107,27 +105,21 @@ export const test = base.extend<{ stand: Stand }, { standServer: { url: string }
     check();
     for (const other of otherChecks.splice(0)) other();
   },
+  // Which web build the worker's stand-in serves: the one in `dist/` (what `npm test` built), or
+  // a development build the worker makes for itself.
+  webBuild: ['release', { scope: 'worker', option: true }],
   // One stand-in per worker, in memory, serving the exported web app: journeys run in parallel
   // without sharing state.
   standServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const storageDir = mkdtempSync(join(tmpdir(), 'stand-storage-'));
-      const app = await buildServer({
-        dbPath: ':memory:',
-        dev: true,
-        webDir: process.env.E2E_WEB_DIR ? join(REPO, process.env.E2E_WEB_DIR) : join(REPO, 'dist'),
-        storageDir,
-        logger: false,
-      });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      await use({ url: `http://127.0.0.1:${port}` });
-      await app.close();
-      rmSync(storageDir, { recursive: true, force: true });
+    async ({ webBuild }, use) => {
+      const build = webBuild === 'dev' ? await temporaryBuild(DEV_BUILD) : undefined;
+      const server = await startStand(build?.dir ?? defaultWebDir());
+      await use({ url: server.url });
+      await server.close();
+      build?.remove();
     },
-    { scope: 'worker' },
+    // A development build is exported first.
+    { scope: 'worker', timeout: 240_000 },
   ],
   baseURL: async ({ standServer }, use) => use(standServer.url),
   // Automatic, so every test (and its beforeEach) starts from a clean demo, whether or not it
