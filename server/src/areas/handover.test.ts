@@ -105,6 +105,37 @@ describe('handover answers (demo scenario)', () => {
     });
   }
 
+  it('a store offered and signed at once goes one way only', async () => {
+    // 张伟 offered 1022 to 李强 (404); 张伟 signs it while 李强 agrees.
+    const signOff = {
+      pointId: 1022,
+      arrivalLng: 121.3578,
+      arrivalLat: 31.1617,
+      outFenced: 0,
+      exceptionReason: '',
+      imgList: 'http://h/a.jpg',
+      goodsRequestList: [
+        { goodsId: 10031, goodsName: '鲜牛奶', goodsCount: 6, realGoodsCount: 6 },
+        { goodsId: 10005, goodsName: '黄心土豆', goodsCount: 4, realGoodsCount: 4 },
+      ],
+      arrivalType: 'NORMAL',
+      remark: '',
+    };
+    const [signed, agreed] = await Promise.all([
+      post('/tms/api/app/dispatch/point-arrival/arrival', signOff, zhang),
+      post('/tms/api/app/handover/agree', { handoverId: 404 }, li),
+    ]);
+    assert.deepEqual(
+      [signed.status, signed.errorMsg, agreed.status],
+      ['FAIL', '该门店正在交接中，不能签收', 'SUCCESS'],
+    );
+    const mine = (await lines(zhang)).find((l: { lineId: number }) => l.lineId === 102);
+    assert.equal(
+      mine.handOverStoreItem.find((p: { pointId: number }) => p.pointId === 1022).status,
+      'HAND_OVER',
+    );
+  });
+
   it('lists a return handover’s goods for both drivers, and nobody else’s', async () => {
     const url = '/tms/api/app/return/task/handover/store-goods-item';
     assert.equal((await post(url, { id: 402 }, zhang)).content[0].goodsName, '香蕉');

@@ -33,6 +33,9 @@ describe('order-sign operations (demo scenario)', () => {
   });
 
   it('signs a point once and answers a clear error the second time', async () => {
+    // 1022 waits in a handover (404) until it is taken back.
+    const cancel = await post('/tms/api/app/handover/cancel', { handoverId: 404 });
+    assert.equal(cancel.json.status, 'SUCCESS');
     const payload = {
       pointId: 1022,
       arrivalAddress: '七宝',

@@ -40,6 +40,24 @@ export function requireHandoverOf(db: Db, driverId: number, handoverId: number):
   return h;
 }
 
+/**
+ * Only work that still waits in this handover can move: a store signed or handed on meanwhile
+ * would otherwise reach the receiver as new work.
+ */
+function requireStillWaiting(db: Db, h: HandoverRow): void {
+  for (const pointId of handoverPointIds(db, h.id)) {
+    const p = getPoint(db, pointId);
+    if (p?.status === 'HAND_OVERING' && p.line_id === h.line_id) continue;
+    const state = p?.status === 'ARRIVAL' ? '已签收' : '已不在交接中';
+    throw businessError(`${p?.store_name ?? '门店'}${state}，不能同意该交接`);
+  }
+  for (const taskId of handoverReturnTaskIds(db, h.id)) {
+    const t = getReturnTask(db, taskId);
+    if (t?.status === 'HAND_OVERING' && t.driver_id === h.from_driver_id) continue;
+    throw businessError(`${t?.store_name ?? '回仓任务'}已不在交接中，不能同意该交接`);
+  }
+}
+
 function movePoints(db: Db, h: HandoverRow): void {
   if (h.line_id === null) return;
   const ids = handoverPointIds(db, h.id);
@@ -83,6 +101,7 @@ export function answerHandover(
     }
     if (h.status !== 'HANDING_OVER') throw businessError(ANSWERED[h.status] ?? '该交接已处理');
     if (answer === 'agree') {
+      requireStillWaiting(db, h);
       if (h.kind === 'POINT') movePoints(db, h);
       else moveReturnTasks(db, h);
       setHandoverStatus(db, h.id, 'HANDED_OVER', now);
@@ -91,6 +110,20 @@ export function answerHandover(
       setHandoverStatus(db, h.id, answer === 'reject' ? 'REJECTED' : 'CANCELLED', now);
     }
   })();
+}
+
+/** Whether a handover waits for the driver's answer ('to') or one the driver offered ('from'). */
+export function waitingHandoverSide(db: Db, driverId: number): 'from' | 'to' | undefined {
+  const from = db
+    .prepare(
+      `SELECT from_driver_id FROM handovers
+       WHERE status = 'HANDING_OVER' AND (from_driver_id = ? OR to_driver_id = ?)
+       ORDER BY from_driver_id = ? DESC LIMIT 1`,
+    )
+    .pluck()
+    .get(driverId, driverId, driverId) as number | undefined;
+  if (from === undefined) return undefined;
+  return from === driverId ? 'from' : 'to';
 }
 
 /** The returned goods of a return handover's tasks, for either driver of it. */

@@ -308,6 +308,8 @@ export function signOffPoint(
     const signed = db.prepare('SELECT 1 FROM order_signs WHERE point_id = ?').get(point.id);
     if (signed || point.status === 'ARRIVAL') throw businessError('该门店已签收，请勿重复签收');
     if (point.status === 'HAND_OVER') throw businessError('该门店已交接给其他司机');
+    // A store offered to another driver is theirs once they agree: it waits until then.
+    if (point.status === 'HAND_OVERING') throw businessError('该门店正在交接中，不能签收');
     checkGoods(db, point, body);
     checkPickups(db, point, body);
     const at = nowText(now);

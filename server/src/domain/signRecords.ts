@@ -5,7 +5,7 @@ import type { Db } from '../areas/types';
 import { ApiError, businessError, ERR } from '../envelope';
 import { ScenarioError } from '../scenario';
 import { resolveDay, scenarioDay } from './taskDays';
-import { nowText } from './tasks';
+import { nowText, requireOwnPoint } from './tasks';
 
 // Every signing of a store entry of the sign records: the first one, made by the store sign-off,
 // and the re-signings that follow for goods not all signed for, which raise the entry's counts.
@@ -276,6 +276,20 @@ export function repeatSignDetail(db: Db, entry: StoreEntryRow) {
 // ---------------------------------------------------------------------------------------------
 // Re-signing
 
+// A re-signing adds to a sign-off the driver made: the store must still be signed, on the
+// driver's own line.
+const NOT_RESIGNABLE: Record<string, string> = {
+  HAND_OVERING: '该门店正在交接中，不能补签',
+  HAND_OVER: '该门店已交接给其他司机，不能补签',
+};
+
+function requireSignedHere(db: Db, driverId: number, pointId: number): void {
+  const { point } = requireOwnPoint(db, driverId, pointId);
+  if (point.status !== 'ARRIVAL') {
+    throw businessError(NOT_RESIGNABLE[point.status] ?? '该门店尚未签收，不能补签');
+  }
+}
+
 /**
  * Signs afterwards for goods of a store point not all signed for: records a re-signing and raises
  * the entry's signed count, all or nothing. The pieces are checked against what is still open,
@@ -296,6 +310,7 @@ export function repeatSignFor(
       .pluck()
       .get(body.pointId, driverId) as number | undefined;
     if (entryId === undefined) throw notFound();
+    requireSignedHere(db, driverId, body.pointId);
     const tally = new Map(goodsTally(db, entryId).map((g) => [g.goodsId, g]));
     if (tally.size === 0) throw businessError('该门店没有可补签的商品');
 
