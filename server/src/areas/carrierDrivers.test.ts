@@ -68,7 +68,8 @@ describe('a carrier’s drivers', () => {
       (await asDriver('/tms/api/app/driver/get-current')).certification.status,
       'PASSED',
     );
-    assert.equal((await rowOf(ZHAO)).signStatusWithCarrier, 'WAIT_CRTEATE_CONTRACT');
+    // Passed: the audit is over even before the signing page opens.
+    assert.equal((await rowOf(ZHAO)).signStatusWithCarrier, 'WAIT_SIGN');
     // The carrier's own contracts hold it; the driver's do not.
     const carrierList = await call(app, '/tms/api/h5/ep-entity/carrier/app/contract/list', {
       body: {},
@@ -132,6 +133,25 @@ describe('a carrier’s drivers', () => {
     assert.equal((await audit(ZHAO, 'MAYBE')).errorCode, '10000400');
     // Nothing changed for the driver.
     assert.equal((await rowOf(ZHAO)).signStatusWithCarrier, 'WAIT_CRTEATE_CONTRACT');
+  });
+
+  it('a driver who removed the account leaves the list and cannot be audited', async () => {
+    const removed = await call(app, '/tms/api/app/driver/cancel-account', {
+      body: { password: '123456' },
+      headers: { token: await loginAs(app, '13800000006') },
+    });
+    assert.equal(removed.json.status, 'SUCCESS');
+    assert.equal(await rowOf(ZHAO), undefined);
+    assert.equal((await get(`${DETAIL}?driverId=${ZHAO}`)).json.errorMsg, '该司机已注销账号');
+    for (const decision of ['PASSED', 'REJECTED']) {
+      assert.equal((await audit(ZHAO, decision)).errorMsg, '该司机已注销账号');
+    }
+    // No contract was started with the account.
+    const contracts = await call(app, '/tms/api/h5/ep-entity/carrier/app/contract/list', {
+      body: {},
+      headers: shunda,
+    });
+    assert.ok(!JSON.stringify(contracts.json.content).includes('赵磊'));
   });
 
   it('the management switch opens for a certified carrier only', async () => {

@@ -44,27 +44,45 @@ export interface CarrierDriverRow {
  */
 function signStatusWith(record: DriverCertificationRecord, contracts: CarrierDriverContract[]) {
   const newest = contracts.at(-1);
+  // A passed driver's contract waits for the carrier's signature even before its signing page
+  // was first opened (which prepares it): the audit is over either way.
+  if (newest?.firstPartySignStatus === 'WAIT_CRTEATE_CONTRACT' && record.status === 'PASSED') {
+    return 'WAIT_SIGN';
+  }
   if (newest) return newest.firstPartySignStatus;
   if (record.status === 'PENDING') return 'WAIT_CRTEATE_CONTRACT';
   if (record.status === 'REJECTED') return 'RESCINDED';
   return '';
 }
 
-/** The carrier's drivers, newest submission first. */
+const accountOf = (db: Db, driverId: number) =>
+  db.prepare('SELECT phone, status FROM drivers WHERE id = ?').get(driverId) as
+    { phone: string; status: string } | undefined;
+
+const isRemoved = (account: { status: string } | undefined) => account?.status === 'CANCEL_ACCOUNT';
+
+/** The carrier's drivers, newest submission first; a removed account is no one's driver. */
 export function carrierDriverRows(db: Db, carrierId: number): CarrierDriverRow[] {
-  const phone = db.prepare('SELECT phone FROM drivers WHERE id = ?').pluck();
-  return certificationsNamingCarrier(db, carrierId).map((record) => ({
-    driverId: record.driverId,
-    driverName: record.driverName,
-    phone: (phone.get(record.driverId) as string | undefined) ?? '',
-    signStatusWithCarrier: signStatusWith(record, contractsBetween(db, carrierId, record.driverId)),
-  }));
+  return certificationsNamingCarrier(db, carrierId).flatMap((record) => {
+    const account = accountOf(db, record.driverId);
+    if (!account || isRemoved(account)) return [];
+    return {
+      driverId: record.driverId,
+      driverName: record.driverName,
+      phone: account.phone,
+      signStatusWithCarrier: signStatusWith(
+        record,
+        contractsBetween(db, carrierId, record.driverId),
+      ),
+    };
+  });
 }
 
 function ownDriver(db: Db, carrierId: number, driverId: number): DriverCertificationRecord {
   const record = driverCertificationOf(db, driverId);
   // Someone else's driver answers like an unknown one.
   if (!record || record.carrierId !== carrierId) throw businessError('司机不存在');
+  if (isRemoved(accountOf(db, driverId))) throw businessError('该司机已注销账号');
   return record;
 }
 
@@ -88,8 +106,8 @@ export function auditCarrierDriver(
   now = Date.now(),
 ): string[] | null {
   requireCertifiedCarrier(db, carrierId);
-  const record = ownDriver(db, carrierId, driverId);
   return db.transaction(() => {
+    const record = ownDriver(db, carrierId, driverId);
     if (decision === 'REJECTED') {
       returnDriverCertification(db, driverId, carrierId, RETURN_REMARK, now);
       return null;

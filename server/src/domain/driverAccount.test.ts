@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { driver } from '../areas/driver';
 import { registration } from '../areas/registration';
+import { tasks } from '../areas/tasks';
 import type { Db } from '../areas/types';
 import { createDriverSession } from '../auth';
 import { openDatabase, resetDatabase } from '../db';
@@ -28,7 +29,7 @@ describe('the driver account', () => {
   let db: Db;
   beforeEach(() => {
     db = openDatabase(':memory:');
-    resetDatabase(db, [driver, registration], scenario);
+    resetDatabase(db, [driver, registration, tasks], scenario);
   });
 
   it('a password change keeps the caller logged in and ends the other sessions', async () => {
@@ -73,5 +74,44 @@ describe('the driver account', () => {
       2,
     );
     assert.ok(await loginDriver(db, '13600000001', 'again-123'));
+  });
+
+  describe('removal while a handover waits', () => {
+    const line = { id: 10, driver: 1, lineName: '线', status: 'DELIVERY' };
+    const waiting = (from: number, to: number) => ({
+      ...scenario,
+      lines: [{ ...line, driver: from, points: [{ id: 100, storeId: 1, storeName: '一号店' }] }],
+      handovers: [{ id: 7, kind: 'POINT', from, to, lineId: 10, pointIds: [100] }],
+    });
+    for (const [name, from, to, refusal] of [
+      ['one it offered', 1, 2, '您发起的交接正在等待对方处理，请先取消交接再注销账号'],
+      ['one offered to it', 2, 1, '有交接给您的任务等待处理，请先同意或拒绝后再注销账号'],
+    ] as const) {
+      it(`is refused for ${name}, and the account stays`, async () => {
+        resetDatabase(db, [driver, registration, tasks], waiting(from, to));
+        createDriverSession(db, 1);
+        await assert.rejects(
+          cancelDriverAccount(db, 1, 'old-pass-1'),
+          (e) => message(e) === refusal,
+        );
+        assert.equal(sessions(db, 1), 1);
+        assert.ok(await loginDriver(db, '13600000001', 'old-pass-1'));
+      });
+    }
+  });
+
+  it('two removals at once remove the account once', async () => {
+    const both = await Promise.allSettled([
+      cancelDriverAccount(db, 1, 'old-pass-1'),
+      cancelDriverAccount(db, 1, 'old-pass-1'),
+    ]);
+    assert.deepEqual(
+      both.map((r) => (r.status === 'fulfilled' ? 'done' : message(r.reason))).sort(),
+      ['done', '账号已注销'].sort(),
+    );
+    assert.equal(
+      db.prepare('SELECT phone FROM drivers WHERE id = 1').pluck().get(),
+      'removed:1:13600000001',
+    );
   });
 });

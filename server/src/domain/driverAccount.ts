@@ -3,6 +3,7 @@ import { endDriverSessions, verifyPassword } from '../auth';
 import { businessError } from '../envelope';
 import { wrongSecret } from '../loginThrottle';
 import type { DriverStatus } from './driver';
+import { waitingHandoverSide } from './handover';
 
 // The driver's own account over the drivers table, beside login and password in driver.ts: a new
 // account from registration, the status and name the certification sets, and the removal.
@@ -39,8 +40,25 @@ export function setDriverName(db: Db, driverId: number, name: string): void {
 }
 
 /**
+ * An account leaves nothing waiting on another driver: a handover it offered or was offered is
+ * answered (or cancelled) first, so neither side is left with work no one can take.
+ */
+function requireRemovable(db: Db, driverId: number): void {
+  const status = db.prepare('SELECT status FROM drivers WHERE id = ?').pluck().get(driverId);
+  if (status === 'CANCEL_ACCOUNT') throw businessError('账号已注销');
+  const waiting = waitingHandoverSide(db, driverId);
+  if (waiting === 'from') {
+    throw businessError('您发起的交接正在等待对方处理，请先取消交接再注销账号');
+  }
+  if (waiting === 'to') {
+    throw businessError('有交接给您的任务等待处理，请先同意或拒绝后再注销账号');
+  }
+}
+
+/**
  * Removes the caller's account after checking its password: it can no longer log in, every one of
  * its sessions ends at once and its phone is free for a new registration. Its records stay.
+ * Refused while a handover waits for or from it.
  */
 export async function cancelDriverAccount(
   db: Db,
@@ -52,6 +70,8 @@ export async function cancelDriverAccount(
     throw wrongSecret('密码错误');
   }
   db.transaction(() => {
+    // Checked after the password, which is awaited: the state may have moved meanwhile.
+    requireRemovable(db, driverId);
     db.prepare(
       `UPDATE drivers SET status = 'CANCEL_ACCOUNT', phone = 'removed:' || id || ':' || phone
        WHERE id = ?`,
