@@ -4,6 +4,7 @@ import { closeLineWhenDone } from './handoverWork';
 import { returnedGoodsRecord } from './taskRecords';
 import {
   getHandover,
+  getLine,
   getPoint,
   getReturnTask,
   handoverPointIds,
@@ -13,6 +14,7 @@ import {
   receivingLine,
   returnedGoodsOfTask,
   setHandoverStatus,
+  setLineStatus,
   setPointStatus,
   setReturnTaskStatus,
   type HandoverRow,
@@ -58,11 +60,14 @@ function requireStillWaiting(db: Db, h: HandoverRow): void {
   }
 }
 
-function movePoints(db: Db, h: HandoverRow): void {
+function movePoints(db: Db, h: HandoverRow, now: number): void {
   if (h.line_id === null) return;
   const ids = handoverPointIds(db, h.id);
   if (ids.length === 0) return;
   const target = receivingLine(db, h.line_id, h.to_driver_id);
+  // The receiver's copy may be done with earlier stores: the new ones put it back on the road.
+  const status = getLine(db, target)?.status;
+  if (status === 'ARRIVAL' || status === 'HAND_OVER') setLineStatus(db, target, 'DELIVERY', now);
   for (const pointId of ids) movePointToLine(db, pointId, target);
   closeLineWhenDone(db, h.line_id);
 }
@@ -102,7 +107,7 @@ export function answerHandover(
     if (h.status !== 'HANDING_OVER') throw businessError(ANSWERED[h.status] ?? '该交接已处理');
     if (answer === 'agree') {
       requireStillWaiting(db, h);
-      if (h.kind === 'POINT') movePoints(db, h);
+      if (h.kind === 'POINT') movePoints(db, h, now);
       else moveReturnTasks(db, h);
       setHandoverStatus(db, h.id, 'HANDED_OVER', now);
     } else {

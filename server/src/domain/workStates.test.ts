@@ -12,7 +12,7 @@ import { answerHandover } from './handover';
 import { initiateHandover, reassignStores } from './handoverWork';
 import { signOffPoint } from './orderSign';
 import { repeatSignFor } from './signRecords';
-import { markPointSigned } from './tasks';
+import { getLine, markPointSigned } from './tasks';
 
 // Every change of a store or return task checks, in its own transaction, that the work is still
 // in a state that allows it; a refusal leaves every table as it was.
@@ -208,5 +208,23 @@ describe('a store offered to another driver', () => {
       [2, 'DELIVERY'],
     ]);
     assert.equal(db.prepare('SELECT COUNT(*) FROM order_signs').pluck().get(), 0);
+  });
+});
+
+describe('stores handed to a driver whose copy of the line is done', () => {
+  it('put the copy back on the road', () => {
+    offer('POINT', [100]);
+    answerHandover(db, 2, 1, 'agree');
+    const copy = db
+      .prepare('SELECT id, line_id FROM line_points WHERE origin_point_id = 100')
+      .get() as {
+      id: number;
+      line_id: number;
+    };
+    markPointSigned(db, copy.id);
+    assert.equal(getLine(db, copy.line_id)?.status, 'ARRIVAL');
+    offer('POINT', [101]);
+    answerHandover(db, 2, 2, 'agree');
+    assert.equal(getLine(db, copy.line_id)?.status, 'DELIVERY');
   });
 });
