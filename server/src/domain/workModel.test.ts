@@ -577,21 +577,26 @@ class Register implements Cmd {
   check = () => true;
   async run(m: Model, r: Real) {
     m.now += 120_000; // past the wait between two codes
-    let verified = false;
+    let ticket = '';
     try {
-      sendRegistrationCode(r.db, this.phone, m.now);
+      sendRegistrationCode(r.db, this.phone, '127.0.0.1', m.now);
       const code = listSms(r.db).at(-1)!.code;
-      validateRegisterCode(r.db, this.phone, code, m.now);
-      verified = true;
+      ticket = validateRegisterCode(r.db, this.phone, code, m.now).registerTicket;
     } catch (e) {
       if (!(e instanceof ApiError)) throw e;
     }
+    const verified = ticket !== '';
     assert.equal(verified, !m.phones.has(this.phone));
     await step(
       m,
       r,
       this.times,
-      () => registerDriver(r.db, { username: this.phone, password: PASSWORD, ...REGION }, m.now),
+      () =>
+        registerDriver(
+          r.db,
+          { username: this.phone, password: PASSWORD, registerTicket: ticket, ...REGION },
+          m.now,
+        ),
       () => {
         if (!verified || m.phones.has(this.phone)) return false;
         m.phones.add(this.phone);
