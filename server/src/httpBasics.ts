@@ -3,6 +3,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { ZodError } from 'zod';
 import { ApiError, ERR, fail } from './envelope';
+import { DISK_FULL, isDiskFull } from './diskFull';
 import { inputError } from './validate';
 
 /** Paths of the services the stand-in answers; everything else is the web site. */
@@ -107,6 +108,9 @@ export function registerErrorHandling(app: FastifyInstance): void {
       return reply.code(200).send(fail(ERR.BAD_INPUT, `参数错误: ${describeRequestError(error)}`));
     }
     req.log.error(error);
+    // Told as a refusal the driver can read, not as a fault: the write was not made, and a
+    // retry works once there is room again.
+    if (isDiskFull(error)) return reply.code(200).send(fail(ERR.DISK_FULL, DISK_FULL));
     return reply.code(500).send(fail(ERR.INTERNAL, '服务器内部错误'));
   });
 }

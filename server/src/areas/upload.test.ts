@@ -5,14 +5,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import sharp from 'sharp';
 import {
   contentHash,
+  findObject,
   makeUploadToken,
   objectPath,
   storageSettings,
   urlSafeBase64,
   verifyUploadToken,
 } from '../domain/objectStorage';
+import { PICTURE_TOO_LARGE } from '../domain/pictureLimits';
+import { pngHeader } from '../testing/pictures';
 import { call, loginAs, testServer } from '../testing/testServer';
 
 const settings = storageSettings({ QINIU_MAX_OBJECT_BYTES: String(3 * 1024 * 1024) });
@@ -77,6 +81,7 @@ describe('object keys', () => {
 
 describe('storage stand-in', () => {
   let app: FastifyInstance;
+  let smallPicture: Buffer;
   let storageDir: string;
   let token: string;
   const saved = process.env.QINIU_MAX_OBJECT_BYTES;
@@ -84,6 +89,11 @@ describe('storage stand-in', () => {
   before(async () => {
     process.env.QINIU_MAX_OBJECT_BYTES = String(3 * 1024 * 1024);
     storageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tms-storage-test-'));
+    smallPicture = await sharp({
+      create: { width: 64, height: 48, channels: 3, background: '#336699' },
+    })
+      .png()
+      .toBuffer();
     app = await testServer({ storageDir });
     const login = await loginAs(app, '13800000001');
     const answer = await call(app, '/tms/api/app/driver/file/get-token', {
@@ -264,8 +274,114 @@ describe('storage stand-in', () => {
     assert.deepEqual([res.statusCode, res.json()], [400, { error: 'bad request' }]);
   });
 
+  /** A form upload of `data` under `key`, as the app's form upload sends it. */
+  async function formUpload(key: string, data: Buffer) {
+    const boundary = 'b0undary';
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const payload = Buffer.concat([
+      Buffer.from(field('token', token) + field('key', key)),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="f.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
+      data,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/storage/',
+      headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+    return { status: res.statusCode, json: res.json() };
+  }
+
+  async function partsUpload(key: string, data: Buffer) {
+    const { uploadId } = (
+      await app.inject({ method: 'POST', url: base(key), headers: auth() })
+    ).json();
+    const part = await putPart(`${base(key)}/${uploadId}/1`, data);
+    const res = await app.inject({
+      method: 'POST',
+      url: `${base(key)}/${uploadId}`,
+      headers: { ...auth(), 'content-type': 'application/json' },
+      payload: JSON.stringify({ parts: [{ partNumber: 1, etag: part.json.etag }] }),
+    });
+    return { status: res.statusCode, json: res.json() };
+  }
+
+  it('refuses a picture over 40 million pixels, by form and in parts, with a clear message', async () => {
+    const cases: Array<[string, number, number, number]> = [
+      ['8000 × 5001', 8000, 5001, 400],
+      ['8000 × 5000, at the limit', 8000, 5000, 200],
+      ['16000 × 16000', 16000, 16000, 400],
+    ];
+    for (const [what, width, height, status] of cases) {
+      for (const [how, send] of [
+        ['form', formUpload],
+        ['parts', partsUpload],
+      ] as const) {
+        const key = `tms/korrin/big/${how}-${width}x${height}.png`;
+        const res = await send(key, pngHeader(width, height));
+        assert.deepEqual([what, how, res.status], [what, how, status]);
+        if (status === 400) {
+          assert.deepEqual(res.json, { error: PICTURE_TOO_LARGE });
+          assert.equal(findObject(storageDir, key), undefined);
+        }
+      }
+    }
+  });
+
+  it('answers a full disk as such, keeps nothing half-written and stores again once there is room', async (t) => {
+    const full = Object.assign(new Error('no space left on device'), { code: 'ENOSPC' });
+    const write = t.mock.method(fs, 'writeFileSync', () => {
+      throw full;
+    });
+    const refused = await formUpload('tms/korrin/full/a.png', smallPicture);
+    assert.deepEqual([refused.status, refused.json], [507, { error: '存储空间不足，请稍后再试' }]);
+    write.mock.restore();
+    assert.deepEqual(fs.readdirSync(path.join(storageDir, 'tmp')), []);
+    const stored = await formUpload('tms/korrin/full/a.png', smallPicture);
+    assert.equal(stored.status, 200);
+  });
+
+  it('renders each watermarked address once, however often it is read', async (t) => {
+    const key = 'tms/korrin/mark/a.png';
+    assert.equal((await formUpload(key, smallPicture)).status, 200);
+    const reads = t.mock.method(fs.promises, 'readFile');
+    const address = (text: string) =>
+      `/storage/${key}?watermark/2/text/${urlSafeBase64(text)}/fontsize/200/gravity/SouthWest`;
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, () => app.inject({ method: 'GET', url: address('08:30 甲') })),
+    );
+    assert.ok(
+      answers.every((a) => a.statusCode === 200 && a.headers['content-type'] === 'image/png'),
+    );
+    assert.ok(answers.every((a) => a.rawPayload.equals(answers[0].rawPayload)));
+    assert.equal(reads.mock.callCount(), 1);
+    await app.inject({ method: 'GET', url: address('08:31 乙') });
+    assert.equal(reads.mock.callCount(), 2, 'another address is another render');
+  });
+
   it('does not serve paths outside the storage folder', async () => {
     const res = await app.inject({ method: 'GET', url: '/storage/..%2f..%2fpackage.json' });
     assert.equal(res.statusCode, 400);
+  });
+});
+
+describe('storage start', () => {
+  it('removes what a write cut short left behind, and nothing stored', async () => {
+    const storageDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tms-storage-start-'));
+    const leftover = path.join(storageDir, 'tmp', '0123456789abcdef.tmp');
+    const kept = objectPath(storageDir, 'tms/korrin/1/kept.png');
+    for (const file of [leftover, kept]) {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, 'x');
+    }
+    const app = await testServer({ storageDir });
+    await app.close();
+    assert.equal(fs.existsSync(leftover), false);
+    assert.equal(fs.readFileSync(kept, 'utf8'), 'x');
+    fs.rmSync(storageDir, { recursive: true, force: true });
   });
 });

@@ -14,6 +14,7 @@ import {
   initiateUpload,
   makeUploadToken,
   findObject,
+  removeLeftoverTemps,
   storageSettings,
   storeObject,
   StorageError,
@@ -22,7 +23,9 @@ import {
   type StorageSettings,
 } from '../domain/objectStorage';
 import { route } from '../route';
-import { queryOf, watermarked } from './storageProcessing';
+import { isOversizedPicture, PICTURE_TOO_LARGE } from '../domain/pictureLimits';
+import { DISK_FULL, isDiskFull } from '../diskFull';
+import { queryOf, watermarkCache, watermarked } from './storageProcessing';
 import type { Area, Db } from './types';
 
 /** The object storage answers under this path of the stand-in's own origin. */
@@ -99,6 +102,7 @@ function storageRoutes(
       return reply.code(413).send({ error: 'file too large' });
     }
     if (status >= 400 && status < 500) return reply.code(400).send({ error: 'bad request' });
+    if (isDiskFull(error)) return reply.code(507).send({ error: DISK_FULL });
     req.log.error(error);
     return reply.code(500).send({ error: 'internal error' });
   });
@@ -115,6 +119,12 @@ function storageRoutes(
     checkGrant(grant, req.params.bucket, key);
     servedBucket(settings, req.params.bucket);
     return { grant, key, bucket: req.params.bucket };
+  };
+
+  const renders = watermarkCache();
+  // A picture over the limit would cost every later reader (watermark, recognition) seconds.
+  const acceptPicture = async (data: Buffer) => {
+    if (await isOversizedPicture(data)) throw new StorageError(400, PICTURE_TOO_LARGE);
   };
 
   const base = '/buckets/:bucket/objects/:encodedKey/uploads';
@@ -144,6 +154,7 @@ function storageRoutes(
       grant,
       { bucket, key, uploadId: req.params.uploadId ?? '' },
       parts,
+      acceptPicture,
     );
   });
 
@@ -164,6 +175,7 @@ function storageRoutes(
     if (typeof body.key !== 'string' || !body.key) throw new StorageError(400, 'key is required');
     checkGrant(grant, grant.bucket, body.key);
     servedBucket(settings, grant.bucket);
+    await acceptPicture(body.file);
     return storeObject(storageDir, grant, body.key, body.file, settings.maxObjectBytes);
   });
 
@@ -172,7 +184,7 @@ function storageRoutes(
     const key = req.params['*'];
     const file = findObject(storageDir, key);
     if (!file) throw new StorageError(404, 'no such file or directory');
-    const processed = await watermarked(file, queryOf(req.url));
+    const processed = await watermarked(file, queryOf(req.url), renders);
     if (processed) return reply.type(processed.type).send(processed.data);
     return reply.type(contentTypeOf(key)).send(fs.createReadStream(file));
   });
@@ -183,6 +195,7 @@ export const upload: Area = {
   name: 'upload',
   schema: '',
   routes(app, { db, storageDir }) {
+    removeLeftoverTemps(storageDir);
     const settings = storageSettings();
     for (const name of ['getQiniuBucketToken', 'getQiniuToken'] as const) {
       route(app, db, ops[name], S[name], requireAnyCaller, ({ bucket }, { req }) =>

@@ -2,6 +2,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { z } from 'zod';
 import type { Db } from '../areas/types';
+import { MAX_PICTURE_PIXELS } from './pictureLimits';
 
 // The identity-card side of the recognition stand-in (ocr.ts). It cannot read a real photo: it
 // knows the scenario's sample pictures and, for a photo that looks like one of them, answers the
@@ -39,9 +40,16 @@ const HASH_SIDE = 16;
 /** Bits of the 256 that may differ between a sample and a photo of it. */
 export const MATCH_DISTANCE = 24;
 
+/** The side of the copy a picture is hashed from: decoding shrinks to it where the format can. */
+const COPY_SIDE = 256;
+
 /** An average hash: is each pixel of a 16 × 16 grey copy brighter than the copy's mean? */
 export async function pictureHash(input: Buffer | string): Promise<Uint8Array> {
-  const pixels = await sharp(input)
+  const copy = await sharp(input, { limitInputPixels: MAX_PICTURE_PIXELS })
+    .resize(COPY_SIDE, COPY_SIDE, { fit: 'inside', withoutEnlargement: true })
+    .png()
+    .toBuffer();
+  const pixels = await sharp(copy)
     .flatten({ background: '#ffffff' })
     .greyscale()
     .resize(HASH_SIDE, HASH_SIDE, { fit: 'fill' })

@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import { fromUrlSafeBase64 } from './objectStorage';
+import { MAX_PICTURE_PIXELS } from './pictureLimits';
 
 // The storage vendor's text watermark, applied when an image is read with a query such as
 // "watermark/2/text/<b64>/fontsize/<n>/gravity/SouthWest/fill/<b64>" (values in URL-safe Base64).
@@ -134,12 +135,14 @@ export async function applyTextWatermark(
   image: Buffer,
   mark: TextWatermark,
 ): Promise<{ data: Buffer; format: string }> {
-  const input = sharp(image, { failOn: 'error' });
+  const input = sharp(image, { failOn: 'error', limitInputPixels: MAX_PICTURE_PIXELS });
   const meta = await input.metadata();
   const format = meta.format;
   if (!meta.width || !meta.height || !(OUTPUTS as readonly string[]).includes(format ?? '')) {
     throw new WatermarkError('unsupported image format');
   }
+  // Stored before uploads were limited, or never a photo: not worth seconds of every reader's time.
+  if (meta.width * meta.height > MAX_PICTURE_PIXELS) throw new WatermarkError('image too large');
   // Turned upright first, so the corners are the ones a viewer sees.
   const turned = (meta.orientation ?? 1) >= 5;
   const width = turned ? meta.height : meta.width;

@@ -172,7 +172,7 @@ export function storeObject(
   if (data.length > maxObjectBytes) throw new StorageError(413, 'file too large');
   const file = objectPath(storageDir, key);
   const hash = contentHash(data);
-  const temp = `${file}.${crypto.randomBytes(6).toString('hex')}.tmp`;
+  const temp = path.join(tempDir(storageDir), `${crypto.randomBytes(8).toString('hex')}.tmp`);
   try {
     if (grant.key === undefined && fs.existsSync(file)) {
       // Without a key in the scope an upload may only add: a different file under a taken key is refused.
@@ -180,6 +180,7 @@ export function storeObject(
       return { key, hash };
     }
     fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.mkdirSync(path.dirname(temp), { recursive: true });
     fs.writeFileSync(temp, data);
     fs.renameSync(temp, file);
   } catch (error) {
@@ -201,6 +202,17 @@ function asKeyClash(error: unknown): unknown {
   return code && CLASH_CODES.has(code)
     ? new StorageError(409, 'key conflicts with an existing object')
     : error;
+}
+
+/** Where objects are written before they are renamed into place (same disk, so the rename is atomic). */
+const tempDir = (storageDir: string) => path.resolve(storageDir, 'tmp');
+
+/**
+ * Removes what writes cut short (the process killed between writing and renaming) left behind.
+ * Run at start, before any upload can be under way.
+ */
+export function removeLeftoverTemps(storageDir: string): void {
+  fs.rmSync(tempDir(storageDir), { recursive: true, force: true });
 }
 
 /** The stored file of `key`, or undefined when there is none (also when a parent is a file). */
@@ -305,12 +317,14 @@ export interface CompletePart {
   etag: string;
 }
 
-export function completeUpload(
+/** Puts the parts together into the object; `accept` may refuse the whole first. */
+export async function completeUpload(
   storageDir: string,
   settings: StorageSettings,
   grant: TokenGrant,
   target: { bucket: string; key: string; uploadId: string },
   parts: CompletePart[],
+  accept: (data: Buffer) => Promise<void> = async () => {},
   nowMs = Date.now(),
 ) {
   const { dir } = readUpload(storageDir, target.uploadId, target.bucket, target.key, nowMs);
@@ -331,13 +345,9 @@ export function completeUpload(
       throw new StorageError(400, `etag of part ${part.partNumber} does not match`);
     chunks.push(data);
   }
-  const stored = storeObject(
-    storageDir,
-    grant,
-    target.key,
-    Buffer.concat(chunks),
-    settings.maxObjectBytes,
-  );
+  const data = Buffer.concat(chunks);
+  await accept(data);
+  const stored = storeObject(storageDir, grant, target.key, data, settings.maxObjectBytes);
   fs.rmSync(dir, { recursive: true, force: true });
   return stored;
 }
