@@ -4,10 +4,11 @@ import {
   Text,
   View,
   type StyleProp,
+  type LayoutChangeEvent,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSizes } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface FormItemProps {
   label?: string;
@@ -15,6 +16,9 @@ export interface FormItemProps {
   layout?: 'vertical' | 'horizontal';
   labelStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /** why the field was refused: a red border round it and this line below, until it is fixed */
+  error?: string | null;
+  onLayout?: (event: LayoutChangeEvent) => void;
   children?: ReactNode;
 }
 
@@ -25,16 +29,27 @@ export function FormItem({
   layout = 'vertical',
   labelStyle,
   style,
+  error,
+  onLayout,
   children,
 }: FormItemProps) {
   const horizontal = layout === 'horizontal';
   return (
-    <View style={[styles.item, horizontal ? styles.row : null, style]}>
+    <View style={[styles.item, horizontal ? styles.row : null, style]} onLayout={onLayout}>
       <Text style={[styles.label, horizontal ? null : styles.labelAbove, labelStyle]}>
         {required ? <Text style={styles.star}>*</Text> : null}
         {label}
       </Text>
-      <View style={horizontal ? styles.fieldBeside : null}>{children}</View>
+      <View style={horizontal ? styles.fieldBeside : null}>
+        <View style={error ? styles.faulty : null} testID={error ? 'field-at-fault' : undefined}>
+          {children}
+        </View>
+        {error ? (
+          <Text style={styles.error} accessibilityRole="alert" testID="field-error">
+            {error}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
@@ -46,4 +61,11 @@ const styles = StyleSheet.create({
   labelAbove: { marginBottom: 10 },
   star: { color: colors.danger },
   fieldBeside: { flex: 1, marginLeft: 10 },
+  faulty: {
+    borderWidth: 1,
+    borderColor: colors.danger,
+    borderRadius: radii.field,
+    padding: spacing.xs,
+  },
+  error: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.danger },
 });

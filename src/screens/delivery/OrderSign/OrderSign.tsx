@@ -12,7 +12,7 @@ import {
 import type { ScreenProps } from '@/app/screenProps';
 import { formatCoordinate } from '@/common/format';
 import { downloadMediaUrl } from '@/device/media';
-import { colors } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { Button } from '@/widgets/Button';
 import { FileUplader } from '@/widgets/FileUplader';
@@ -28,6 +28,7 @@ import type { OrderSignRow } from './orderSignRows';
 import { QuantityDialog } from './QuantityDialog';
 import { ReturnPickCard } from './ReturnPickCard';
 import type { SignGoodsLine } from './types';
+import type { OrderSignFault, SignField } from './validateOrderSign';
 import { useOrderSign, type OrderSignState } from './useOrderSign';
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
@@ -68,8 +69,11 @@ const GoodsRow = memo(function GoodsRow({
   editable,
   formVersion,
   setRealGoodsCount,
+  error,
 }: {
   goods: SignGoodsLine;
+  /** why a refused submit found this line at fault */
+  error?: string;
   editable: boolean;
   /** A new version (a restored or discarded draft) seeds the stepper again. */
   formVersion: number;
@@ -81,7 +85,19 @@ const GoodsRow = memo(function GoodsRow({
   );
   return (
     <View style={styles.padded}>
-      <GoodsItem key={formVersion} data={goods} editable={editable} updateRealGoodsCount={update} />
+      <View style={error ? styles.faulty : null} testID={error ? 'field-at-fault' : undefined}>
+        <GoodsItem
+          key={formVersion}
+          data={goods}
+          editable={editable}
+          updateRealGoodsCount={update}
+        />
+      </View>
+      {error ? (
+        <Text style={styles.error} accessibilityRole="alert" testID="field-error">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -96,6 +112,8 @@ const OrderHeadForm = memo(function OrderHeadForm({
   setSignFormField,
   setSignType,
   reportPending,
+  fault,
+  onFieldLayout,
 }: Pick<
   OrderSignState,
   | 'signRemark'
@@ -105,8 +123,15 @@ const OrderHeadForm = memo(function OrderHeadForm({
   | 'setSignFormField'
   | 'setSignType'
   | 'reportPending'
+  | 'fault'
+  | 'onFieldLayout'
 >) {
   const chosenType = ARRIVAL_TYPE_OPTIONS.find((option) => option.key === signType);
+  // A field at fault is marked; each reports where it sits so a refusal can scroll to it.
+  const fieldProps = (field: SignField) => ({
+    error: fault?.field === field ? fault.message : null,
+    onLayout: (event: LayoutChangeEvent) => onFieldLayout(field, event.nativeEvent.layout.y),
+  });
   return (
     <>
       <View style={styles.titleRow}>
@@ -118,7 +143,7 @@ const OrderHeadForm = memo(function OrderHeadForm({
       <FormItem label="签收备注" required={false}>
         <Text style={styles.remark}>{signRemark}</Text>
       </FormItem>
-      <FormItem label="签收拍照">
+      <FormItem label="签收拍照" {...fieldProps('imgList')}>
         <FileUplader
           value={signForm.imgList}
           limit={10}
@@ -127,7 +152,7 @@ const OrderHeadForm = memo(function OrderHeadForm({
           onPendingChange={reportPending('sign', '签收拍照')}
         />
       </FormItem>
-      <FormItem label="签收类型">
+      <FormItem label="签收类型" {...fieldProps('signType')}>
         <SearchableSelect
           data={ARRIVAL_TYPE_OPTIONS}
           itemToLabel={(option) => option.name}
@@ -140,7 +165,7 @@ const OrderHeadForm = memo(function OrderHeadForm({
         />
       </FormItem>
       {signType !== 'NORMAL' ? (
-        <FormItem label="异常原因">
+        <FormItem label="异常原因" {...fieldProps('exceptionReason')}>
           <NoteInput
             value={signForm.exceptionReason}
             onChangeText={(text) => setSignFormField('exceptionReason', text)}
@@ -165,6 +190,8 @@ const OrderHeadForm = memo(function OrderHeadForm({
 
 type OrderHeadProps = Pick<
   OrderSignState,
+  | 'fault'
+  | 'onFieldLayout'
   | 'signRemark'
   | 'signForm'
   | 'signType'
@@ -227,6 +254,10 @@ type RowFields = OrderHeadProps &
     | 'setReturnField'
   >;
 
+/** The fault when it lies in the row whose fields start with `prefix`. */
+const faultIn = (fault: OrderSignFault | null, prefix: string) =>
+  fault?.field.startsWith(prefix) ? fault : null;
+
 function renderRow(row: OrderSignRow, fields: RowFields) {
   switch (row.kind) {
     case 'tabs':
@@ -247,6 +278,8 @@ function renderRow(row: OrderSignRow, fields: RowFields) {
           setSignFormField={fields.setSignFormField}
           setSignType={fields.setSignType}
           reportPending={fields.reportPending}
+          fault={fields.fault}
+          onFieldLayout={fields.onFieldLayout}
           searchText={fields.searchText}
           onGoodsSearch={fields.onGoodsSearch}
           goodsList={fields.goodsList}
@@ -258,6 +291,7 @@ function renderRow(row: OrderSignRow, fields: RowFields) {
       return (
         <GoodsRow
           goods={row.line}
+          error={faultIn(fields.fault, `goods:${row.line.goodsId}`)?.message}
           editable={fields.signType !== 'NORMAL'}
           formVersion={fields.formVersion}
           setRealGoodsCount={fields.setRealGoodsCount}
@@ -277,6 +311,7 @@ function renderRow(row: OrderSignRow, fields: RowFields) {
             entry={fields.returnForm[String(row.line.goodsId)]}
             onField={fields.setReturnField}
             reportPending={fields.reportPending}
+            fault={faultIn(fields.fault, `return:${row.line.goodsId}:`)}
           />
         </View>
       );
@@ -347,4 +382,6 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   stat: { fontSize: 13, color: colors.text, marginRight: 12 },
   statDiffers: { fontWeight: 'bold', color: colors.danger, fontSize: 16 },
+  faulty: { borderWidth: 1, borderColor: colors.danger, borderRadius: radii.md },
+  error: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.danger },
 });

@@ -30,6 +30,8 @@ export interface ReturnPickCardProps {
   ) => void;
   /** Gives the uploader's report of photos not uploaded yet. */
   reportPending?: (key: string, label: string) => (count: number) => void;
+  /** a refused submit's fault in this card: the field with this label is marked */
+  fault?: { label: string; message: string } | null;
 }
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
@@ -40,7 +42,9 @@ export const ReturnPickCard = memo(function ReturnPickCard({
   entry,
   onField,
   reportPending,
+  fault,
 }: ReturnPickCardProps) {
+  const errorOf = (label: string) => (fault?.label === label ? fault.message : null);
   const [weightDraft, setWeightDraft] = useState<WeightInput | null>(null);
   const abnormal = entry?.goodsRejectType === 'ABNORMAL';
   const goodsId = line.goodsId;
@@ -79,7 +83,12 @@ export const ReturnPickCard = memo(function ReturnPickCard({
       </View>
       {entry ? (
         <>
-          <FormItem label="退货取货情况" layout="horizontal" labelStyle={styles.label}>
+          <FormItem
+            label="退货取货情况"
+            layout="horizontal"
+            labelStyle={styles.label}
+            error={errorOf('退货取货情况')}
+          >
             <SearchableSelect
               data={PICK_STATUS_OPTIONS}
               itemToLabel={(item) => item.name}
@@ -91,7 +100,12 @@ export const ReturnPickCard = memo(function ReturnPickCard({
               testID={`pick-status-${goodsId}`}
             />
           </FormItem>
-          <FormItem label="退货取货件数" layout="horizontal" labelStyle={styles.label}>
+          <FormItem
+            label="退货取货件数"
+            layout="horizontal"
+            labelStyle={styles.label}
+            error={errorOf('退货取货件数')}
+          >
             <TextInput
               testID={`pick-count-${goodsId}`}
               value={entry.returnGoodsCount === null ? '' : String(entry.returnGoodsCount)}
@@ -104,7 +118,12 @@ export const ReturnPickCard = memo(function ReturnPickCard({
               style={[inputStyles.input, styles.input, abnormal ? null : inputStyles.readOnly]}
             />
           </FormItem>
-          <FormItem label="退货取货斤数" layout="horizontal" labelStyle={styles.label}>
+          <FormItem
+            label="退货取货斤数"
+            layout="horizontal"
+            labelStyle={styles.label}
+            error={errorOf('退货取货斤数')}
+          >
             <TextInput
               testID={`pick-weight-${goodsId}`}
               value={weightFieldText(entry.returnGoodsWeight, weightDraft)}
@@ -118,7 +137,12 @@ export const ReturnPickCard = memo(function ReturnPickCard({
             />
           </FormItem>
           {abnormal ? (
-            <FormItem label="取货异常原因" layout="horizontal" labelStyle={styles.label}>
+            <FormItem
+              label="取货异常原因"
+              layout="horizontal"
+              labelStyle={styles.label}
+              error={errorOf('取货异常原因')}
+            >
               <NoteInput
                 testID={`pick-reason-${goodsId}`}
                 value={entry.exceptionReason}
@@ -129,7 +153,12 @@ export const ReturnPickCard = memo(function ReturnPickCard({
               />
             </FormItem>
           ) : (
-            <FormItem label="退货取货拍照" layout="horizontal" labelStyle={styles.label}>
+            <FormItem
+              label="退货取货拍照"
+              layout="horizontal"
+              labelStyle={styles.label}
+              error={errorOf('退货取货拍照')}
+            >
               <FileUplader
                 value={entry.imgList}
                 limit={3}

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
 import { config } from '@/common/config';
 import { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
@@ -6,7 +6,9 @@ import { useFenceReading } from './useFenceReading';
 import { sumOf, usePointData } from './usePointData';
 import { useSignForm } from './useSignForm';
 import { useSignListGeometry, useSignRows } from './useSignList';
+import { useSignFault } from './useSignFault';
 import { useSignSend } from './useSignSend';
+import type { OrderSignFault } from './validateOrderSign';
 
 export { PAYLOAD_WRITE_FAILED } from './useSignSend';
 
@@ -22,6 +24,18 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
   const point = usePointData(pointId, form.dispatch);
   const fence = useFenceReading({ storeLat, storeLng, fence: arrivalPointElectronicFence });
   const pending = usePendingUploads();
+  const list = useSignRows(form.goodsList, point.returnLines);
+  const geometry = useSignListGeometry(list.tabs, list.rows);
+  const fault = useSignFault(form);
+  const { raise } = fault;
+  const { scrollToField } = geometry;
+  const onFault = useCallback(
+    (found: OrderSignFault) => {
+      raise(found);
+      scrollToField(found.field);
+    },
+    [raise, scrollToField],
+  );
   const send = useSignSend({
     navigation,
     params,
@@ -29,9 +43,8 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     returnLines: point.returnLines,
     takeReading: fence.takeReading,
     pending,
+    onFault,
   });
-  const list = useSignRows(form.goodsList, point.returnLines);
-  const geometry = useSignListGeometry(list.tabs, list.rows);
   const actualTotal = useMemo(() => sumOf(form.goodsList, 'realGoodsCount'), [form.goodsList]);
 
   const { takeReading } = fence;
@@ -68,6 +81,7 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     confirmSign: send.confirmSign,
     closeDialog: send.closeDialog,
     reportPending: pending.reporter,
+    fault: fault.fault,
     showDevPanel: config.ENV === 'dev',
     ...list,
     ...geometry,

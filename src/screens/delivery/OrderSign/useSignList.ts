@@ -1,5 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
+import { spacing } from '@/theme';
 import type { ReturnLine } from '@/services/orderSign';
 import { goodsIndex, searchGoods } from './filterGoods';
 import {
@@ -11,6 +12,21 @@ import {
   type OrderSignTabKey,
 } from './orderSignRows';
 import type { SignGoodsLine } from './types';
+import type { SignField } from './validateOrderSign';
+
+/** Room left above a field the list scrolls to, below the pinned tabs. */
+const FIELD_MARGIN = spacing.sm;
+
+/** The list row that holds a goods or return field. */
+function rowOfField(rows: readonly OrderSignRow[], field: SignField): number {
+  const [kind, id] = field.split(':');
+  return rows.findIndex(
+    (row) =>
+      (row.kind === 'goods' || row.kind === 'return') &&
+      row.kind === kind &&
+      String(row.line.goodsId) === id,
+  );
+}
 
 /** The rows of the order sign's list: the goods as searched, then the returns. */
 export function useSignRows(goodsList: SignGoodsLine[], returnLines: ReturnLine[]) {
@@ -39,6 +55,9 @@ export function useSignListGeometry(tabs: readonly OrderSignTab[], rows: readonl
   const [currentTab, setCurrentTab] = useState<OrderSignTabKey>('orderSign');
   const listRef = useRef<FlatList<OrderSignRow>>(null);
   const returnTopRef = useRef<number | null>(null);
+  const headTopRef = useRef(0);
+  // Where each field of the order head sits inside the head.
+  const fieldTops = useRef(new Map<SignField, number>());
   const tabsHeightRef = useRef(0);
 
   useEffect(() => {
@@ -47,7 +66,31 @@ export function useSignListGeometry(tabs: readonly OrderSignTab[], rows: readonl
 
   const onSegmentLayout = useCallback((kind: OrderSignRow['kind'], y: number) => {
     if (kind === 'returnHead') returnTopRef.current = y;
+    if (kind === 'orderHead') headTopRef.current = y;
   }, []);
+
+  const onFieldLayout = useCallback((field: SignField, y: number) => {
+    fieldTops.current.set(field, y);
+  }, []);
+
+  /** Brings a field into view just below the pinned tabs. */
+  const scrollToField = useCallback(
+    (field: SignField) => {
+      const list = listRef.current;
+      if (!list) return;
+      const inHead = fieldTops.current.get(field);
+      if (inHead !== undefined) {
+        const offset = headTopRef.current + inHead - tabsHeightRef.current - FIELD_MARGIN;
+        list.scrollToOffset({ offset: Math.max(0, offset), animated: true });
+        return;
+      }
+      const index = rowOfField(rows, field);
+      if (index >= 0) {
+        list.scrollToIndex({ index, animated: true, viewOffset: tabsHeightRef.current });
+      }
+    },
+    [rows],
+  );
 
   const onTabsLayout = useCallback((height: number) => {
     tabsHeightRef.current = height;
@@ -96,6 +139,8 @@ export function useSignListGeometry(tabs: readonly OrderSignTab[], rows: readonl
     currentTab,
     listRef,
     onSegmentLayout,
+    onFieldLayout,
+    scrollToField,
     onTabsLayout,
     handleScroll,
     handleTabPress,

@@ -13,7 +13,7 @@ import { NO_READING } from './types';
 import type { TakenReading } from './useFenceReading';
 import type { SignFormHook } from './useSignForm';
 import { sumOf } from './usePointData';
-import { validateOrderSign } from './validateOrderSign';
+import { faultNotice, validateOrderSign, type OrderSignFault } from './validateOrderSign';
 import { announceSignedOff } from '@/screens/delivery/common/announceSignedOff';
 
 const BACK_DELAY_MS = 100;
@@ -27,6 +27,8 @@ export interface SignSendInput {
   returnLines: ReturnLine[];
   takeReading: () => Promise<TakenReading>;
   pending: ReturnType<typeof usePendingUploads>;
+  /** a refused submit: the field at fault is shown and marked */
+  onFault: (fault: OrderSignFault) => void;
 }
 
 /**
@@ -40,6 +42,7 @@ export function useSignSend({
   returnLines,
   takeReading,
   pending,
+  onFault,
 }: SignSendInput) {
   const { pointId, storeId, storeName, storeLat, storeLng } = params;
   const once = useSendOnce();
@@ -128,15 +131,16 @@ export function useSignSend({
       return;
     }
     const state = latest.current;
-    const message = validateOrderSign({
+    const fault = validateOrderSign({
       goodsList: state.goodsList,
       signForm: state.signForm,
       signType: state.signType,
       returnLines,
       returnForm: state.returnForm,
     });
-    if (message) {
-      showToast({ type: 'warning', title: message });
+    if (fault) {
+      showToast({ type: 'warning', title: faultNotice(fault) });
+      onFault(fault);
       return;
     }
     // Offline there is neither a position to check nor a way to send.
@@ -157,7 +161,7 @@ export function useSignSend({
     } finally {
       setChecking(false);
     }
-  }, [busy, confirmSign, pending, returnLines, takeReading]);
+  }, [busy, confirmSign, onFault, pending, returnLines, takeReading]);
 
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 

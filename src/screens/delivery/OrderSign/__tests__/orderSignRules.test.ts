@@ -2,7 +2,7 @@ import { filterGoods } from '../filterGoods';
 import { goodsCountInput } from '../goodsCountInput';
 import { isOutOfFence } from '../isOutOfFence';
 import { buildReturnForm, updateReturnFormField } from '../returnPickForm';
-import { validateOrderSign, type OrderSignCheck } from '../validateOrderSign';
+import { faultNotice, validateOrderSign, type OrderSignCheck } from '../validateOrderSign';
 
 const line = (goodsId: number, goodsName: string, realGoodsCount = 5) => ({
   goodsId,
@@ -122,6 +122,40 @@ describe('validateOrderSign', () => {
       null,
     ],
   ])('%s → %p', (_name, overrides, message) => {
-    expect(validateOrderSign({ ...ok, ...overrides })).toBe(message);
+    expect(validateOrderSign({ ...ok, ...overrides })?.message ?? null).toBe(message);
+  });
+
+  // The notice names the field by the label the driver sees beside it.
+  it.each<[string, Partial<OrderSignCheck>, string, string]>([
+    [
+      'no photo',
+      { signForm: { ...ok.signForm, imgList: [] } },
+      'imgList',
+      '请上传回单（签收拍照）',
+    ],
+    ['no sign type', { signType: null }, 'signType', '请选择签收类型'],
+    ['no reason', { signType: 'GOODS_SHORTAGE' }, 'exceptionReason', '请填写异常原因'],
+    [
+      'the second line over its order',
+      { goodsList: [line(1, 'a'), line(2, 'b', 9)] },
+      'goods:2',
+      '实际签收不能超出预计签收数量',
+    ],
+    [
+      'no pieces',
+      { returnForm: updateReturnFormField(abnormal, 'G1', 'returnGoodsCount', null) },
+      'return:G1:count',
+      '请填写 青菜 的件数和重量（退货取货件数）',
+    ],
+    [
+      'no return photo',
+      { returnForm: buildReturnForm(returnLines) },
+      'return:G1:photos',
+      '请上传 青菜 的退货照片（退货取货拍照）',
+    ],
+  ])('%s is found at %s', (_name, overrides, field, notice) => {
+    const fault = validateOrderSign({ ...ok, ...overrides });
+    expect(fault?.field).toBe(field);
+    expect(fault && faultNotice(fault)).toBe(notice);
   });
 });

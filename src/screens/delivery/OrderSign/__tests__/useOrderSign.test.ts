@@ -119,9 +119,29 @@ describe('submitting', () => {
     const { result } = setup();
     await waitFor(() => expect(result.current.goodsList).toHaveLength(2));
     await act(() => result.current.handleSubmit());
-    expect(warnings()).toEqual(['请上传回单']);
+    // The notice names the field as labelled on screen.
+    expect(warnings()).toEqual(['请上传回单（签收拍照）']);
+    expect(result.current.fault?.field).toBe('imgList');
     expect(getCurrentLocation).not.toHaveBeenCalled();
     expect(api.dispatchArrival).not.toHaveBeenCalled();
+  });
+
+  it('marks the field at fault until the driver changes it, and scrolls it into view', async () => {
+    const { result } = await loaded();
+    const scrollToOffset = jest.fn();
+    (result.current.listRef as { current: unknown }).current = { scrollToOffset };
+    act(() => result.current.onSegmentLayout('orderHead', 60));
+    act(() => result.current.onFieldLayout('exceptionReason', 700));
+    act(() => result.current.setSignType('GOODS_SHORTAGE'));
+    await act(() => result.current.handleSubmit());
+    expect(warnings()).toEqual(['请填写异常原因']);
+    expect(result.current.fault).toMatchObject({ field: 'exceptionReason', label: '异常原因' });
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 60 + 700 - 8, animated: true });
+    // Another field's change keeps the mark; typing a reason clears it.
+    act(() => result.current.setSignFormField('remark', '后门'));
+    expect(result.current.fault?.field).toBe('exceptionReason');
+    act(() => result.current.setSignFormField('exceptionReason', '少两箱'));
+    expect(result.current.fault).toBeNull();
   });
 
   it('outside the fence stores the whole request and moves on without sending', async () => {
