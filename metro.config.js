@@ -4,10 +4,11 @@
 const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withPhoneStandIns } = require('./metro/phoneModules');
 
 const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const inlined = JSON.stringify([exp, process.env.APP_MANIFEST ?? null]);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(inlined).digest('hex')}`;
 
-module.exports = config;
+module.exports = withPhoneStandIns(config);

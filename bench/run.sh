@@ -16,4 +16,5 @@ npx tsx bench/standCost.ts 2>/dev/null
 npx tsx bench/standLoad.ts 2>/dev/null
 node bench/lighthouse.mjs
 node bench/bundleSize.mjs dist
+node bench/phoneBundles.mjs
 node bench/table.mjs "$BENCH_ROWS"
