@@ -41,8 +41,14 @@ export const GoodsItem = memo(function GoodsItem({
   updateRealGoodsCount,
   editable = false,
 }: GoodsItemProps) {
-  // Seeded once: later changes of the line do not reset what the driver set here.
-  const [count, setCount] = useState(() => Number(data.realGoodsCount) || 0);
+  // The field holds what the driver typed; a count set from outside (a scanned crate) replaces it.
+  const given = Number(data.realGoodsCount) || 0;
+  const [count, setCount] = useState(given);
+  const [seen, setSeen] = useState(given);
+  if (given !== seen) {
+    setSeen(given);
+    setCount(given);
+  }
   const existCount = Number(data.existCount) || 0;
 
   const accept = (next: number) => {

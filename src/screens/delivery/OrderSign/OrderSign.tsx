@@ -1,6 +1,7 @@
 import { createContext, memo, useCallback, useContext, type ReactNode } from 'react';
 import {
   FlatList,
+  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -17,6 +18,8 @@ import { inputStyles } from '@/theme/styles';
 import { Button } from '@/widgets/Button';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
+import { Feather } from '@/widgets/icons';
+import { ScanSheet } from '@/widgets/ScanSheet';
 import { SearchableSelect } from '@/widgets/SearchableSelect';
 import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { DraftBanner } from '../drafts/DraftBanner';
@@ -201,6 +204,7 @@ type OrderHeadProps = Pick<
   | 'reportPending'
   | 'searchText'
   | 'onGoodsSearch'
+  | 'openScan'
   | 'goodsList'
   | 'expectedTotal'
   | 'actualTotal'
@@ -209,6 +213,7 @@ type OrderHeadProps = Pick<
 function OrderHead({
   searchText,
   onGoodsSearch,
+  openScan,
   goodsList,
   expectedTotal,
   actualTotal,
@@ -219,14 +224,25 @@ function OrderHead({
     <View style={styles.segment}>
       <OrderHeadForm {...formFields} />
       <FormItem label="商品列表" required={false}>
-        <TextInput
-          value={searchText}
-          onChangeText={onGoodsSearch}
-          placeholder="货号或名称模糊搜索"
-          placeholderTextColor={colors.placeholder}
-          accessibilityLabel="商品搜索"
-          style={inputStyles.input}
-        />
+        <View style={styles.searchRow}>
+          <TextInput
+            value={searchText}
+            onChangeText={onGoodsSearch}
+            placeholder="货号或名称模糊搜索"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="商品搜索"
+            style={[inputStyles.input, styles.search]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="扫码"
+            onPress={openScan}
+            style={styles.scanButton}
+          >
+            <Feather name="maximize" size={20} color={colors.primary} />
+            <Text style={styles.scanText}>扫码</Text>
+          </Pressable>
+        </View>
       </FormItem>
       <View style={styles.stats}>
         <Text style={styles.stat}>货号总数：{goodsList.length}</Text>
@@ -282,6 +298,7 @@ function renderRow(row: OrderSignRow, fields: RowFields) {
           onFieldLayout={fields.onFieldLayout}
           searchText={fields.searchText}
           onGoodsSearch={fields.onGoodsSearch}
+          openScan={fields.openScan}
           goodsList={fields.goodsList}
           expectedTotal={fields.expectedTotal}
           actualTotal={fields.actualTotal}
@@ -354,6 +371,14 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
         />
       </SegmentLayoutContext.Provider>
       <SubmitFooter onPress={sign.handleSubmit}>确认提交</SubmitFooter>
+      <ScanSheet
+        visible={sign.scanOpen}
+        title="扫码签收"
+        hint="对准货箱条码，每扫一箱实际签收加一"
+        outcome={sign.scanOutcome}
+        onCode={sign.onScanCode}
+        onClose={sign.closeScan}
+      />
       <QuantityDialog
         visible={sign.dialogOpen}
         storeName={sign.storeName}
@@ -379,6 +404,18 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: 'bold', color: colors.text },
   remark: { fontSize: 14, color: colors.textSecondary },
   centred: { textAlign: 'center' },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  search: { flex: 1 },
+  scanButton: {
+    minWidth: 44,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+    marginLeft: spacing.sm,
+  },
+  scanText: { color: colors.primary, fontSize: fontSizes.body, marginLeft: spacing.xs },
   stats: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 10 },
   stat: { fontSize: 13, color: colors.text, marginRight: 12 },
   statDiffers: { fontWeight: 'bold', color: colors.danger, fontSize: 16 },

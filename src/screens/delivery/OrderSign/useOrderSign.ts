@@ -3,6 +3,7 @@ import type { ScreenProps } from '@/app/screenProps';
 import { config } from '@/common/config';
 import { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
 import { useFenceReading } from './useFenceReading';
+import { useGoodsScan } from './useGoodsScan';
 import { sumOf, usePointData } from './usePointData';
 import { useSignForm } from './useSignForm';
 import { useSignListGeometry, useSignRows } from './useSignList';
@@ -45,6 +46,12 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     pending,
     onFault,
   });
+  const scan = useGoodsScan({
+    goodsList: form.goodsList,
+    editable: form.signType !== 'NORMAL',
+    setRealGoodsCount: form.setRealGoodsCount,
+    onGoodsSearch: list.onGoodsSearch,
+  });
   const actualTotal = useMemo(() => sumOf(form.goodsList, 'realGoodsCount'), [form.goodsList]);
 
   const { takeReading } = fence;
@@ -85,6 +92,7 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     showDevPanel: config.ENV === 'dev',
     ...list,
     ...geometry,
+    ...scan,
   };
 }
 

@@ -10,15 +10,18 @@ export interface ReturnCardProps {
   entry: ReturnEntry;
   /** The return detail also shows the warehouse state and the abnormal reason. */
   atWarehouse?: boolean;
+  /** the driver has scanned this crate's code on the return detail */
+  checked?: boolean;
 }
 
 /** One returned-goods line, what was picked up of it, and the code the warehouse scans. */
-export function ReturnCard({ entry, atWarehouse = false }: ReturnCardProps) {
+export function ReturnCard({ entry, atWarehouse = false, checked = false }: ReturnCardProps) {
   const back = entry.status === 'ARRIVAL_STOCK';
   return (
     <View style={styles.card} testID={`return-card-${entry.id}`}>
       <View style={styles.header}>
         <Text style={styles.bold}>售后单号：{valueText(entry.afterSaleNo)}</Text>
+        {checked ? <Text style={styles.checked}>已核对</Text> : null}
         {atWarehouse ? (
           <Text style={[styles.bold, { color: back ? colors.success : colors.warning }]}>
             {back ? '已回仓' : '回仓中'}
@@ -72,6 +75,13 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bold: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
   line: { marginTop: spacing.xs },
+  checked: {
+    marginLeft: 'auto',
+    marginRight: spacing.sm,
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+    color: colors.success,
+  },
   goods: { flexDirection: 'row', marginTop: spacing.sm, gap: spacing.sm },
   picture: { width: 60, height: 60, borderRadius: radii.sm, backgroundColor: colors.divider },
   goodsText: { flex: 1, gap: 2 },

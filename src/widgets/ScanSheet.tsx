@@ -1,0 +1,96 @@
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ToastHost } from '@/app/toast';
+import { BarcodeCamera } from '@/device/scan/BarcodeCamera';
+import { colors, fontSizes, spacing } from '@/theme';
+
+/** What the last scan did, shown under the camera so the driver need not look away. */
+export interface ScanOutcome {
+  text: string;
+  ok: boolean;
+}
+
+export interface ScanSheetProps {
+  visible: boolean;
+  title: string;
+  /** what to point the camera at */
+  hint: string;
+  outcome?: ScanOutcome;
+  onCode: (code: string) => void;
+  onClose: () => void;
+}
+
+/** A full-screen camera that reads codes until the driver closes it. */
+export function ScanSheet({ visible, title, hint, outcome, onCode, onClose }: ScanSheetProps) {
+  const [unavailable, setUnavailable] = useState('');
+  const close = useCallback(() => {
+    setUnavailable('');
+    onClose();
+  }, [onClose]);
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+      <View style={styles.page} role="dialog" aria-modal aria-label={title}>
+        <View style={styles.bar}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
+            <Text style={styles.closeText}>关闭</Text>
+          </Pressable>
+        </View>
+        <View style={styles.camera}>
+          {visible && !unavailable ? (
+            <BarcodeCamera onCode={onCode} onUnavailable={setUnavailable} />
+          ) : null}
+          {unavailable ? <Text style={styles.unavailable}>{unavailable}</Text> : null}
+        </View>
+        <View style={styles.panel} aria-live="polite">
+          <Text style={styles.hint}>{hint}</Text>
+          {outcome ? (
+            <Text
+              style={[styles.outcome, outcome.ok ? styles.ok : styles.bad]}
+              testID="scan-outcome"
+            >
+              {outcome.text}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.mediaBackdrop },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: colors.surface,
+  },
+  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
+  close: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+  },
+  closeText: { fontSize: fontSizes.title, color: colors.primary },
+  camera: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  unavailable: {
+    color: colors.textOnPrimary,
+    fontSize: fontSizes.title,
+    padding: spacing.xl,
+    textAlign: 'center',
+  },
+  panel: { padding: spacing.lg, backgroundColor: colors.surface },
+  hint: { fontSize: fontSizes.body, color: colors.textSecondary },
+  outcome: { marginTop: spacing.sm, fontSize: fontSizes.title, fontWeight: 'bold' },
+  ok: { color: colors.success },
+  bad: { color: colors.danger },
+});
