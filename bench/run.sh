@@ -14,6 +14,7 @@ npx playwright test --config bench/playwright.bench.config.ts --reporter=line 2>
   grep -E '^(bench:|  [0-9]+\) )|Error' || true
 npx tsx bench/standCost.ts 2>/dev/null
 npx tsx bench/standLoad.ts 2>/dev/null
+npx tsx bench/standAbuse.ts
 node bench/lighthouse.mjs
 node bench/bundleSize.mjs dist
 node bench/phoneBundles.mjs
