@@ -28,7 +28,7 @@ function demoLogins(list: unknown): Login[] {
 const isLoopback = (address: string) =>
   address === 'localhost' || address === '::1' || /^127\./.test(address);
 
-/** The built-in storage keys are public: fine on this machine, never for a reachable server. */
+/** Without keys of its own the storage signs with one made at start: meant for this machine only. */
 function checkStorageKeys(): void {
   if (!usesDevelopmentKeys(env)) return;
   if (!isLoopback(host)) {
