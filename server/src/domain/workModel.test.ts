@@ -8,13 +8,13 @@ import type { Db } from '../areas/types';
 import { openDatabase, resetDatabase } from '../db';
 import { ApiError } from '../envelope';
 import { listSms } from '../sms';
-import { auditCarrierDriver, carrierDriverRows } from './carrierDrivers';
+import { auditCarrierDriver, carrierDriverDetail, carrierDriverRows } from './carrierDrivers';
 import { contractsBetween } from './carrierDriverContracts';
 import { loginDriver, sendRegistrationCode } from './driver';
 import { cancelDriverAccount } from './driverAccount';
 import { answerHandover, requireHandoverOf, type HandoverAnswer } from './handover';
 import { initiateHandover, reassignStores } from './handoverWork';
-import { requireVisiblePoint, signOffPoint } from './orderSign';
+import { orderSignDetail, requireVisiblePoint, signOffPoint } from './orderSign';
 import { registerDriver, validateRegisterCode } from './registration';
 import { repeatSignFor } from './signRecords';
 import { resolveDay } from './taskDays';
@@ -50,7 +50,7 @@ const line = (id: number, driver: number, stores: number[]) => ({
   status: 'DELIVERY',
   points: stores.map((s) => ({ id: s, storeId: s, storeName: `店${s}` })),
 });
-const STORES = [101, 102, 103, 201, 202];
+const STORES = [101, 102, 103, 104, 105, 201, 202, 203, 204, 205];
 const SCENARIO = {
   drivers: [
     passed(1),
@@ -101,7 +101,7 @@ const SCENARIO = {
       receivingAccountNumber: '6222021001123456789',
     },
   ],
-  lines: [line(10, 1, [101, 102, 103]), line(20, 2, [201, 202])],
+  lines: [line(10, 1, [101, 102, 103, 104, 105]), line(20, 2, [201, 202, 203, 204, 205])],
   pointGoods: STORES.map((s) => ({
     pointId: s,
     goods: [{ goodsId: 'g', goodsName: '货', goodsCount: PIECES }],
@@ -719,6 +719,10 @@ function checkLists(m: Model, db: Db): void {
         `driver ${d}'s ${search}`,
       );
     }
+    for (const p of mine) {
+      const detail = orderSignDetail(db, requireVisiblePoint(db, d, p.id));
+      assert.equal(detail.signTime !== null, p.status === 'ARRIVAL', `point ${p.id}'s sign detail`);
+    }
     const signed = mine.filter((p) => p.status === 'ARRIVAL');
     const records = signRecordsOfDay(db, d, DAY).flatMap((r) => r.stores);
     assert.deepEqual(
@@ -738,6 +742,21 @@ function checkCarrier(m: Model, db: Db): void {
     "the carrier's drivers",
   );
   assert.equal(contractsBetween(db, 1, PENDING).length, m.contracts, 'contracts started');
+  const detail = attemptNow(() => carrierDriverDetail(db, 1, PENDING));
+  assert.deepEqual(
+    detail.ok ? ['shown', detail.value.carrierDriverContractList.length] : ['refused'],
+    m.removed.has(PENDING) ? ['refused'] : ['shown', m.contracts],
+    "the carrier's driver detail",
+  );
+}
+
+function attemptNow<T>(read: () => T): { ok: true; value: T } | { ok: false } {
+  try {
+    return { ok: true, value: read() };
+  } catch (e) {
+    if (e instanceof ApiError) return { ok: false };
+    throw e;
+  }
 }
 
 // Nobody reads or changes another driver's stores or handovers.
@@ -795,9 +814,8 @@ const answers = fc
     times,
   )
   .map(([d, h, a, t]) => new Answer(d, h, a, t));
-// The usual work comes twice in the list, so it is drawn more often.
+// Handovers and their answers come twice in the list, so they are drawn more often.
 const commands = [
-  signOffs,
   signOffs,
   offers,
   offers,
@@ -808,7 +826,7 @@ const commands = [
     .tuple(driverArb, index, indices, times)
     .map(([d, to, items, t]) => new Reassign(d, targetOf(d, to), items, t)),
   fc
-    .tuple(driverArb, fc.nat({ max: 2 }), times)
+    .tuple(driverArb, fc.nat({ max: 4 }), times)
     .map(([d, right, t]) => new RemoveAccount(d, right === 0, t)),
   fc
     .tuple(
@@ -829,7 +847,7 @@ const EXAMPLES: Cmd[][] = [
   [
     new Offer(2, 1, 'POINT', [0], 1),
     new Answer(1, 0, 'agree', 1),
-    new SignOff(1, 12, 1),
+    new SignOff(1, 20, 1),
     new Offer(2, 1, 'POINT', [0], 1),
     new Answer(1, 0, 'agree', 1),
   ],
