@@ -12,7 +12,8 @@ import type { ScreenProps } from './screenProps';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Each lazy screen is wrapped once so that the stack sees a stable component.
+// Each screen is wrapped once so that the stack sees a stable component. The later screens draw
+// their own loading state (laterScreen.tsx); the boundary is for anything else that suspends.
 function withLoading(Screen: ComponentType<ScreenProps>) {
   function LoadedScreen(props: Omit<ScreenProps, 'router'>) {
     return (

@@ -1,14 +1,13 @@
-import { lazy, type ComponentType } from 'react';
-
-type LaterScreens = typeof import('./screensAfterLogin');
-type LaterName = keyof LaterScreens;
+export type LaterScreens = typeof import('./screensAfterLogin');
+export type LaterName = keyof LaterScreens;
 
 let loaded: LaterScreens | undefined;
 let loading: Promise<LaterScreens> | undefined;
 
 /**
  * Fetches the chunk of screens after the launch and login (once). The launch screen starts it
- * while it waits when someone is logged in, the login screen once it has been drawn.
+ * while it waits when someone is logged in, the login screen once it is idle, and a press of 登录
+ * at once.
  */
 export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./screensAfterLogin').then(
@@ -22,44 +21,47 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   return loading;
 }
 
-// Screens take the props of their own route; the stack hands each its own.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type AnyScreen = ComponentType<any>;
-type Module = { default: AnyScreen };
+/** The chunk, when it is in. */
+export const laterScreensLoaded = (): LaterScreens | undefined => loaded;
+
+/** How long a login waits for the chunk before it leaves the wait to the next screen. */
+export const LATER_SCREENS_WAIT_MS = 8000;
 
 /**
- * A screen of that chunk. Once the chunk is in, the screen draws at once: the loader answers
- * with a thenable that calls back synchronously, so React does not suspend (and hold the
- * placeholder for its minimum time) for code that is already there.
+ * Resolves once the chunk is in, so that the screen that follows draws at once; a fetch that
+ * fails or takes longer than `ms` leaves the wait to that screen's own loading state.
  */
-export function laterScreen(name: LaterName): AnyScreen {
-  const pick = (screens: LaterScreens): Module => ({ default: screens[name] as AnyScreen });
-  return lazy(() => {
-    const screens = loaded;
-    if (screens) {
-      const ready = { then: (resolve: (module: Module) => void) => resolve(pick(screens)) };
-      return ready as unknown as Promise<Module>;
-    }
-    return loadLaterScreens().then(pick);
+export function awaitLaterScreens(ms = LATER_SCREENS_WAIT_MS): Promise<void> {
+  if (loaded) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    loadLaterScreens().then(done, done);
   });
 }
 
-/** Time the login screen is left alone before the next screens start loading. */
-export const LATER_SCREENS_DELAY_MS = 1500;
-
 /**
- * Starts `loadLaterScreens` a moment after the screen has been drawn, once the page has nothing
- * else to do (nobody logs in within that moment); gives the cancel.
+ * Starts `loadLaterScreens` once the page has loaded what it shows and has nothing else to do;
+ * gives the cancel.
  */
-export function loadLaterScreensSoon(): () => void {
+export function loadLaterScreensWhenIdle(): () => void {
   let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const start = () => void loadLaterScreens().catch(() => undefined);
-  const timer = setTimeout(() => {
+  const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(start);
-    else start();
-  }, LATER_SCREENS_DELAY_MS);
+    else timer = setTimeout(start, 0);
+  };
+  const page = typeof document === 'undefined' ? undefined : window;
+  const waitsForLoad = page !== undefined && document.readyState !== 'complete';
+  if (waitsForLoad) page.addEventListener('load', whenIdle, { once: true });
+  else whenIdle();
   return () => {
-    clearTimeout(timer);
+    if (waitsForLoad) page.removeEventListener('load', whenIdle);
     if (idle !== undefined) cancelIdleCallback(idle);
+    clearTimeout(timer);
   };
 }

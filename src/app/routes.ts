@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { defineEnum } from '@/common/defineEnum';
 import Login from '@/screens/accounts/Login/Login';
 import Launch from './Launch';
-import { laterScreen } from './laterScreens';
+import { laterScreen } from './laterScreen';
 import type { RouteKey } from './routeParams';
 import type { ScreenProps } from './screenProps';
 

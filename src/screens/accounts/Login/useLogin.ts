@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { awaitLaterScreens, loadLaterScreens, loadLaterScreensWhenIdle } from '@/app/laterScreens';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/app/toast';
 import { LOGIN_ROLE, STORAGE_ROLE_ENUM } from '@/common/enums';
@@ -8,7 +9,6 @@ import { postUserLogin } from '@/services/driver';
 import { startSession } from '@/services/session';
 import { checkLoginForm, EMPTY_LOGIN_FORM, type LoginForm } from './checkLoginForm';
 import { NO_CREDENTIAL_NOTICE, sessionKeysOf } from './sessionKeys';
-import { loadLaterScreensSoon } from '@/app/laterScreens';
 
 export type LoginRole = keyof typeof LOGIN_ROLE & string;
 
@@ -22,7 +22,7 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
   const isCarrier = LOGIN_ROLE.CARRIER.equal(role);
 
   // The screens after the login load while the user types: the home then opens at once.
-  useEffect(() => loadLaterScreensSoon(), []);
+  useEffect(() => loadLaterScreensWhenIdle(), []);
 
   useEffect(() => {
     let live = true;
@@ -60,6 +60,8 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
       return;
     }
     await startSession({ ...keys, loginName: username });
+    // The button stays busy until the home's code is in: the home then draws at once.
+    await awaitLaterScreens();
     navigation.replace('HOME');
   };
 
@@ -76,6 +78,8 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
 
   /** Logs in; the button stays busy (and deaf to presses) until the call has ended. */
   const handleLogin = async () => {
+    // The next screens' code is asked for with the press, beside the login call.
+    void loadLaterScreens().catch(() => undefined);
     const warning = checkLoginForm(form);
     if (warning) {
       showToast({ type: 'warning', title: warning });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loadLaterScreens } from '@/app/laterScreens';
 import { showToast } from '@/app/toast';
 import { envelope } from '@/testing/envelope';
 import Login from '../Login';
@@ -8,6 +9,16 @@ import Login from '../Login';
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+// The later screens' chunk as the login sees it; `mockChunkWait` holds the wait for it.
+const mockChunkWait: { current?: Promise<void> } = {};
+jest.mock('@/app/laterScreens', () => {
+  const actual = jest.requireActual('@/app/laterScreens');
+  return {
+    ...actual,
+    loadLaterScreens: jest.fn(() => Promise.resolve({})),
+    awaitLaterScreens: jest.fn(() => mockChunkWait.current ?? Promise.resolve()),
+  };
+});
 
 const VERSION = { androidVersion: '1.0.0', iosVersion: '1.0.0', downloadUrl: 'x', updateDesc: '' };
 const entity = (id: number, entityType = 'CARRIER') => ({
@@ -54,6 +65,7 @@ const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockChunkWait.current = undefined;
   await AsyncStorage.clear();
 });
 
@@ -231,5 +243,30 @@ describe('carrier choice', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('TOKEN')).toBe('tk-1');
     expect(await AsyncStorage.getItem('SID')).toBe('sid-1');
+  });
+});
+
+describe('the screens after the login', () => {
+  it('are asked for with the press, and the home follows only once they are in', async () => {
+    let chunkIn!: () => void;
+    mockChunkWait.current = new Promise<void>((resolve) => (chunkIn = resolve));
+    const fetchMock = jest.fn(async (url: string) =>
+      envelope(url.includes('/driver/login') ? { token: 'tk-d' } : VERSION),
+    );
+    global.fetch = fetchMock as unknown as typeof fetch;
+    await show();
+    fill();
+    (loadLaterScreens as jest.Mock).mockClear();
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await flush();
+    await flush();
+    const loginCall = fetchMock.mock.calls.findIndex(([url]) => url.includes('/driver/login'));
+    expect((loadLaterScreens as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      fetchMock.mock.invocationCallOrder[loginCall],
+    );
+    expect(await AsyncStorage.getItem('TOKEN')).toBe('tk-d');
+    expect(navigation.replace).not.toHaveBeenCalled();
+    await act(async () => chunkIn());
+    expect(navigation.replace).toHaveBeenCalledWith('HOME');
   });
 });
