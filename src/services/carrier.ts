@@ -1,26 +1,35 @@
 import { carrier } from '@api/carrier';
 import { contracts } from '@api/contracts';
 import type { BodyOf } from '@api/operation';
-import { send } from '@/services/request';
+import { bindOperations, withBody, withoutBody } from '@/services/request/bindOperations';
 
 /** Carrier and user-service operations. */
 export type { CarrierEntity, CarrierRecord, LoginSession } from '@api/carrier';
 export type { ContractRecord } from '@api/contracts';
 
-export const postCarrierLogin = (body: { phoneNum: string; userPassword: string }) =>
-  send(carrier.postCarrierLogin, { ...body, userTypeEnum: 'COMPANY_STAFF', ssoType: 'APP' });
+type LoginBody = BodyOf<typeof carrier.postCarrierLogin>;
+const calls = bindOperations(carrier);
 
-export const getCarrierList = (
-  body: BodyOf<typeof carrier.getCarrierList> = { entityType: 'CARRIER' },
-) => send(carrier.getCarrierList, body);
+export const { setSelectedCarrier } = calls;
+export const getCarrierInfo = withoutBody(calls.getCarrierInfo);
 
-export const setSelectedCarrier = (body: BodyOf<typeof carrier.setSelectedCarrier>) =>
-  send(carrier.setSelectedCarrier, body);
+/** The carrier's contracts; the driver's contract calls are the driver module's. */
+export const { getContractList, getSignUrl } = bindOperations({
+  getContractList: contracts.getContractList,
+  getSignUrl: contracts.getSignUrl,
+});
 
-export const getCarrierInfo = () => send(carrier.getCarrierInfo);
+/** A company staff login by phone and password. */
+export const postCarrierLogin = withBody(
+  calls.postCarrierLogin,
+  (body: Pick<LoginBody, 'phoneNum' | 'userPassword'>): LoginBody => ({
+    ...body,
+    userTypeEnum: 'COMPANY_STAFF',
+    ssoType: 'APP',
+  }),
+);
 
-export const getContractList = (body?: BodyOf<typeof contracts.getContractList>) =>
-  send(contracts.getContractList, body);
-
-export const getSignUrl = (query: BodyOf<typeof contracts.getSignUrl>) =>
-  send(contracts.getSignUrl, query);
+export const getCarrierList = withBody(
+  calls.getCarrierList,
+  (body: BodyOf<typeof carrier.getCarrierList> = { entityType: 'CARRIER' }) => body,
+);

@@ -1,14 +1,18 @@
 import { carrierCertification as ops } from '@api/carrierCertification';
 import type { BodyOf } from '@api/operation';
-import { send } from '@/services/request';
+import { bindOperations, withBody, withoutBody } from '@/services/request/bindOperations';
 import type { CarrierCertificationRecord } from '@api/carrierCertification';
 
 export type { CarrierCertificationRecord } from '@api/carrierCertification';
 
 /** The carrier's own certification. */
 
-export const certificationInfo = () => send(ops.certificationInfo);
+const calls = bindOperations(ops);
+
+export const certificationInfo = withoutBody(calls.certificationInfo);
 
 /** Sends the whole record; fields the service added to it go back unchanged. */
-export const carrierCertification = (record: CarrierCertificationRecord) =>
-  send(ops.carrierCertification, record as BodyOf<typeof ops.carrierCertification>);
+export const carrierCertification = withBody(
+  calls.carrierCertification,
+  (record: CarrierCertificationRecord) => record as BodyOf<typeof ops.carrierCertification>,
+);

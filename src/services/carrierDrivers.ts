@@ -1,21 +1,15 @@
 import { carrierDrivers } from '@api/carrierDrivers';
-import { send } from '@/services/request';
+import type { BodyOf } from '@api/operation';
+import { bindOperations, withoutBody } from '@/services/request/bindOperations';
 
 export type { CarrierDriverContract, CarrierDriverRow, DriverDetail } from '@api/carrierDrivers';
 
+export type AuditDecision = BodyOf<typeof carrierDrivers.auditDriver>['certifitionStatus'];
+
 /** The carrier's drivers and their audit. */
+const calls = bindOperations(carrierDrivers);
 
-export const getDriverList = () => send(carrierDrivers.getDriverList);
-
+export const { getDriverDetail, auditDriver } = calls;
+export const getDriverList = withoutBody(calls.getDriverList);
 /** Succeeds when the carrier may manage drivers; fails with the quiet code when uncertified. */
-export const getCarrierCanManageDriver = () => send(carrierDrivers.getCarrierCanManageDriver);
-
-export const getDriverDetail = (query: { driverId: number | string }) =>
-  send(carrierDrivers.getDriverDetail, query);
-
-export type AuditDecision = 'PASSED' | 'REJECTED';
-
-export const auditDriver = (body: {
-  driverId: number | string;
-  certifitionStatus: AuditDecision;
-}) => send(carrierDrivers.auditDriver, body);
+export const getCarrierCanManageDriver = withoutBody(calls.getCarrierCanManageDriver);

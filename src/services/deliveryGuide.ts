@@ -1,19 +1,13 @@
 import { deliveryGuide } from '@api/deliveryGuide';
-import { send } from '@/services/request';
+import type { BodyOf } from '@api/operation';
+import { bindOperations } from '@/services/request/bindOperations';
 
 export type { DeliveryGuide as DeliveryGuideDetail, GuideAttachment } from '@api/deliveryGuide';
 
-export type GuideKind = 'IMG' | 'VIDEO';
+export type GuideKind = BodyOf<typeof deliveryGuide.saveDeliveryGuide>['attachGuideType'];
 
-export const getDeliveryGuideDetail = (body: {
-  pointId: number | string;
-  storeId: number | string;
-}) => send(deliveryGuide.getDeliveryGuideDetail, body);
-
-/** Replaces the guide's photo set ("IMG", every path in order) or its video ("VIDEO", one path). */
-export const saveDeliveryGuide = (body: {
-  pointId: number | string;
-  storeId: number | string;
-  attachGuideType: GuideKind;
-  attachGuideUrlList: string[];
-}) => send(deliveryGuide.saveDeliveryGuide, body);
+/**
+ * The guide of a store point; `saveDeliveryGuide` replaces its photo set ("IMG", every path in
+ * order) or its video ("VIDEO", one path).
+ */
+export const { getDeliveryGuideDetail, saveDeliveryGuide } = bindOperations(deliveryGuide);

@@ -1,55 +1,48 @@
 import { certification } from '@api/certification';
 import { contracts } from '@api/contracts';
-import { deliveryGuide } from '@api/deliveryGuide';
 import { driver } from '@api/driver';
 import { ocr } from '@api/ocr';
 import type { BodyOf } from '@api/operation';
-import { send } from '@/services/request';
+import { bindOperations, withBody, withoutBody } from '@/services/request/bindOperations';
 
 /** Driver operations (all POST). */
 export type { DriverCertificationInfo, DriverInfo } from '@api/driver';
 export type { DriverCertificationRecord, PageAnswer } from '@api/certification';
 
-type Body<O> = BodyOf<O>;
+const driverCalls = bindOperations(driver);
+const certificationCalls = bindOperations(certification);
+const contractCalls = bindOperations({
+  getDriverContractList: contracts.getDriverContractList,
+  getContractUrl: contracts.getContractUrl,
+  createSign: contracts.createSign,
+  updateContactCode: contracts.updateContactCode,
+});
 
-export const postUserLogin = (body: Body<typeof driver.postUserLogin>) =>
-  send(driver.postUserLogin, body);
+// The home offers the password change under the same name.
+export const { postUserLogin, sendCode, changePassword } = driverCalls;
+export const getDriverInfo = withoutBody(driverCalls.getDriverInfo);
 
-export const getContractUrl = (body: Body<typeof contracts.getContractUrl>) =>
-  send(contracts.getContractUrl, body);
+export const { getContractUrl, createSign, updateContactCode } = contractCalls;
 
-export const createSign = (body: Body<typeof contracts.createSign>) =>
-  send(contracts.createSign, body);
+/** The driver's contracts, all of them (an empty body) or those of one sign status. */
+export const getDriverContractList = withBody(
+  contractCalls.getDriverContractList,
+  (body: BodyOf<typeof contracts.getDriverContractList> = {}) => body,
+);
 
-export const updateContactCode = (body: Body<typeof contracts.updateContactCode>) =>
-  send(contracts.updateContactCode, body);
-
-export const getDriverInfo = () => send(driver.getDriverInfo);
-
-export const getDriverContractList = () => send(contracts.getDriverContractList, {});
-
-export const sendCode = (body: Body<typeof driver.sendCode>) => send(driver.sendCode, body);
-
-export const vehiclePage = (
-  body: Body<typeof certification.vehiclePage> = { current: 1, size: 999 },
-) => send(certification.vehiclePage, body);
-
-export const carrierPage = (
-  body: Body<typeof certification.carrierPage> = { current: 1, size: 999 },
-) => send(certification.carrierPage, body);
-
-export const driverCertification = (body: Body<typeof certification.driverCertification>) =>
-  send(certification.driverCertification, body);
+export const { driverCertification } = certificationCalls;
 
 /** The driver's certification on record, with its state and the reviewer's remark. */
-export const certificationInfo = () => send(certification.certificationInfo);
+export const certificationInfo = withoutBody(certificationCalls.certificationInfo);
 
-export const ocrIdCard = (body: Body<typeof ocr.ocrIdCard>) => send(ocr.ocrIdCard, body);
+export const vehiclePage = withBody(
+  certificationCalls.vehiclePage,
+  (body: BodyOf<typeof certification.vehiclePage> = { current: 1, size: 999 }) => body,
+);
 
-export const fileOcr = (body: Body<typeof ocr.fileOcr>) => send(ocr.fileOcr, body);
+export const carrierPage = withBody(
+  certificationCalls.carrierPage,
+  (body: BodyOf<typeof certification.carrierPage> = { current: 1, size: 999 }) => body,
+);
 
-export const getDeliveryGuideDetail = (body: Body<typeof deliveryGuide.getDeliveryGuideDetail>) =>
-  send(deliveryGuide.getDeliveryGuideDetail, body);
-
-export const saveDeliveryGuide = (body: Body<typeof deliveryGuide.saveDeliveryGuide>) =>
-  send(deliveryGuide.saveDeliveryGuide, body);
+export const { ocrIdCard, fileOcr } = bindOperations(ocr);

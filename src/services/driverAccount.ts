@@ -1,6 +1,5 @@
 import { driverAccount } from '@api/driverAccount';
-import { send } from '@/services/request';
+import { bindOperations } from '@/services/request/bindOperations';
 
 /** Removing the driver's own account (the password change: `changePassword` of the home module). */
-export const cancelAccount = (body: { password: string }) =>
-  send(driverAccount.cancelAccount, body);
+export const { cancelAccount } = bindOperations(driverAccount);

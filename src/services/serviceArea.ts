@@ -1,14 +1,12 @@
 import { serviceArea } from '@api/serviceArea';
-import { send } from '@/services/request';
+import { bindOperations, withoutBody } from '@/services/request/bindOperations';
 
 export type { Site } from '@api/serviceArea';
 
 /** The driver's service area: every site, the driver's own, choosing and clearing it. */
+const calls = bindOperations(serviceArea);
 
-export const siteList = () => send(serviceArea.siteList);
-
-export const getSite = () => send(serviceArea.getSite);
-
-export const setDriverSite = (body: { id: number }) => send(serviceArea.setDriverSite, body);
-
-export const clearDriverSite = () => send(serviceArea.clearDriverSite);
+export const { setDriverSite } = calls;
+export const siteList = withoutBody(calls.siteList);
+export const getSite = withoutBody(calls.getSite);
+export const clearDriverSite = withoutBody(calls.clearDriverSite);

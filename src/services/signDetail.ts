@@ -1,11 +1,10 @@
 import { signDetail } from '@api/signDetail';
-import { send } from '@/services/request';
+import { bindOperations } from '@/services/request/bindOperations';
 
 export type { ReturnEntry, SignDetailAnswer, SignForDetail, SignedGoods } from '@api/signDetail';
 
-/** What was recorded when a store point was signed for, and the returns picked up there. */
-export const getDetail = (body: { id: number | string }) => send(signDetail.getDetail, body);
-
-/** The return lines of a return-to-warehouse task with their warehouse state. */
-export const getReturnDetail = (body: { id: number | string }) =>
-  send(signDetail.getReturnDetail, body);
+/**
+ * What was recorded when a store point was signed for (`getDetail`), and the return lines of a
+ * return-to-warehouse task with their warehouse state (`getReturnDetail`).
+ */
+export const { getDetail, getReturnDetail } = bindOperations(signDetail);

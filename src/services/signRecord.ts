@@ -1,38 +1,17 @@
+import type { BodyOf } from '@api/operation';
 import { signRecord } from '@api/signRecord';
-import { send } from '@/services/request';
+import { bindOperations } from '@/services/request/bindOperations';
 
 export type { RepeatSignDetail, RepeatSignGoods, SigningRecord } from '@api/signRecord';
 
-/** One goods line of a re-signing request. */
-export interface RepeatSignLine {
-  goodsId: number | string;
-  goodsName: string;
-  goodsCount: number;
-  canSignCount: number;
-  realGoodsCount: number;
-}
-
 /** The re-signing request, fields in the order the service reads them. */
-export interface RepeatSignRequest {
-  pointId: number | string;
-  arrivalLng: number;
-  arrivalLat: number;
-  arrivalAddress: string;
-  goodsRequestList: RepeatSignLine[];
-  returnPickList: [];
-  outFenced: 0;
-  arrivalType: string;
-  imgList: string;
-  remark: string;
-}
+export type RepeatSignRequest = BodyOf<typeof signRecord.repeatSignForGoodsArrival>;
+/** One goods line of a re-signing request. */
+export type RepeatSignLine = RepeatSignRequest['goodsRequestList'][number];
 
-/** Every signing of a store entry of the sign records. */
-export const getSignRecordDetail = (body: { id: number | string }) =>
-  send(signRecord.getSignRecordDetail, body);
-
-/** What can still be signed for at a store entry. */
-export const getRepeatSignForGoods = (body: { id: number | string }) =>
-  send(signRecord.getRepeatSignForGoods, body);
-
-export const repeatSignForGoodsArrival = (body: RepeatSignRequest) =>
-  send(signRecord.repeatSignForGoodsArrival, body);
+/**
+ * Every signing of a store entry of the sign records (`getSignRecordDetail`), what can still be
+ * signed for at one (`getRepeatSignForGoods`), and the re-signing itself.
+ */
+export const { getSignRecordDetail, getRepeatSignForGoods, repeatSignForGoodsArrival } =
+  bindOperations(signRecord);

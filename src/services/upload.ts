@@ -1,19 +1,22 @@
 import { upload } from '@api/upload';
 import { config } from '@/common/config';
-import { send } from '@/services/request';
+import { bindOperations, madeFrom, withBody } from '@/services/request/bindOperations';
 
 export type { QiniuToken } from '@api/upload';
 export type QiniuConfig = Record<string, unknown>;
 
-export const getQiniuBucketToken = (
-  qiniuConfig: QiniuConfig = {},
-  options: { quiet?: boolean } = {},
-) =>
-  send(
-    upload.getQiniuBucketToken,
-    { useCache: true, bucket: config.QI_BUCKET_NAME, ...qiniuConfig },
-    options,
-  );
+const calls = bindOperations(upload);
 
-export const getQiniuToken = (qiniuConfig: QiniuConfig = {}) =>
-  send(upload.getQiniuToken, { bucket: config.QI_BUCKET_NAME, ...qiniuConfig });
+export const getQiniuBucketToken = madeFrom(
+  calls.getQiniuBucketToken,
+  (qiniuConfig: QiniuConfig = {}, options: { quiet?: boolean } = {}) =>
+    calls.getQiniuBucketToken(
+      { useCache: true, bucket: config.QI_BUCKET_NAME, ...qiniuConfig },
+      options,
+    ),
+);
+
+export const getQiniuToken = withBody(calls.getQiniuToken, (qiniuConfig: QiniuConfig = {}) => ({
+  bucket: config.QI_BUCKET_NAME,
+  ...qiniuConfig,
+}));

@@ -1,6 +1,11 @@
 import { comm } from '@api/comm';
-import { send } from '@/services/request';
+import { bindOperations, withBody, withoutBody } from '@/services/request/bindOperations';
 
 export type { AppVersionInfo } from '@api/comm';
 
-export const getAppVersionInfo = () => send(comm.getAppVersionInfo);
+const calls = bindOperations(comm);
+
+export const getAppVersionInfo = withoutBody(calls.getAppVersionInfo);
+
+/** Regions under a parent: parent 0 gives the provinces, a province's id its cities. */
+export const getRegions = withBody(calls.getRegions, (parentId: number) => ({ parentId }));
