@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 import { operation } from './operation';
+import type { CertificationStatus } from './statuses';
 import type { certificationSchemas as S } from './certification.schemas';
 
 type In<K extends keyof typeof S> = z.input<(typeof S)[K]>;
@@ -15,7 +16,7 @@ export interface NamedRecord {
 /** A driver's certification as the service answers it: the record, its state and the choices. */
 export interface DriverCertificationRecord {
   driverId?: number | string;
-  status?: string | null;
+  status?: CertificationStatus | null;
   reviewRemark?: string | null;
   driverName?: string;
   idCard?: string;

@@ -1,12 +1,8 @@
 import { z } from 'zod';
 
-export const SIGN_STATUSES = [
-  'WAIT_CRTEATE_CONTRACT',
-  'WAIT_SIGN',
-  'REFUSE',
-  'SIGN_SUCCESS',
-  'RESCINDED',
-] as const;
+import { CONTRACT_SIGN_STATUSES } from './statuses';
+
+export const SIGN_STATUSES = CONTRACT_SIGN_STATUSES;
 
 const listBody = z.object({ signStatus: z.enum(SIGN_STATUSES).optional() });
 const codeBody = z.object({ str: z.string().trim().min(1).max(100) });

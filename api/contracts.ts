@@ -11,7 +11,7 @@ export interface ContractRecord {
   /** The contract's sign flow id. */
   contractCode: string;
   contractTitle: string;
-  signStatus: ContractSignStatus | string;
+  signStatus: ContractSignStatus;
   /** Address of the contract document, when there is one. */
   contractUrl?: string | null;
 }

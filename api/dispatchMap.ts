@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 import { operation } from './operation';
+import type { PointStatus } from './statuses';
 import type { dispatchMapSchemas as S } from './dispatchMap.schemas';
 
 type In<K extends keyof typeof S> = z.input<(typeof S)[K]>;
@@ -9,8 +10,7 @@ export interface DispatchStore {
   pointId: number;
   storeId: number;
   storeName: string;
-  /** A line status key, or "COMPLETE". */
-  status: string;
+  status: PointStatus;
   /** BD-09. */
   lat: number | null;
   lng: number | null;

@@ -1,6 +1,8 @@
 // Records of the driver home's lists, as the service sends them. Fields may be missing: the
 // screens treat a missing list as empty and a missing number as the card says.
 
+import type { BranchStatus, HandoverStatus, LineStatus, ReturnStatus } from './statuses';
+
 /** Ids travel as numbers or texts. */
 export type Id = number | string;
 
@@ -30,8 +32,7 @@ export interface StoreEntry extends PlaceAddress {
   pointId?: Id;
   storeId?: Id;
   storeName?: string | null;
-  /** a DISPATCH_LINE_STATUS key */
-  status?: string | null;
+  status?: LineStatus | null;
   route?: string | null;
   routeIndex?: string | number | null;
   arrivalPointElectronicFence?: number | null;
@@ -58,11 +59,9 @@ export interface LineRecord extends WarehouseFence {
   deliveryType?: string | null;
   siteName?: string | null;
   stockName?: string | null;
-  /** a DISPATCH_LINE_STATUS key */
-  status?: string | null;
+  status?: LineStatus | null;
   handOverId?: Id | null;
-  /** a HANDED_OVER_STATUS key */
-  handOverStatus?: string | null;
+  handOverStatus?: HandoverStatus | null;
   storeName?: string | null;
   storeNumber?: number | null;
   goodsCount?: number | null;
@@ -99,8 +98,7 @@ export interface BranchWaybill extends WarehouseFence {
   wayBillType?: string | null;
   deliveryType?: string | null;
   lineRouteNameList?: string[] | null;
-  /** a BRANCH_STATUS key */
-  status?: string | null;
+  status?: BranchStatus | null;
   siteCount?: number | null;
   /** kg */
   totalWeight?: number | null;
@@ -121,8 +119,7 @@ export interface ReturnTaskRecord {
   id?: Id;
   storeId?: Id;
   storeName?: string | null;
-  /** a RETURN_GOODS_STATUS key */
-  status?: string | null;
+  status?: ReturnStatus | null;
   returnNumber?: number | null;
   /** grams */
   returnWeight?: number | null;

@@ -1,5 +1,16 @@
+import type {
+  BranchStatus,
+  CertificationStatus,
+  ContractSignStatus,
+  HandoverStatus,
+  LineStatus,
+  ReturnStatus,
+} from '@api/statuses';
 import { authStatusColors, statusColors } from '@/theme';
 import { defineEnum, defineStatusMaps } from './defineEnum';
+
+/** A status's label and colour. */
+type StatusRow = readonly [text: string, color: string];
 
 /** Status of a delivery line in the driver's task list. */
 export const DISPATCH_LINE_STATUS = defineStatusMaps({
@@ -9,7 +20,7 @@ export const DISPATCH_LINE_STATUS = defineStatusMaps({
   ARRIVAL: ['已签收', statusColors.green],
   HAND_OVER: ['已交接', statusColors.green],
   HAND_OVERING: ['交接中', statusColors.orange],
-});
+} satisfies Record<LineStatus, StatusRow>);
 
 export interface StatusLook {
   text: string;
@@ -18,11 +29,11 @@ export interface StatusLook {
 
 /** Status of a branch-line waybill. */
 export const BRANCH_STATUS = defineEnum({
-  WAIT_DEPARTURE: { text: '待发车', color: statusColors.grey } as StatusLook,
-  LOADING: { text: '装车中', color: statusColors.grey } as StatusLook,
-  TRANSPORTING: { text: '运输中', color: statusColors.orange } as StatusLook,
-  SIGN_FOR: { text: '已签收', color: statusColors.green } as StatusLook,
-});
+  WAIT_DEPARTURE: { text: '待发车', color: statusColors.grey },
+  LOADING: { text: '装车中', color: statusColors.grey },
+  TRANSPORTING: { text: '运输中', color: statusColors.orange },
+  SIGN_FOR: { text: '已签收', color: statusColors.green },
+} satisfies Record<BranchStatus, StatusLook>);
 
 /** Status of a handover. */
 export const HANDED_OVER_STATUS = defineStatusMaps({
@@ -31,15 +42,15 @@ export const HANDED_OVER_STATUS = defineStatusMaps({
   CANCELLED: ['已取消', statusColors.grey],
   REJECTED: ['已拒绝', statusColors.red],
   ARRIVAL: ['送达', statusColors.blue],
-});
+} satisfies Record<HandoverStatus, StatusRow>);
 
 /** Status of a return-to-warehouse task. */
 export const RETURN_GOODS_STATUS = defineEnum({
-  WAIT_RETURN_STOCK: { text: '回仓中', color: statusColors.grey } as StatusLook,
-  HAND_OVER: { text: '已转交', color: statusColors.green } as StatusLook,
-  HAND_OVERING: { text: '转交中', color: statusColors.orange } as StatusLook,
-  ARRIVAL_STOCK: { text: '已回仓', color: statusColors.green } as StatusLook,
-});
+  WAIT_RETURN_STOCK: { text: '回仓中', color: statusColors.grey },
+  HAND_OVER: { text: '已转交', color: statusColors.green },
+  HAND_OVERING: { text: '转交中', color: statusColors.orange },
+  ARRIVAL_STOCK: { text: '已回仓', color: statusColors.green },
+} satisfies Record<ReturnStatus, StatusLook>);
 
 /** Certification and audit status of drivers and carriers. */
 export const AUTH_STATUS = defineStatusMaps({
@@ -47,7 +58,7 @@ export const AUTH_STATUS = defineStatusMaps({
   PENDING: ['待审核', authStatusColors.pending],
   PASSED: ['已通过', authStatusColors.passed],
   REJECTED: ['已驳回', authStatusColors.rejected],
-});
+} satisfies Record<CertificationStatus, StatusRow>);
 
 export const DRIVER_STATUS = defineEnum({
   UNCERTIFICATION: '未认证',
@@ -66,7 +77,7 @@ export const CONTRACT_SIGN_STATUS = defineEnum({
   REFUSE: '拒绝',
   SIGN_SUCCESS: '签署成功',
   RESCINDED: '解约',
-});
+} satisfies Record<ContractSignStatus, string>);
 
 export const DELIVERY_TYPE = defineEnum({
   DIRECT: '直配',

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { CERTIFICATION_STATUSES } from '../../../api/statuses';
 import type { Db } from '../areas/types';
 import { createCarrierSession, endSession, seedPasswordHash, verifyPassword } from '../auth';
 import { businessError } from '../envelope';
@@ -42,7 +43,7 @@ export const scenarioCarrier = z.object({
   carrierType: z.enum(['COMPANY', 'PERSONAL']).default('COMPANY'),
   linkPhone: z.string().default(''),
   signPhone: z.string().default(''),
-  certificationStatus: z.enum(['TO_BE_SUBMIT', 'PENDING', 'PASSED', 'REJECTED']).default('PASSED'),
+  certificationStatus: z.enum(CERTIFICATION_STATUSES).default('PASSED'),
 });
 
 /** One element of the scenario's `carrierUsers` list; `carriers` lists the entity ids it acts for. */

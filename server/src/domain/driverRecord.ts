@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { CERTIFICATION_STATUSES, type CertificationStatus } from '../../../api/statuses';
 import type { Db } from '../areas/types';
 import { ApiError, ERR } from '../envelope';
 import { prepared } from '../statements';
@@ -16,7 +17,7 @@ CREATE TABLE IF NOT EXISTS driver_certifications (
 
 /** The `certification` of a scenario driver (read from the `drivers` list). */
 const scenarioCertification = z.object({
-  status: z.enum(['TO_BE_SUBMIT', 'PENDING', 'PASSED', 'REJECTED']).default('PASSED'),
+  status: z.enum(CERTIFICATION_STATUSES).default('PASSED'),
   driverName: z.string().min(1),
   idCard: z.string().regex(/^\d{17}[\dXx]$/, '应为 18 位身份证号'),
 });
@@ -36,7 +37,7 @@ export function insertDriverCertification(
   ).run(driverId, c.status, c.driverName, c.idCard);
 }
 
-export type CertificationStatus = 'TO_BE_SUBMIT' | 'PENDING' | 'PASSED' | 'REJECTED';
+export type { CertificationStatus } from '../../../api/statuses';
 
 /** The status, name and number of a driver's certification, or undefined when it has none. */
 export function certificationSummary(db: Db, driverId: number) {

@@ -2,35 +2,19 @@
 // branch waybills with their sites, handovers between drivers, return-to-warehouse tasks, sign
 // records and bookings.
 
-export const LINE_STATUSES = [
-  'WAIT_DELIVERY',
-  'LOADING',
-  'DELIVERY',
-  'ARRIVAL',
-  'HAND_OVER',
-  'HAND_OVERING',
-] as const;
-export type LineStatus = (typeof LINE_STATUSES)[number];
+import type { BranchStatus, HandoverStatus, LineStatus, ReturnStatus } from '../../../api/statuses';
 
-export const BRANCH_STATUSES = ['WAIT_DEPARTURE', 'LOADING', 'TRANSPORTING', 'SIGN_FOR'] as const;
-export type BranchStatus = (typeof BRANCH_STATUSES)[number];
-
-export const HANDOVER_STATUSES = [
-  'HANDING_OVER',
-  'HANDED_OVER',
-  'CANCELLED',
-  'REJECTED',
-  'ARRIVAL',
-] as const;
-export type HandoverStatus = (typeof HANDOVER_STATUSES)[number];
-
-export const RETURN_STATUSES = [
-  'WAIT_RETURN_STOCK',
-  'HAND_OVER',
-  'HAND_OVERING',
-  'ARRIVAL_STOCK',
-] as const;
-export type ReturnStatus = (typeof RETURN_STATUSES)[number];
+// The status vocabularies are the service's, shared with the app.
+export {
+  BRANCH_STATUSES,
+  HANDOVER_STATUSES,
+  LINE_STATUSES,
+  RETURN_STATUSES,
+  type BranchStatus,
+  type HandoverStatus,
+  type LineStatus,
+  type ReturnStatus,
+} from '../../../api/statuses';
 
 export const LINE_DELIVERY_TYPES = ['DIRECT', 'SITE_DELIVERY'] as const;
 export const WAYBILL_TYPES = ['BRANCH', 'SHORT_DISTANCE'] as const;

@@ -9,7 +9,7 @@ const sample = (
   address: string,
   lat: number,
   lng: number,
-  status: string,
+  status: DispatchStore['status'],
   flags: { priority?: string; upstairs?: string } = {},
 ): DispatchStore => ({
   pointId,

@@ -1,3 +1,4 @@
+import type { LineStatus } from '@api/statuses';
 import type { BranchWaybill, LineRecord } from '@/services/homeRecords';
 import { buildDeliveryList } from './buildDeliveryList';
 
@@ -10,7 +11,7 @@ const sampleStore = (
   address: string,
   lat: number,
   lng: number,
-  status: string,
+  status: LineStatus,
 ) => ({
   pointId,
   storeId: 90000 + pointId,

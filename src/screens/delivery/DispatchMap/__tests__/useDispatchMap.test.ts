@@ -22,7 +22,11 @@ const toast = jest.mocked(showToast);
 const position = (latitude: number, longitude: number) =>
   ({ coords: { latitude, longitude }, timestamp: Date.now() }) as never;
 
-const store = (pointId: number, storeName: string, status: string): DispatchStore => ({
+const store = (
+  pointId: number,
+  storeName: string,
+  status: DispatchStore['status'],
+): DispatchStore => ({
   pointId,
   storeId: pointId + 4000,
   storeName,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { checkAppVersion } from '@/services/checkAppVersion';
+import type { LineStatus } from '@api/statuses';
 import * as home from '@/services/home';
 import { TaskHome } from '../TaskHome';
 
@@ -41,7 +42,7 @@ jest.mock('../cards/cardPieces', () => {
 });
 
 const api = jest.mocked(home);
-const line = (lineId: number, lineName: string, status = 'WAIT_DELIVERY') => ({
+const line = (lineId: number, lineName: string, status: LineStatus = 'WAIT_DELIVERY') => ({
   lineId,
   lineName,
   handOverType: 'POINT',

@@ -1,6 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import { showToast } from '@/app/toast';
+import type { ContractRecord } from '@/services/contractRecord';
 import { envelope } from '@/testing/envelope';
 import { runContractAction } from '../ContractListModal';
 import { handleOpenUrl } from '../handleOpenUrl';
@@ -86,7 +87,7 @@ describe('onSignContract', () => {
 });
 
 describe('contract panel step', () => {
-  it.each([
+  it.each<[string, Pick<ContractRecord, 'signStatus' | 'contractUrl'>, string]>([
     [
       'WAIT_SIGN with a document fetches the sign address',
       { signStatus: 'WAIT_SIGN', contractUrl: 'https://doc' },
