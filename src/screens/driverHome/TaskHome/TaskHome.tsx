@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TaskListItem } from '@/services/homeRecords';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { FabBreathBtn } from '@/widgets/FabBreathBtn';
 import { ForceUpdateModal } from '@/widgets/ForceUpdateModal';
 import { RefreshableList } from '@/widgets/RefreshableList';
@@ -116,6 +116,8 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         refreshing={lists.refreshing}
         onRefresh={() => void lists.refreshData()}
       />
+      {/* The map button's own strip below the list: it never floats over a card's controls. */}
+      <View style={styles.mapStrip} />
       <FabBreathBtn
         source={mapButton}
         onPress={home.goDispatchMap}
@@ -155,17 +157,18 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
   );
 }
 
-// The map button floats over the list's bottom right; the list leaves room below its last card so
-// that every button of that card can be scrolled clear of it.
-export const MAP_BUTTON_BOTTOM = 150;
+// The map button sits in a strip of its own under the list, at the right, with room for its
+// breathing (it grows by 12%): no card, at rest or scrolling, ever passes under it.
 const MAP_BUTTON_SIZE = 52;
-export const LIST_ROOM_BELOW = MAP_BUTTON_BOTTOM + MAP_BUTTON_SIZE + 24;
+export const MAP_BUTTON_BOTTOM = spacing.sm;
+export const MAP_STRIP_HEIGHT = MAP_BUTTON_SIZE + 2 * spacing.sm;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   segmentText: { fontSize: 14 },
   list: { flex: 1 },
-  listContent: { paddingBottom: LIST_ROOM_BELOW },
+  listContent: { paddingBottom: spacing.md },
+  mapStrip: { height: MAP_STRIP_HEIGHT },
   empty: { marginTop: 60, textAlign: 'center', color: colors.textSecondary },
   loading: { alignItems: 'center' },
   mapButton: { bottom: MAP_BUTTON_BOTTOM },
