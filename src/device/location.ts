@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 import { showToast } from '@/app/toast';
 import { gpsToBD09Loc } from '@/services/location';
+import { noteReading } from './lastReading';
 import { requestPermissions } from './permissions';
 
 /** A reading as the platform gives it, except that latitude and longitude are BD-09. */
@@ -101,11 +102,17 @@ async function read(first: boolean): Promise<Position> {
       showToast({ type: 'warning', title: TIMEOUT_RETRY_NOTICE });
       return read(false);
     }
+    noteReading({ kind: 'failed', at: Date.now() });
     throw error;
   }
   if (first && typeof fix.timestamp === 'number' && Date.now() - fix.timestamp > MAX_FIX_AGE_MS) {
     return read(false);
   }
+  noteReading({
+    kind: 'fix',
+    accuracy: typeof fix.coords.accuracy === 'number' ? fix.coords.accuracy : null,
+    at: typeof fix.timestamp === 'number' ? fix.timestamp : Date.now(),
+  });
   const bd09 = await gpsToBD09Loc({ lat: fix.coords.latitude, lng: fix.coords.longitude });
   return { ...fix, coords: { ...fix.coords, latitude: bd09.lat, longitude: bd09.lng } };
 }
@@ -123,6 +130,7 @@ export async function getCurrentLocation(): Promise<Position> {
   try {
     await requestPermissions('location', true);
   } catch {
+    noteReading({ kind: 'failed', at: Date.now() });
     throw new LocationError(LOCATION_ERROR.PERMISSION_DENIED, '定位权限授权失败');
   }
   return read(true);

@@ -10,6 +10,7 @@ import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { DraftBanner } from '../drafts/DraftBanner';
 import { needsReceipt, OVER_FENCE_REASONS, REMARK_REASON_ID } from './OVER_FENCE_REASONS';
 import { useAddressCorrection } from './useAddressCorrection';
+import { PositionLine } from '@/widgets/PositionLine';
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
 
@@ -48,6 +49,7 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
           lng={screen.reading.lng}
           color={colors.textSecondary}
         />
+        <PositionLine />
         <Text style={styles.warning}>
           距离目的地
           {/* The figure and its unit stay on one line (numberOfLines keeps them together on the web). */}

@@ -9,6 +9,7 @@ import { RefreshableList } from '@/widgets/RefreshableList';
 import { MapBridge } from './MapBridge';
 import { StoreCard } from './StoreCard';
 import { useDispatchMap } from './useDispatchMap';
+import { PositionLine } from '@/widgets/PositionLine';
 
 /** The day's stores on a map and in a list, with re-planning, search and the way to each store. */
 export default function DispatchMap({ navigation, route }: ScreenProps<'DISPATCHMAP'>) {
@@ -39,6 +40,7 @@ export default function DispatchMap({ navigation, route }: ScreenProps<'DISPATCH
             </Button>
           </View>
         </View>
+        <PositionLine />
         <View style={styles.row}>
           <TextInput
             style={styles.search}

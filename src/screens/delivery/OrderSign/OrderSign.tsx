@@ -33,6 +33,7 @@ import { ReturnPickCard } from './ReturnPickCard';
 import type { SignGoodsLine } from './types';
 import type { OrderSignFault, SignField } from './validateOrderSign';
 import { useOrderSign, type OrderSignState } from './useOrderSign';
+import { PositionLine } from '@/widgets/PositionLine';
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
 
@@ -143,6 +144,7 @@ const OrderHeadForm = memo(function OrderHeadForm({
           重新定位
         </Button>
       </View>
+      <PositionLine />
       <FormItem label="签收备注" required={false}>
         <Text style={styles.remark}>{signRemark}</Text>
       </FormItem>

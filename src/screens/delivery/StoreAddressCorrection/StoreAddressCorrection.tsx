@@ -12,6 +12,7 @@ import { FormItem } from '@/widgets/FormItem';
 import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { DraftBanner } from '../drafts/DraftBanner';
 import { useStoreAddressCorrection } from './useStoreAddressCorrection';
+import { PositionLine } from '@/widgets/PositionLine';
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
 
@@ -44,6 +45,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
       <DraftBanner visible={screen.draftRestored} onDiscard={screen.discardDraft} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <CoordinatesRow lat={info.lat} lng={info.lng} color={colors.primary} />
+        <PositionLine />
         <FormItem label="门店名称" required={false}>
           <Text style={styles.value}>
             {screen.storeName}（{screen.storeId ?? ''}）
