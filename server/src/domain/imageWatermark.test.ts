@@ -1,7 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import sharp from 'sharp';
-import { applyTextWatermark, parseTextWatermark, WatermarkError } from './imageWatermark';
+import {
+  applyTextWatermark,
+  parseTextWatermark,
+  watermarkSvg,
+  WatermarkError,
+} from './imageWatermark';
 
 const b64 = (text: string) =>
   Buffer.from(text).toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
@@ -97,6 +102,27 @@ describe('drawing it', () => {
     const { data } = await applyTextWatermark(original, mark);
     assert.ok((await changedIn(original, data, { x0: 300, y0: 0, x1: 400, y1: 60 })) > 10);
     assert.equal(await changedIn(original, data, { x0: 0, y0: 100, x1: 400, y1: 300 }), 0);
+  });
+
+  it('draws the same picture from an overlay of the text rows as from one of the whole image', async () => {
+    const original = await plain();
+    for (const query of [
+      `watermark/2/text/${TEXT}/fontsize/250/gravity/SouthWest/fill/${RED}`,
+      `watermark/2/text/${b64('Hi gjpqy\n甲乙')}/fontsize/400/gravity/North`,
+      `watermark/2/text/${b64('大字')}/fontsize/6000/gravity/Center`,
+      `watermark/2/text/${b64('off the edge')}/fontsize/300/gravity/NorthWest/dy/290`,
+    ]) {
+      const mark = parseTextWatermark(query)!;
+      const whole = await sharp(original)
+        .composite([{ input: Buffer.from(watermarkSvg(mark, 400, 300)), top: 0, left: 0 }])
+        .removeAlpha()
+        .raw()
+        .toBuffer();
+      const drawn = await sharp((await applyTextWatermark(original, mark)).data)
+        .raw()
+        .toBuffer();
+      assert.ok(drawn.equals(whole), query);
+    }
   });
 
   it('refuses a file that is not an image', async () => {

@@ -98,22 +98,55 @@ const escapeXml = (text: string) => text.replace(/[<>&'"]/g, (c) => `&#${c.charC
 /** 1/20 point to pixels at 96 per inch. */
 export const fontPixels = (fontSize: number): number => (fontSize / 20) * (96 / 72);
 
-/** The watermark drawn as an SVG the size of the image, its text placed by gravity. */
-export function watermarkSvg(mark: TextWatermark, width: number, height: number): string {
+interface Layout {
+  size: number;
+  lineHeight: number;
+  lines: string[];
+  /** Where the text block starts, from the image's top. */
+  top: number;
+}
+
+function layout(mark: TextWatermark, height: number): Layout {
   const size = fontPixels(mark.fontSize);
   const lineHeight = size * 1.25;
   const lines = mark.text.split('\n');
   const blockHeight = lineHeight * lines.length;
-  const column = mark.gravity.endsWith('West')
-    ? { x: mark.dx, anchor: 'start' }
-    : mark.gravity.endsWith('East')
-      ? { x: width - mark.dx, anchor: 'end' }
-      : { x: width / 2, anchor: 'middle' };
   const top = mark.gravity.startsWith('North')
     ? mark.dy
     : mark.gravity.startsWith('South')
       ? height - mark.dy - blockHeight
       : (height - blockHeight) / 2;
+  return { size, lineHeight, lines, top };
+}
+
+/**
+ * The rows of the image the text can reach (with room for ascenders and descenders): the overlay
+ * is drawn for these only, not for the whole picture.
+ */
+export function textBand(mark: TextWatermark, height: number): { top: number; height: number } {
+  const { size, lineHeight, lines, top } = layout(mark, height);
+  const from = Math.min(Math.max(Math.floor(top - size / 2), 0), height - 1);
+  const to = Math.min(Math.ceil(top + lineHeight * lines.length + size / 2), height);
+  return { top: from, height: Math.max(to - from, 1) };
+}
+
+/**
+ * The watermark drawn as an SVG as wide as the image, its text placed by gravity, covering the
+ * rows of `band` (the whole image unless given).
+ */
+export function watermarkSvg(
+  mark: TextWatermark,
+  width: number,
+  height: number,
+  band = { top: 0, height },
+): string {
+  const { size, lineHeight, lines, top: blockTop } = layout(mark, height);
+  const top = blockTop - band.top;
+  const column = mark.gravity.endsWith('West')
+    ? { x: mark.dx, anchor: 'start' }
+    : mark.gravity.endsWith('East')
+      ? { x: width - mark.dx, anchor: 'end' }
+      : { x: width / 2, anchor: 'middle' };
   const tspans = lines
     .map(
       (line, i) =>
@@ -121,7 +154,7 @@ export function watermarkSvg(mark: TextWatermark, width: number, height: number)
     )
     .join('');
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${band.height}">` +
     `<text xml:space="preserve" font-family="WenQuanYi Micro Hei, Noto Sans CJK SC, DejaVu Sans, sans-serif" ` +
     `font-size="${size.toFixed(2)}" fill="${mark.fill}" fill-opacity="${mark.dissolve / 100}" ` +
     `text-anchor="${column.anchor}">${tspans}</text></svg>`
@@ -147,9 +180,9 @@ export async function applyTextWatermark(
   const turned = (meta.orientation ?? 1) >= 5;
   const width = turned ? meta.height : meta.width;
   const height = turned ? meta.width : meta.height;
-  const drawn = input
-    .rotate()
-    .composite([{ input: Buffer.from(watermarkSvg(mark, width, height)), top: 0, left: 0 }]);
+  const band = textBand(mark, height);
+  const overlay = Buffer.from(watermarkSvg(mark, width, height, band));
+  const drawn = input.rotate().composite([{ input: overlay, top: band.top, left: 0 }]);
   // The overlay brings an alpha channel; an opaque picture stays opaque.
   const data = await (meta.hasAlpha ? drawn : drawn.removeAlpha())
     .toFormat(format as (typeof OUTPUTS)[number])
