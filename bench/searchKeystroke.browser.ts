@@ -11,9 +11,10 @@ import { median, ratio, reportRow } from './benchRows';
 
 const RUNS = 5;
 const NAMES = ['本地青菜', '山东大葱', '精品西红柿', '红富士苹果', '黄心土豆', '鲜牛奶'];
-// Texts a driver types one key at a time, narrowing and widening the list; each changes the
-// list's first row, so a drawn frame shows whether the result is in.
-const KEYSTROKES = ['2', '23', '234', '23', '2', '青', '青菜1', '青菜', '5'];
+// Texts a driver types one key at a time: a name, narrowed, the field cleared, a name again,
+// a goods number, cleared again. Each changes the list's first row, so a drawn frame shows
+// whether the result is in.
+const KEYSTROKES = ['青', '青菜', '', '青', '1002', ''];
 
 const goodsLines = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -58,7 +59,7 @@ async function settled(page: Page) {
 }
 
 async function keystrokes(page: Page, count: number) {
-  const times: Array<{ frame: number; shown: number }> = [];
+  const times: Array<{ frame: number; shown: number; rows: number }> = [];
   for (const text of KEYSTROKES) {
     times.push(
       await page.evaluate(
@@ -81,7 +82,8 @@ async function keystrokes(page: Page, count: number) {
           await drawn();
           const frame = performance.now() - started;
           while (!shows() && performance.now() - started < 5000) await drawn();
-          return { frame, shown: performance.now() - started };
+          const shown = performance.now() - started;
+          return { frame, shown, rows: document.querySelectorAll(rows).length };
         },
         { value: text, first: firstMatch(count, text), rows: GOODS_ROWS },
       ),
@@ -97,8 +99,10 @@ test('order sign: one search keystroke with 3000 goods against 30', async ({ pag
   const sides = [3000, 30].map((count) => ({
     count,
     scenario: scenarioWithGoods(count),
-    shown: [] as number[],
-    frame: [] as number[],
+    // Per keystroke, one value per run.
+    shown: KEYSTROKES.map(() => [] as number[]),
+    frame: KEYSTROKES.map(() => [] as number[]),
+    rows: KEYSTROKES.map(() => 0),
     drawn: 0,
   }));
   for (let run = 0; run < RUNS; run++) {
@@ -108,20 +112,34 @@ test('order sign: one search keystroke with 3000 goods against 30', async ({ pag
       await page.getByText(`货号总数：${side.count}`).waitFor();
       side.drawn = await settled(page);
       const times = await keystrokes(page, side.count);
-      const mean = (values: number[]) => values.reduce((sum, t) => sum + t, 0) / values.length;
-      side.shown.push(mean(times.map((t) => t.shown)));
-      side.frame.push(mean(times.map((t) => t.frame)));
+      times.forEach((t, key) => {
+        side.shown[key].push(t.shown);
+        side.frame[key].push(t.frame);
+        side.rows[key] = t.rows;
+      });
     }
   }
-  const [large, small] = sides.map((side) => median(side.shown));
-  const typing = median(sides[0].frame);
+  const [large, small] = sides;
+  // Every keystroke on its own: the worst key's ratio and the longest keystroke frame.
+  const keys = KEYSTROKES.map((text, key) => ({
+    text: text === '' ? '(cleared)' : text,
+    large: median(large.shown[key]),
+    small: median(small.shown[key]),
+    frame: median(large.frame[key]),
+    rows: large.rows[key],
+  }));
+  const worst = keys.reduce((a, b) => (b.large / b.small > a.large / a.small ? b : a));
+  const longestFrame = Math.max(...keys.map((k) => k.frame));
+  const cleared = keys.find((k) => k.text === '(cleared)')!;
   reportRow({
-    figure: 'Order sign, one search keystroke, 3000 goods vs 30 (result drawn)',
+    figure: 'Order sign, every search keystroke (cleared field included), 3000 goods vs 30',
     measured:
-      `${large.toFixed(1)} vs ${small.toFixed(1)} ms: ${ratio(large, small)}×; ` +
-      `the keystroke's own frame at 3000 ${typing.toFixed(1)} ms ` +
-      `(rows drawn ${sides[0].drawn} of 3000, ${sides[1].drawn} of 30)`,
-    goal: '≤ 2×, and typing under 16 ms at 3000',
-    meets: large / small <= 2 && typing < 16,
+      `worst key "${worst.text}" ${worst.large.toFixed(1)} vs ${worst.small.toFixed(1)} ms: ` +
+      `${ratio(worst.large, worst.small)}×; longest keystroke frame at 3000 ` +
+      `${longestFrame.toFixed(1)} ms; rows drawn once cleared ${cleared.rows}; per key ` +
+      keys.map((k) => `${k.text} ${ratio(k.large, k.small)}×`).join(', ') +
+      ` (rows drawn on opening ${large.drawn} of 3000, ${small.drawn} of 30)`,
+    goal: 'every key ≤ 2×, and its frame under 16 ms at 3000',
+    meets: keys.every((k) => k.large / k.small <= 2) && longestFrame < 16,
   });
 });
