@@ -10,7 +10,8 @@ const PURPOSE = {
     '用于签收时拍摄货物和回单照片、扫描货箱条码和退货二维码、拍摄门店门头照和认证证件，以及录制配送指引视频。',
   photos: '用于从相册中选择签收照片、回单照片和认证证件照片。',
   savePhotos: '用于把带水印的签收照片保存到相册，方便您留存签收凭证。',
-  location: '用于到仓、离仓签到时确认您在仓库或站点范围内，并在签收时记录签收位置。',
+  location:
+    '用于到仓、离仓签到时确认您在仓库或站点范围内，在签收和门店地址纠偏时记录位置，并在配送地图上显示您的位置。',
   // The phone's own camera records the guide video with its sound on iOS.
   microphone: '用于录制配送指引视频时录下现场声音。',
 } as const;
