@@ -1,25 +1,46 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { lockPortrait } from '@/device/orientation';
 import { holdSplash } from '@/device/splash';
 import { SystemAlertHost } from '@/device/SystemAlertHost';
 import { installFocusRing } from '@/theme/focusRing';
 import { Routes } from './Routes';
+import { startMetrics } from './safeAreaMetrics';
 import { SuccessTickHost } from './successTick';
-import { ToastHost } from './toast';
+import { awaitNoticeHost, ToastHost } from './toast';
 
 installFocusRing();
 holdSplash();
+
+/** false for the app's first frame, true once it has been drawn. */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    // A timer set in a frame's callback runs once that frame is on screen.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return drawn;
+}
 
 export default function App() {
   useEffect(() => {
     void lockPortrait();
   }, []);
+  // The notice host draws nothing until a notice comes: it joins once the first frame is up.
+  const noticesReady = useFirstFrameDrawn();
+  if (!noticesReady) awaitNoticeHost();
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <Routes />
       <SuccessTickHost />
-      <ToastHost />
+      {noticesReady ? <ToastHost /> : null}
       <SystemAlertHost />
     </SafeAreaProvider>
   );

@@ -1,4 +1,5 @@
 import { Feather } from '@/widgets/icons';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
@@ -37,7 +38,21 @@ export const noticeType = (type: unknown): NoticeType =>
 /** The stack's header bar below the status bar, as each platform draws it. */
 const HEADER_BAR = Platform.select({ ios: 44, android: 56, default: 64 });
 
-export function showToast({ type, title }: Notice): void {
+// The app mounts its root host after its first frame; a notice asked for before that waits.
+let hostAwaited = false;
+let waiting: Notice | undefined;
+
+/** Notices wait from now until a host mounts. */
+export function awaitNoticeHost(): void {
+  hostAwaited = true;
+}
+
+export function showToast(notice: Notice): void {
+  if (hostAwaited) {
+    waiting = notice;
+    return;
+  }
+  const { type, title } = notice;
   const kind = noticeType(type);
   // A success and a refusal feel different in the hand, not only on screen.
   if (kind === 'success') feel('success');
@@ -52,6 +67,7 @@ export function showToast({ type, title }: Notice): void {
 }
 
 export function closeToast(): void {
+  waiting = undefined;
   Toast.hide();
 }
 
@@ -84,6 +100,12 @@ export function ToastHost() {
   // Notices start below the header bar, so no screen's title or back arrow is ever hidden behind
   // one, including the next screen's after a success sends the driver on.
   const { top } = useSafeAreaInsets();
+  useEffect(() => {
+    hostAwaited = false;
+    const notice = waiting;
+    waiting = undefined;
+    if (notice) showToast(notice);
+  }, []);
   return (
     <Toast config={toastConfig} topOffset={top + HEADER_BAR + spacing.sm} bottomOffset={100} />
   );
