@@ -7,7 +7,7 @@ import { installFocusRing } from '@/theme/focusRing';
 import { Routes } from './Routes';
 import { startMetrics } from './safeAreaMetrics';
 import { SuccessTickHost } from './successTick';
-import { awaitNoticeHost, ToastHost } from './toast';
+import { awaitNoticeHost, ToastHost } from '@/notices/toast';
 
 installFocusRing();
 holdSplash();

@@ -28,7 +28,8 @@ function withLoading(Screen: ComponentType<ScreenProps>) {
 const SCREENS = ROUTES.listFormat('key', 'name').map(({ key, name }) => ({
   key,
   entry: name,
-  component: withLoading(name.component),
+  // Each screen takes its own route's props, and the stack hands each exactly those.
+  component: withLoading(name.component as ComponentType<ScreenProps>),
 }));
 
 let reLoginAttached = false;

@@ -14,6 +14,7 @@ export type RootStackParamList = {
     pointId?: number | string;
     taskType?: string;
   };
+  // Every entry opens it with `type: 1`, the screen's own value; it must stay.
   HANDOVERRETURN: { type?: number; ids?: Array<number | string>; id?: number | string };
   DISPATCH_GOODS_INFO: { pointId: number | string };
   ADDRESS_CORRECTION: StorePointParams;
@@ -28,6 +29,7 @@ export type RootStackParamList = {
   REGISTER_CARRIER: undefined;
   CARRIER_INFORMATION: undefined;
   CARRIER_CONTRACT: undefined;
+  // ADUIO_DRIVER is the screen's own route name and must stay.
   ADUIO_DRIVER: { driverId: number | string; signStatusWithCarrier?: string };
   REASSIGN: { id: number | string };
   DELIVERY_RECORD_DETAIL: { id: number | string; storeId?: number | string; storeName?: string };

@@ -94,7 +94,7 @@ export const LINKING_SCREENS = Object.fromEntries(
 ) as PathConfigMap<RootStackParamList>;
 
 /** Screens that stand alone: the launch, the log-ins, the registrations and the two homes. */
-const STANDALONE = new Set<string>([
+const STANDALONE = new Set<RouteKey>([
   'LAUNCH',
   'LOGIN',
   'REGISTER',
@@ -102,7 +102,7 @@ const STANDALONE = new Set<string>([
   'HOME',
   'HOME_CARRIER',
 ]);
-const CARRIER_SCREENS = new Set<string>([
+const CARRIER_SCREENS = new Set<RouteKey>([
   'CARRIER_INFORMATION',
   'CARRIER_CONTRACT',
   'ADUIO_DRIVER',
@@ -112,7 +112,10 @@ type StateFromPath = NonNullable<LinkingOptions<RootStackParamList>['getStateFro
 
 // The web page viewer shows whatever address it is given: an address typed or linked from outside
 // must not choose it, so such an address opens the app from its start instead.
-const FROM_THE_APP_ONLY = new Set<string>(['WEBVIEW']);
+const FROM_THE_APP_ONLY = new Set<RouteKey>(['WEBVIEW']);
+
+/** Whether a name read from an address is one of the app's routes. */
+const isRouteKey = (name: string): name is RouteKey => Object.hasOwn(ROUTE_PATHS, name);
 
 /**
  * The screens an address opens: its own screen, with the home it is reached from below it, so that
@@ -121,8 +124,9 @@ const FROM_THE_APP_ONLY = new Set<string>(['WEBVIEW']);
 export const getStateFromPath: StateFromPath = (path, options) => {
   const state = stateFromPath(path, options);
   const route = state?.routes.length === 1 ? state.routes[0] : undefined;
-  if (route && FROM_THE_APP_ONLY.has(route.name)) return stateFromPath('/', options);
-  if (!state || !route || STANDALONE.has(route.name)) return state;
-  const home = CARRIER_SCREENS.has(route.name) ? 'HOME_CARRIER' : 'HOME';
+  const known = route && isRouteKey(route.name) ? route.name : undefined;
+  if (known && FROM_THE_APP_ONLY.has(known)) return stateFromPath('/', options);
+  if (!state || !route || (known && STANDALONE.has(known))) return state;
+  const home = known && CARRIER_SCREENS.has(known) ? 'HOME_CARRIER' : 'HOME';
   return { ...state, index: 1, routes: [{ name: home }, route] };
 };

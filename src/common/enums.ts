@@ -101,7 +101,8 @@ export const STORAGE_ROLE_ENUM = defineEnum({ ROLE: 'role' });
 /** Plain store keys reached through the store functions. */
 export const STORE_KEYS = {
   USER_INFO: 'userInfo',
-  ODER_SIGN_INFO: 'oderSignInfo',
+  /** The over-fence sign-off; "oderSignInfo" is the store's own key and must stay. */
+  ORDER_SIGN_INFO: 'oderSignInfo',
   /** The account name typed at the driver's login: demo mode is known before the record comes. */
   LOGIN_NAME: 'loginName',
 } as const;

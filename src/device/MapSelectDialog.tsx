@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
-import { ToastHost } from '@/app/toast';
+import { ToastHost } from '@/notices/toast';
 import { colors, fontSizes, radii } from '@/theme';
 import { handleSelect, type MapApp, type MapDestination } from './mapApps';
 

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { setClipboardText } from './clipboard';
 
 /** Puts the text on the clipboard; resolves false when the platform refused it. */

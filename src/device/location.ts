@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { gpsToBD09Loc } from '@/services/location';
 import { noteReading } from './lastReading';
 import { requestPermissions } from './permissions';

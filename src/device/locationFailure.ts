@@ -1,4 +1,4 @@
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { LOCATION_ERROR, LocationError, type LocationErrorCode } from './location';
 
 /** What the driver can do about each platform failure of a reading. */

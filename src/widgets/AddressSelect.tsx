@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showToast, ToastHost } from '@/app/toast';
+import { showToast, ToastHost } from '@/notices/toast';
 import { getRegions, type Region } from '@/services/location';
 import { colors, fontSizes } from '@/theme';
 import { sheetStyles } from '@/theme/styles';

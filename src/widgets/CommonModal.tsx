@@ -11,7 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ToastHost } from '@/app/toast';
+import { ToastHost } from '@/notices/toast';
 import { isIOS } from '@/common/config';
 import { colors, fontSizes, radii } from '@/theme';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { ToastHost } from '@/app/toast';
+import { ToastHost } from '@/notices/toast';
 import { colors } from '@/theme';
 
 export interface MaskDialogProps {

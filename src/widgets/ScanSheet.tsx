@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ToastHost } from '@/app/toast';
+import { ToastHost } from '@/notices/toast';
 import { BarcodeCamera } from '@/device/scan/BarcodeCamera';
 import { colors, fontSizes, spacing } from '@/theme';
 

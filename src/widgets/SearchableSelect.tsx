@@ -13,7 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ToastHost } from '@/app/toast';
+import { ToastHost } from '@/notices/toast';
 import { colors, fontSizes, radii } from '@/theme';
 import { inputStyles, sheetStyles } from '@/theme/styles';
 

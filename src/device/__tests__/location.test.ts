@@ -7,7 +7,7 @@ jest.mock('expo-location', () => ({
   requestBackgroundPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-image-picker', () => ({}));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/location', () => ({ gpsToBD09Loc: jest.fn() }));
 
 type Modules = {
@@ -25,7 +25,7 @@ function freshRun(): Modules {
   const modules: Modules = {
     location: require('@/device/location'),
     Location: require('expo-location'),
-    showToast: require('@/app/toast').showToast,
+    showToast: require('@/notices/toast').showToast,
     gpsToBD09Loc: require('@/services/location').gpsToBD09Loc,
     alert: jest.spyOn(Alert, 'alert').mockImplementation(() => undefined),
   };

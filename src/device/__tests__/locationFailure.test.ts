@@ -1,8 +1,8 @@
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { LocationError } from '@/device/location';
 import { locationFailureText, showLocationFailure } from '@/device/locationFailure';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/location', () => ({ gpsToBD09Loc: jest.fn() }));
 
 describe('the driver’s notice for a failed reading', () => {

@@ -2,7 +2,7 @@ import { AntDesign } from '@/widgets/icons';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { showToast, ToastHost } from '@/app/toast';
+import { showToast, ToastHost } from '@/notices/toast';
 import { colors } from '@/theme';
 
 export interface VideoPlayerProps {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { Directory, File, Paths } from 'expo-file-system';
 import { createAssetAsync, type Asset } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { requestPermissions } from '@/device/permissions';
 import { galleryFileName } from './galleryFileName';
 

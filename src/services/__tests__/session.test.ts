@@ -6,7 +6,7 @@ import { isOutboxKey, outboxKey } from '@/services/outbox/outboxStore';
 import { clearSession, startSession } from '@/services/session';
 import { copyLink, updateNow } from '@/widgets/ForceUpdateModal';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 

@@ -1,6 +1,6 @@
 import { getQiniuBucketToken, getQiniuToken } from '../upload';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/common/config', () => ({
   config: { SERVER_HOSTSERVER_HOST: 'https://tms.example.com', QI_BUCKET_NAME: 'tms-media' },
   isIOS: false,

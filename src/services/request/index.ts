@@ -153,5 +153,5 @@ export function send<O extends Operation>(
 
 export { resetRequestHeaders, setRequestHeaders } from './headers';
 
-export { failureBody } from './types';
-export type { AnswerRecord, Envelope, RequestFailure } from './types';
+export { failureBody, failureKind } from './types';
+export type { AnswerRecord, Envelope, FailureKind, RequestFailure } from './types';

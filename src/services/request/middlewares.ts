@@ -1,7 +1,7 @@
 import { GLOBAL_EVENT_ENUM, STORAGE_NAME_ENUM } from '@/common/enums';
 import { globalEmitter } from '@/common/globalEmitter';
 import { getStringValue } from '@/common/storage';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { clearSession } from '../session';
 import { sessionEpoch } from './headers';
 import type { Middleware, RequestRecord } from './RequestRunner';

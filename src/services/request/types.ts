@@ -23,6 +23,24 @@ export interface AnswerRecord {
 export type RequestFailure =
   (AnswerRecord & { body: Partial<Envelope> }) | Response | Error | undefined;
 
+/**
+ * Why a call failed: the login was lost (the pipeline has reset the app), no answer came (no
+ * network, or the call was cancelled), none came in time, the service refused it in its envelope,
+ * or the answer was not 2xx.
+ */
+export type FailureKind = 'lostLogin' | 'offline' | 'timeout' | 'refused' | 'http';
+
+// The pipeline's own error for a call left without an answer.
+const TIMED_OUT = /^no answer within/;
+
+/** The kind of a failed call, read from what it was rejected with. */
+export function failureKind(failure: unknown): FailureKind {
+  if (failure === undefined || failure === null) return 'lostLogin';
+  if (failure instanceof Error) return TIMED_OUT.test(failure.message) ? 'timeout' : 'offline';
+  const shape = failure as { ok?: unknown };
+  return shape.ok === true ? 'refused' : 'http';
+}
+
 /** The envelope's error fields of any failure shape, for callers that look at them. */
 export function failureBody(failure: unknown): Partial<Envelope> | undefined {
   if (failure && typeof failure === 'object' && 'body' in failure) {

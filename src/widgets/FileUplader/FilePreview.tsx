@@ -1,7 +1,7 @@
 import { AntDesign, Feather } from '@/widgets/icons';
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import type { PickedFile } from '@/device/media/pickedFile';
 import { isOffline } from '@/device/network';
 import { fileUpload, type FileUploadOptions } from '@/device/upload/fileUpload';

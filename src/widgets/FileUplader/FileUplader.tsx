@@ -10,7 +10,7 @@ import { FileUploaderButton, type AntDesignName } from './FileUploaderButton';
 import { MediaSourceDialog } from './MediaSourceDialog';
 import { FullScreenViewer } from '@/device/preview/FullScreenViewer';
 import { isVideoEntry } from './uploaderList';
-import { useFileUplader, type UploaderTile } from './useFileUplader';
+import { useFileUploader, type UploaderTile } from './useFileUploader';
 
 export interface FileUpladerProps {
   value?: string[];
@@ -59,7 +59,7 @@ export function FileUplader({
   onPendingChange,
 }: FileUpladerProps) {
   const videoUploader = MEDIA_ENUM.cameraVideo.equal(mediaType);
-  const state = useFileUplader({
+  const state = useFileUploader({
     value,
     limit,
     disabled,

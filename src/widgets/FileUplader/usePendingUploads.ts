@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import type { UploaderTile } from './useFileUplader';
+import type { UploaderTile } from './useFileUploader';
 
 /** The notice for photos not uploaded yet, naming where they are; null when there are none. */
 export function pendingUploadsText(

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import { createAssetAsync } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { requestPermissions } from '@/device/permissions';
 import { downloadMediaUrl, SAVE_FAILED_NOTICE } from '../downloadMediaUrl';
 import { FULLSCREEN_DELAY_MS, VideoPlayer } from '../VideoPlayer';
 
 jest.mock('@/device/permissions', () => ({ requestPermissions: jest.fn() }));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-media-library/legacy', () => ({ createAssetAsync: jest.fn() }));
 
 // A file system that records the folder and the file name the download lands under, and

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { STORAGE_NAME_ENUM } from '@/common/enums';
 import { setStringValue } from '@/common/storage';
 import {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { awaitLaterScreens, loadLaterScreens, loadLaterScreensWhenIdle } from '@/app/laterScreens';
 import type { ScreenProps } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { LOGIN_ROLE, STORAGE_ROLE_ENUM } from '@/common/enums';
 import { getStringValue, setStringValue } from '@/common/storage';
 import { postCarrierLogin, type LoginSession } from '@/services/carrier';

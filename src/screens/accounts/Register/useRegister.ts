@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { decideLaunchTarget } from '@/app/launchTarget';
 import type { ScreenProps } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { useAlive } from '@/common/useAlive';
 import { createSign, driverCertification, sendCode } from '@/services/driver';
 import { register, validateCode } from '@/services/registration';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { settings } from '@/common/settings';
 import { fileOcr, ocrIdCard } from '@/services/driver';
 import {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { AUTH_STATUS } from '@/common/enums';
 import {
   carrierCertification,

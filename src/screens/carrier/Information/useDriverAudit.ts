@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { CONTRACT_SIGN_STATUS, GLOBAL_EVENT_ENUM, STORAGE_NAME_ENUM } from '@/common/enums';
 import { globalEmitter } from '@/common/globalEmitter';
 import { getObjectValue } from '@/common/storage';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { STORAGE_NAME_ENUM } from '@/common/enums';
 import { setObjectValue } from '@/common/storage';
 import { getCarrierInfo, type CarrierRecord } from '@/services/carrier';

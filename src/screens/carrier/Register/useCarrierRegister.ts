@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { decideLaunchTarget } from '@/app/launchTarget';
 import type { ScreenProps } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { LOGIN_ROLE, STORAGE_ROLE_ENUM } from '@/common/enums';
 import { setStringValue } from '@/common/storage';
 import type { AddressChoice } from '@/widgets/AddressSelect';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { STORE_KEYS } from '@/common/enums';
 import { getObjectValue, removeItem } from '@/common/storage';
@@ -91,7 +91,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
 
   useEffect(() => {
     // Only the sign-off of this store point may be completed here.
-    storedRead.current = getObjectValue(STORE_KEYS.ODER_SIGN_INFO).then((value) => {
+    storedRead.current = getObjectValue(STORE_KEYS.ORDER_SIGN_INFO).then((value) => {
       const payload = payloadForPoint(value, pointId);
       setStored(payload);
       return payload;
@@ -135,7 +135,7 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
         );
         await dispatchArrival(request);
         done();
-        await removeItem(STORE_KEYS.ODER_SIGN_INFO);
+        await removeItem(STORE_KEYS.ORDER_SIGN_INFO);
         // The sign-off is sent: neither its order-sign draft nor this one is needed any more.
         void clearDraft(['orderSign']);
         if (correct) {

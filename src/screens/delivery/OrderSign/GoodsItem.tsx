@@ -1,7 +1,7 @@
 import { Feather } from '@/widgets/icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { colors } from '@/theme';
 import { goodsCountInput } from './goodsCountInput';
 import type { SignGoodsLine } from './types';

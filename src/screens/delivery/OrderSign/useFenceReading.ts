@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { useNewestWins } from '@/common/useNewestWins';
 import { isLocationPermissionDenied } from '@/device/location';
 import { showLocationFailure } from '@/device/locationFailure';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { STORE_KEYS } from '@/common/enums';
 import { setObjectValue } from '@/common/storage';
@@ -77,7 +77,7 @@ export function useSignSend({
           });
           if (taken.outside) {
             // Over-fence signing completes exactly this payload: without it nothing can go on.
-            if (!(await setObjectValue(STORE_KEYS.ODER_SIGN_INFO, payload))) {
+            if (!(await setObjectValue(STORE_KEYS.ORDER_SIGN_INFO, payload))) {
               showToast({ type: 'error', title: PAYLOAD_WRITE_FAILED });
               return;
             }

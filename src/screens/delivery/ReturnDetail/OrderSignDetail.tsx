@@ -9,6 +9,7 @@ import { ScanSheet } from '@/widgets/ScanSheet';
 import { useCrateCheck } from './useCrateCheck';
 
 /** The return lines of a return-to-warehouse task with their state at the warehouse. */
+// The return detail's screen keeps the name OrderSignDetail: it is the screen's own.
 export default function OrderSignDetail({ route }: ScreenProps<'RETURNDETAIL'>) {
   const { returns } = useReturnDetail(route.params?.pointId);
   const crates = useCrateCheck(returns);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { useNewestWins } from '@/common/useNewestWins';
 import { useSendOnce } from '@/common/useSendOnce';

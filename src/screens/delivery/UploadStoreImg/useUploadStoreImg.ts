@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import type { UploadedFile } from '@/device/upload/types';
 import { getDeliveryGuideDetail, saveDeliveryGuide } from '@/services/deliveryGuide';

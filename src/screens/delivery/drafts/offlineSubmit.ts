@@ -1,5 +1,6 @@
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { isOffline } from '@/device/network';
+import { failureKind } from '@/services/request';
 
 export const OFFLINE_SIGN_NOTICE = '网络未连接，签收未提交，已为您保留，联网后请再次提交';
 export const OFFLINE_CORRECTION_NOTICE = '网络未连接，地址纠偏未提交，已为您保留，联网后请再次提交';
@@ -21,5 +22,6 @@ export function stoppedOffline(notice: string): boolean {
  * notice: the sign-off may have arrived.
  */
 export function explainFailedSend(failure: unknown, notice: string): void {
-  if (failure !== undefined && isOffline()) showToast({ type: 'warning', title: notice });
+  if (failureKind(failure) !== 'lostLogin' && isOffline())
+    showToast({ type: 'warning', title: notice });
 }

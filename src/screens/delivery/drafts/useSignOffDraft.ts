@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import {
   pruneStaleDrafts,
   readDraft,

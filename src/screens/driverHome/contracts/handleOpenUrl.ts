@@ -1,4 +1,4 @@
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { copyToClipboard, openExternalUrl } from '@/device/links';
 
 export const CANNOT_OPEN_NOTICE = '无法打开链接，链接已复制请收到在浏览器中粘贴';

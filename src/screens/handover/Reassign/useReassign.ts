@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { useAliveTimers } from '@/screens/driverHome/TaskHome/useAliveTimers';
 import {
   lineStoreList,

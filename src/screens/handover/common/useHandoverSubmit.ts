@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { useAliveTimers } from '@/screens/driverHome/TaskHome/useAliveTimers';
 import { handoverInit, type DriverOption } from '@/services/handoverWork';
 import type { Id } from './selection';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { sleep, useAlive } from '@/common/useAlive';
 import { cancelAccount } from '@/services/driverAccount';
 import { clearSession } from '@/services/session';

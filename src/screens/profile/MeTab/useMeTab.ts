@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { DRIVER_STATUS, STORE_KEYS } from '@/common/enums';
 import { setObjectValue } from '@/common/storage';
 import { sleep, useAlive } from '@/common/useAlive';

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { draftKey, writeDraft } from '@/common/drafts';
 import { fileUpload } from '@/device/upload/fileUpload';
 import type { ArrivalPayload } from '@/services/orderSign';
 import { listOutbox, putOutboxEntry, type OutboxEntry } from '../outboxStore';
 import { sendOutbox } from '../sendOutbox';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/common/config', () => ({
   config: { SERVER_HOSTSERVER_HOST: 'https://tms.example.com', QI_BUCKET_NAME: 'b' },
   isIOS: false,

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { contracts } from '@api/contracts';
 import { upload } from '@api/upload';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { globalEmitter } from '@/common/globalEmitter';
 import { send } from '..';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/common/config', () => ({
   config: { SERVER_HOSTSERVER_HOST: 'https://tms.example.com' },
   isIOS: false,

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { draftKey, writeDraft } from '@/common/drafts';
 import { globalEmitter } from '@/common/globalEmitter';
 import { startSession } from '@/services/session';
 import { failureBody, get, post, setRequestHeaders } from '..';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/common/config', () => ({
   config: { SERVER_HOSTSERVER_HOST: 'https://tms.example.com/' },
   isIOS: false,

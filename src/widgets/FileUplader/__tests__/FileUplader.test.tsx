@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { fileUpload, type FileUploadCallbacks } from '@/device/upload/fileUpload';
 import { selectMediaFile } from '@/device/upload/selectMediaFile';
 import { VideoPlayer } from '@/device/media/VideoPlayer';
 import { isOffline, onNetworkBack } from '@/device/network';
 import { FullScreenViewer } from '@/device/preview/FullScreenViewer';
 import { FileUplader } from '../FileUplader';
-import type { UploaderTile } from '../useFileUplader';
+import type { UploaderTile } from '../useFileUploader';
 import { videoTooShortText } from '../videoTooShortText';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/device/upload/selectMediaFile', () => ({ selectMediaFile: jest.fn() }));
 jest.mock('@/device/upload/fileUpload', () => ({ fileUpload: jest.fn() }));
 // The viewer and the player only record what they were asked to show.

@@ -8,7 +8,7 @@ import {
 import { useDriverCertificationForm } from '../useDriverCertificationForm';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const OCR = '/velkin/api/comm/recognize/merchant/idCard/url';
 const LIU = { name: '刘洋', idNumber: '31010419940506661X' };

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadLaterScreens } from '@/app/laterScreens';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { envelope } from '@/testing/envelope';
 import Login from '../Login';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 // The later screens' chunk as the login sees it; `mockChunkWait` holds the wait for it.
 const mockChunkWait: { current?: Promise<void> } = {};
 jest.mock('@/app/laterScreens', () => {

@@ -2,7 +2,7 @@ import { fakeService } from '@/testing/fakeService';
 import { CONTRACT_ADDRESS_ATTEMPTS, fetchContractAddress } from '../fetchContractAddress';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const DETAIL = '/tms/api/app/driver/contact-detail';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { fakeService, type FakeAnswer } from '@/testing/fakeService';
 import { EMPTY_CERTIFICATION } from '../../DriverCertificationForm/certificationData';
 import type { DriverCertificationFormHandle } from '../../DriverCertificationForm/DriverCertificationForm';
@@ -10,7 +10,7 @@ import { useRegister } from '../useRegister';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const CREATE = '/tms/api/app/driver/create/sign';
 const CERTIFY = '/tms/api/app/driver-certification/certification';

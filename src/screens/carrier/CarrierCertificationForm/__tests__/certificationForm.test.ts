@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { failEnvelope, fakeService, heldAnswer } from '@/testing/fakeFetch';
 import { chooseCarrierType, type CertificationRecord } from '../certificationRecord';
 import { useCarrierCertificationForm } from '../useCarrierCertificationForm';
 import { firstCertificationProblem } from '../validateCarrierCertification';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const ID_OCR = '/velkin/api/comm/recognize/merchant/idCard/url';
 const FILE_OCR = '/velkin/api/h5/ep-entity/merchant/certification-file-ocr';

@@ -6,7 +6,7 @@ import { authStatusColors } from '@/theme';
 import CarrierContract from '../CarrierContract';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const LIST = '/tms/api/h5/ep-entity/carrier/app/contract/list';

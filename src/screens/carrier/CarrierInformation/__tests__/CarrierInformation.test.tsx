@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { failEnvelope, fakeService, type FakeAnswer } from '@/testing/fakeFetch';
 import CarrierInformation from '../CarrierInformation';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const INFO = '/tms/api/h5/ep-entity/carrier/app/certification/detail';
 const SAVE = '/tms/api/h5/ep-entity/carrier/app/certification/save';

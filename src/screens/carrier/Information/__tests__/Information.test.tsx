@@ -4,7 +4,7 @@ import { fakeService } from '@/testing/fakeFetch';
 import Information from '../Information';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const DETAIL = '/tms/api/h5/ep-entity/carrier/app/driver/detail';
 

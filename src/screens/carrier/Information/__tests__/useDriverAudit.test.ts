@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { globalEmitter } from '@/common/globalEmitter';
 import { failEnvelope, fakeService, type FakeAnswer } from '@/testing/fakeFetch';
 import { auditContracts } from '../auditContracts';
 import { useDriverAudit } from '../useDriverAudit';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const DETAIL = '/tms/api/h5/ep-entity/carrier/app/driver/detail';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { draftKey, writeDraft } from '@/common/drafts';
 import { getCurrentLocation } from '@/device/location';
 import { isOffline } from '@/device/network';
@@ -14,7 +14,7 @@ import {
 } from '../overFenceRequest';
 import { NO_PAYLOAD_NOTICE, useAddressCorrection } from '../useAddressCorrection';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/device/network', () => ({
   isOffline: jest.fn(() => false),
   onNetworkBack: jest.fn(() => () => undefined),

@@ -1,12 +1,12 @@
 import type { ScreenProps } from '@/app/screenProps';
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import * as service from '@/services/deliveryGuide';
 import type { DeliveryGuideDetail } from '@/services/deliveryGuide';
 import DeliveryGuide from '../DeliveryGuide';
 import { useDeliveryGuide } from '../useDeliveryGuide';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/services/deliveryGuide');
 jest.mock('@react-navigation/native', () => ({ useIsFocused: () => true }));
 const api = jest.mocked(service);

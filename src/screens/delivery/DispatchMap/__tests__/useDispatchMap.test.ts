@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { getCurrentLocation, LocationError } from '@/device/location';
 import { systemAlert } from '@/device/systemAlert';
 import * as service from '@/services/dispatchMap';
@@ -9,7 +9,7 @@ import type { MapHandle } from '../mapHandle';
 import { SAMPLE_STORES } from '../sampleStores';
 import { useDispatchMap } from '../useDispatchMap';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/device/location', () => ({
   ...jest.requireActual('@/device/location'),
   getCurrentLocation: jest.fn(),

@@ -6,7 +6,7 @@ import { systemAlert } from '@/device/systemAlert';
 import * as service from '@/services/orderSign';
 import OrderSign from '../OrderSign';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/device/location', () => ({
   ...jest.requireActual('@/device/location'),
   getCurrentLocation: jest.fn(),

@@ -7,7 +7,7 @@ import { draftKey } from '@/common/drafts';
 import * as service from '@/services/orderSign';
 import OrderSign from '../OrderSign';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/services/orderSign');
 jest.mock('@/services/currentDriver', () => ({ currentDriverId: jest.fn(async () => '7') }));
 jest.mock('@/device/systemAlert', () => ({ systemAlert: jest.fn() }));

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { getCurrentLocation, LocationError } from '@/device/location';
 import { getAddress } from '@/services/orderSign';
 import * as service from '@/services/signRecord';
 import { buildReSignLines, stepDown, stepUp, typedCount, type ReSignLine } from '../reSignLines';
 import { useReSignature } from '../useReSignature';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/device/location', () => ({
   ...jest.requireActual('@/device/location'),
   getCurrentLocation: jest.fn(),

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { BackHandler } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { draftKey, readDraft, writeDraft } from '@/common/drafts';
 import { getCurrentLocation } from '@/device/location';
 import { isOffline } from '@/device/network';
@@ -13,7 +13,7 @@ import { EMPTY_LOCATION_INFO, formatCode, parseLocationInfo } from '../parseLoca
 import StoreAddressCorrection from '../StoreAddressCorrection';
 import { RELOCATE_FIRST_NOTICE, useStoreAddressCorrection } from '../useStoreAddressCorrection';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/device/network', () => ({
   isOffline: jest.fn(() => false),
   onNetworkBack: jest.fn(() => () => undefined),

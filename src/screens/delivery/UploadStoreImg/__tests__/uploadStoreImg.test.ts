@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import * as service from '@/services/deliveryGuide';
 import { nextPhotoSet, photosOfGuide, savedPaths } from '../photoSet';
 import { useUploadStoreImg } from '../useUploadStoreImg';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/deliveryGuide');
 const api = jest.mocked(service);
 

@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { AlertButton } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { draftKey, readDraft, writeDraft } from '@/common/drafts';
 import { systemAlert } from '@/device/systemAlert';
 import { currentDriverId } from '@/services/currentDriver';
 import { DRAFT_SAVE_DELAY_MS, useSignOffDraft } from '../useSignOffDraft';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/device/systemAlert', () => ({ systemAlert: jest.fn() }));
 jest.mock('@/services/currentDriver', () => ({ currentDriverId: jest.fn() }));
 

@@ -9,7 +9,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useIsFocused: () => true,
 }));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/services/checkAppVersion', () => ({ checkAppVersion: jest.fn() }));
 jest.mock('@/services/driver', () => ({ getContractUrl: jest.fn() }));
 jest.mock('@/device/location', () => ({

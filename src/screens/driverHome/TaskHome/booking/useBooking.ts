@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { cancelBookingDay, signInData } from '@/services/home';
 import type { Id } from '@/services/homeRecords';
 import { useAliveTimers } from '../useAliveTimers';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isIOS } from '@/common/config';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { dispatchSupplyBatchList, driverBooking, driverBookingList } from '@/services/home';
 import { useAliveTimers } from '../useAliveTimers';
 import type { Id } from '@/services/homeRecords';

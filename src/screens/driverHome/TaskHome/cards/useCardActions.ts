@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { Navigate } from '@/app/screenProps';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { systemAlert } from '@/device/systemAlert';
 import type { MapDestination } from '@/device/mapApps';
 import { agreeHandover, cancelHandover, rejectHandover } from '@/services/home';

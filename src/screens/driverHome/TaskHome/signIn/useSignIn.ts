@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { DELIVERY_TYPE, YES_NO } from '@/common/enums';
 import { getLocationDistance } from '@/device/getLocationDistance';
 import { getCurrentLocation, isLocationPermissionDenied } from '@/device/location';

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import type { ContractRecord } from '@/services/contractRecord';
 import { envelope } from '@/testing/envelope';
 import { runContractAction } from '../ContractListModal';
@@ -10,7 +10,7 @@ import { signContract } from '../signContract';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const failure = () =>
   new Response(JSON.stringify({ status: 'FAIL', errorCode: '10000001', errorMsg: '服务异常' }), {

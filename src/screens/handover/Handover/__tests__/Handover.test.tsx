@@ -3,7 +3,7 @@ import * as service from '@/services/handoverWork';
 import { returnTaskGoodsDetail } from '@/services/home';
 import Handover from '../Handover';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('@/device/calls', () => ({ handleCall: jest.fn(() => Promise.resolve()) }));
 jest.mock('@/services/handoverWork');
 jest.mock('@/services/home', () => ({ returnTaskGoodsDetail: jest.fn(() => Promise.resolve([])) }));

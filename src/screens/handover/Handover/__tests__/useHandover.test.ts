@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import * as service from '@/services/handoverWork';
 import { useHandover } from '../useHandover';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 // Every call of the service is a mock; each test gives the answers it needs.
 jest.mock('@/services/handoverWork');
 

@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import * as service from '@/services/handoverWork';
 import { useReassign } from '../useReassign';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/handoverWork');
 
 const api = jest.mocked(service);

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { fakeService, type FakeAnswer } from '@/testing/fakeService';
 import { MeTab } from '../MeTab';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const CURRENT = '/tms/api/app/driver/get-current';
 const PASSWORD = '/tms/api/app/driver/update-password';

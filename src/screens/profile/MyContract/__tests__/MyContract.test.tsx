@@ -4,7 +4,7 @@ import MyContract from '../MyContract';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const LIST = '/tms/api/app/driver/contract-list';
 const CURRENT = '/tms/api/app/driver/get-current';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { fakeService, type FakeAnswer } from '@/testing/fakeService';
 import ServiceArea from '../ServiceArea';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
-jest.mock('@/app/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
 const GET = '/tms/api/app/site/driver/site';
 const LIST = '/tms/api/app/site/select/all';

@@ -1,11 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { cancelBookingDay, driverBooking, driverBookingList } from '@/services/home';
 import { checkCancelRemark } from '../cancelRemark';
 import { useBooking } from '../useBooking';
 import { BOOKED_HOLD_MS, useBookingModal } from '../useBookingModal';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/services/home', () => ({
   cancelBookingDay: jest.fn(async () => null),
   signInData: jest.fn(async () => null),

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import { getCurrentLocation } from '@/device/location';
 import {
   arrivalStockSignIn,
@@ -10,7 +10,7 @@ import {
 import { getLocationDistance } from '@/device/getLocationDistance';
 import { useSignIn } from '../useSignIn';
 
-jest.mock('@/app/toast', () => ({ showToast: jest.fn() }));
+jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/device/location', () => ({
   ...jest.requireActual('@/device/location'),
   getCurrentLocation: jest.fn(),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { showToast } from '@/app/toast';
+import { showToast } from '@/notices/toast';
 import type { PickedFile } from '@/device/media/pickedFile';
 import { onNetworkBack } from '@/device/network';
 import { isNetworkFailure } from '@/device/networkFailure';
@@ -49,7 +49,7 @@ const EMPTY: string[] = [];
  * The uploader's list and records. They live in refs because several uploads finish in any
  * order and each must see the others' results at once; a counter redraws after each change.
  */
-export function useFileUplader({
+export function useFileUploader({
   value = EMPTY,
   limit,
   disabled,
