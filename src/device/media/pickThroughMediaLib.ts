@@ -1,6 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 import { requestPermissions } from '@/device/permissions';
+import { launchLibrary } from './launchPicker';
 import { libraryPickerOptions, type MediaLibOptions } from './pickOptions';
 import { toPickedFile, type PickedFile } from './pickedFile';
 
@@ -13,7 +13,7 @@ export async function pickThroughMediaLib(options: MediaLibOptions = {}): Promis
   }
   const pickerOptions = libraryPickerOptions(options);
   try {
-    const result = await ImagePicker.launchImageLibraryAsync(pickerOptions);
+    const result = await launchLibrary(pickerOptions);
     if (result.canceled || !result.assets) return [];
     // The browser's file chooser knows no count limit, so the limit is enforced here.
     return result.assets

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 import { requestPermissions } from '@/device/permissions';
+import { launchCamera } from './launchPicker';
 import { cameraPickerOptions, type TakePhotoOptions } from './pickOptions';
 import { toPickedFile, type PickedFile } from './pickedFile';
 
@@ -9,7 +10,7 @@ export async function pickThroughTakePhoto(options: TakePhotoOptions = {}): Prom
   await requestPermissions('camera', true);
   let result: ImagePicker.ImagePickerResult;
   try {
-    result = await ImagePicker.launchCameraAsync(cameraPickerOptions(options));
+    result = await launchCamera(cameraPickerOptions(options));
   } catch (error) {
     const message =
       error instanceof Error && error.message ? error.message : 'Failed to take photo';
