@@ -4,6 +4,10 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import globals from 'globals';
 
+// The style properties whose numbers must be theme tokens.
+const STYLE_SIZES =
+  '/^(fontSize|gap|rowGap|columnGap|(padding|margin)(Horizontal|Vertical|Top|Bottom|Left|Right|Start|End)?)$/';
+
 export default tseslint.config(
   {
     ignores: [
@@ -65,6 +69,21 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Sizes and spaces come from the theme (fontSizes, spacing): a number written in a screen or a
+    // widget is a size the theme does not know. Zero (no space) stays allowed.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['', ' > UnaryExpression'].map((sign) => ({
+          selector: `Property[key.name=${STYLE_SIZES}]${sign} > Literal[raw=/^(0*[1-9]|0*\\.\\d*[1-9])/]`,
+          message: 'Use the theme: fontSizes for a text size, spacing for padding, margin and gap.',
+        })),
       ],
     },
   },

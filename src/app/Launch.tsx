@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/common/config';
 import { releaseSplash } from '@/device/splash';
 import { clearSession } from '@/services/session';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { decideLaunchTarget } from './launchTarget';
 import { loadLaterScreens } from './laterScreens';
 import type { ScreenProps } from './screenProps';
@@ -60,8 +60,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  center: { alignItems: 'center', marginBottom: 80 },
-  logo: { width: 100, height: 100, marginBottom: 16 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 8 },
-  subtitle: { fontSize: 16, textAlign: 'center' },
+  center: { alignItems: 'center', marginBottom: spacing.blockXl },
+  logo: { width: 100, height: 100, marginBottom: spacing.lg },
+  title: {
+    fontSize: fontSizes.large,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
+  subtitle: { fontSize: fontSizes.title, textAlign: 'center' },
 });

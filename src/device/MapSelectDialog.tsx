@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { ToastHost } from '@/notices/toast';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { handleSelect, type MapApp, type MapDestination } from './mapApps';
 
 export interface MapSelectDialogProps {
@@ -62,15 +62,15 @@ const styles = StyleSheet.create({
     width: 280,
     backgroundColor: colors.surface,
     borderRadius: radii.lg,
-    paddingHorizontal: 20,
-    paddingVertical: 20,
+    paddingHorizontal: spacing.loose,
+    paddingVertical: spacing.loose,
   },
   title: {
-    fontSize: 17,
+    fontSize: fontSizes.emphasis,
     fontWeight: 'bold',
     color: colors.text,
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   button: {
     height: 44,
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primarySoft,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 10,
+    marginTop: spacing.snug,
   },
   buttonText: { fontSize: fontSizes.title, color: colors.primary },
   cancel: { backgroundColor: colors.dangerTint },

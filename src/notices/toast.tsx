@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 import { feel } from '@/device/feedback';
-import { noticeColors, spacing } from '@/theme';
+import { fontSizes, noticeColors, spacing } from '@/theme';
 
 export type NoticeType = 'success' | 'info' | 'warning' | 'error';
 
@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 2,
     borderRadius: 999,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.snug,
   },
-  icon: { marginRight: 8 },
-  title: { fontSize: 16, fontWeight: '500', flexShrink: 1 },
+  icon: { marginRight: spacing.sm },
+  title: { fontSize: fontSizes.title, fontWeight: '500', flexShrink: 1 },
 });

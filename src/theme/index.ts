@@ -122,22 +122,45 @@ export const noticeColors = {
   error: { color: '#FF4D4F', text: '#C41D1D', background: '#FFF2F0' },
 } as const;
 
+/** Every text size the app draws; `Text`'s variants are these names. */
 export const fontSizes = {
   caption: 12,
   small: 13,
   body: 14,
   medium: 15,
   title: 16,
+  /** Section titles of the sign-off form, the map choice's title. */
+  emphasis: 17,
   large: 18,
   heading: 20,
+  /** A dialog's close mark. */
+  xlarge: 22,
+  /** The home's greeting. */
+  hero: 24,
+  /** The login and registration titles. */
+  display: 30,
 } as const;
 
+/** Every padding, margin and gap the app lays out with. */
 export const spacing = {
+  hairline: 1,
+  xxs: 2,
   xs: 4,
+  tight: 6,
   sm: 8,
+  snug: 10,
   md: 12,
+  cosy: 14,
   lg: 16,
+  loose: 20,
   xl: 24,
+  xxl: 32,
+  xxxl: 48,
+  /** Page offsets: the space above a page's first block, below the launch logo. */
+  block: 50,
+  blockLg: 60,
+  blockXl: 80,
+  blockXxl: 100,
 } as const;
 
 export const radii = {

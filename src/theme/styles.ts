@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { colors, fontSizes, radii } from './index';
+import { colors, fontSizes, radii, spacing } from './index';
 
 /** The outlined text field of the forms; `area` makes it a multi-line note. */
 export const inputStyles = StyleSheet.create({
@@ -7,8 +7,8 @@ export const inputStyles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.line,
     borderRadius: radii.field,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.snug,
+    paddingVertical: spacing.sm,
     fontSize: fontSizes.body,
     color: colors.text,
     backgroundColor: colors.surface,
@@ -20,16 +20,26 @@ export const inputStyles = StyleSheet.create({
 
 /** The centred box of the dialogs that draw their own buttons (update, contract prompts). */
 export const dialogStyles = StyleSheet.create({
-  box: { width: '85%', backgroundColor: colors.surface, borderRadius: radii.lg, padding: 20 },
+  box: {
+    width: '85%',
+    backgroundColor: colors.surface,
+    borderRadius: radii.lg,
+    padding: spacing.loose,
+  },
   title: {
     fontSize: fontSizes.heading,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 16,
+    marginBottom: spacing.lg,
     color: colors.text,
   },
   text: { fontSize: fontSizes.title, lineHeight: 22, color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 12 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: spacing.loose,
+    gap: spacing.md,
+  },
 });
 
 /** A sheet sliding up over a dimmed screen; `dimTap` is the dimmed part above it. */

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast, ToastHost } from '@/notices/toast';
 import { getRegions, type Region } from '@/services/location';
-import { colors, fontSizes } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { sheetStyles } from '@/theme/styles';
 
 export interface AddressChoice {
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
   head: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.cosy,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
   blue: { color: colors.primary },
   columns: { flexDirection: 'row', flexShrink: 1 },
   column: { flex: 1 },
-  cell: { paddingVertical: 10, alignItems: 'center' },
+  cell: { paddingVertical: spacing.snug, alignItems: 'center' },
   name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
 });

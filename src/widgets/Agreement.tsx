@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { StyleSheet, Text, type GestureResponderEvent } from 'react-native';
 import type { RootStackParamList } from '@/app/routeParams';
 import { settings } from '@/common/settings';
-import { colors, fontSizes } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Checkbox } from './Checkbox';
 
 export interface AgreementProps {
@@ -53,7 +53,7 @@ export function Agreement({ value, onChange }: AgreementProps) {
 export default Agreement;
 
 const styles = StyleSheet.create({
-  row: { marginVertical: 12 },
+  row: { marginVertical: spacing.md },
   text: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
   // Underlined: the blue alone is too close to the text's grey to mark a link.
   link: { color: colors.primary, textDecorationLine: 'underline' },

@@ -1,7 +1,7 @@
 import { AntDesign } from '@/widgets/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface CheckboxProps {
   value?: boolean;
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     borderColor: colors.textStrong,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 6,
+    marginRight: spacing.tight,
   },
   checked: { borderColor: colors.primary, backgroundColor: colors.primary },
   tick: { fontWeight: 'bold' },

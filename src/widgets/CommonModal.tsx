@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { ToastHost } from '@/notices/toast';
 import { isIOS } from '@/common/config';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface CommonModalProps {
   visible?: boolean;
@@ -107,19 +107,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: colors.surface, borderRadius: radii.md, padding: 16 },
+  box: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.lg },
   close: { position: 'absolute', top: 6, right: 10, zIndex: 1 },
-  closeText: { fontSize: 22, color: colors.textMuted },
+  closeText: { fontSize: fontSizes.xlarge, color: colors.textMuted },
   title: {
     fontSize: fontSizes.title,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
     color: colors.text,
   },
   body: { flexGrow: 1 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  action: { marginLeft: 24 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.lg },
+  action: { marginLeft: spacing.xl },
   cancel: { fontSize: fontSizes.large, color: colors.textMuted },
   confirm: { fontSize: fontSizes.large, color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { formatCoordinate } from '@/common/format';
+import { fontSizes, spacing } from '@/theme';
 
 export interface CoordinatesRowProps {
   lat: number | string;
@@ -18,6 +19,6 @@ export function CoordinatesRow({ lat, lng, color }: CoordinatesRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 16 },
-  text: { fontSize: 13 },
+  row: { flexDirection: 'row', gap: spacing.lg },
+  text: { fontSize: fontSizes.small },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { clearSession } from '@/services/session';
 import { copyToClipboard, copyUrlWithNotice, openCopiedUrl } from '@/device/links';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { dialogStyles } from '@/theme/styles';
 import { MaskDialog } from './MaskDialog';
 
@@ -87,8 +87,8 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 24,
     borderRadius: radii.md,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },

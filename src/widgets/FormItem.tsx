@@ -55,12 +55,12 @@ export function FormItem({
 }
 
 const styles = StyleSheet.create({
-  item: { marginTop: 10 },
+  item: { marginTop: spacing.snug },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  labelAbove: { marginBottom: 10 },
+  labelAbove: { marginBottom: spacing.snug },
   star: { color: colors.danger },
-  fieldBeside: { flex: 1, marginLeft: 10 },
+  fieldBeside: { flex: 1, marginLeft: spacing.snug },
   faulty: {
     borderWidth: 1,
     borderColor: colors.danger,

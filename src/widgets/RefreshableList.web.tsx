@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import {
   isPulling,
   PULL_IDLE,
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   // Takes the room a bare FlatList would; the list fills what the indicator leaves.
   box: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
   indicator: { overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
-  indicatorRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  spinner: { marginRight: 6 },
+  indicatorRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  spinner: { marginRight: spacing.tight },
   indicatorText: { fontSize: fontSizes.small, color: colors.textMuted },
 });

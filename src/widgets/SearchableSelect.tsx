@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ToastHost } from '@/notices/toast';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { inputStyles, sheetStyles } from '@/theme/styles';
 
 export type OptionsAnswer<T> = T[] | { records?: T[] | null } | null | undefined;
@@ -182,7 +182,7 @@ export function SearchableSelect<T>({
 }
 
 const styles = StyleSheet.create({
-  caption: { fontSize: fontSizes.body, color: colors.text, marginBottom: 6 },
+  caption: { fontSize: fontSizes.body, color: colors.text, marginBottom: spacing.tight },
   box: {
     width: '100%',
     flexDirection: 'row',
@@ -190,23 +190,23 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.inputBorder,
     borderRadius: radii.field,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.snug,
+    paddingHorizontal: spacing.md,
     backgroundColor: colors.surface,
   },
   boxDisabled: { backgroundColor: colors.surfaceMuted },
   value: { flex: 1, fontSize: fontSizes.body, color: colors.textSecondary },
   valueChosen: { color: colors.text },
-  sheet: { maxHeight: '80%', paddingHorizontal: 16, paddingTop: 12 },
-  search: { marginBottom: 4 },
-  spinner: { paddingVertical: 16 },
+  sheet: { maxHeight: '80%', paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  search: { marginBottom: spacing.xs },
+  spinner: { paddingVertical: spacing.lg },
   list: { flexGrow: 0, flexShrink: 1 },
   option: {
-    paddingVertical: 12,
+    paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
   optionText: { fontSize: fontSizes.medium, color: colors.text },
-  cancel: { alignItems: 'center', paddingVertical: 14 },
+  cancel: { alignItems: 'center', paddingVertical: spacing.cosy },
   cancelText: { fontSize: fontSizes.title, color: colors.primary },
 });

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Button } from './Button';
 
 export interface SubmitFooterProps {
@@ -20,6 +20,24 @@ export function SubmitFooter({ onPress, children }: SubmitFooterProps) {
   );
 }
 
+/**
+ * A form page's row of buttons below its scrolling content, parted from it by a hairline; each
+ * button given `footerButtonStyle` takes an equal share of the row.
+ */
+export function FormFooter({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
 const styles = StyleSheet.create({
-  footer: { padding: 12, backgroundColor: colors.surface },
+  footer: { padding: spacing.md, backgroundColor: colors.surface },
+  row: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.border,
+  },
+  button: { flex: 1, alignSelf: 'auto' },
 });
+
+export const footerButtonStyle = styles.button;

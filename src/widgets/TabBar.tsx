@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface TabItem<K extends string | number = string> {
   key: K;
@@ -87,12 +87,12 @@ const styles = StyleSheet.create({
   segmentStrip: {
     backgroundColor: colors.primarySoft,
     borderRadius: radii.md,
-    marginHorizontal: 16,
-    marginVertical: 8,
+    marginHorizontal: spacing.lg,
+    marginVertical: spacing.sm,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  underlineTab: { paddingVertical: 12 },
-  segmentTab: { paddingVertical: 8, borderRadius: radii.md },
+  underlineTab: { paddingVertical: spacing.md },
+  segmentTab: { paddingVertical: spacing.sm, borderRadius: radii.md },
   segmentTabActive: { backgroundColor: colors.primary },
   label: { color: colors.text, fontSize: fontSizes.title },
   underlineLabelActive: { color: colors.primary, fontWeight: 'bold' },

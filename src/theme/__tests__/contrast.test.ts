@@ -1,3 +1,4 @@
+import { MY_CONTRACT_STATUS } from '@/screens/profile/MyContract/MY_CONTRACT_STATUS';
 import { authStatusColors, colors, noticeColors, statusColors } from '@/theme';
 
 type Rgb = [number, number, number];
@@ -71,6 +72,12 @@ const pairs: Array<[string, string, string | Rgb]> = [
   ...Object.entries(authStatusColors).flatMap(([name, c]): Array<[string, string, string]> => [
     [`white on auth ${name}`, colors.textOnPrimary, c],
     [`auth ${name} on surface`, c, colors.surface],
+  ]),
+  // The driver's contract list draws each state's text on white.
+  ...MY_CONTRACT_STATUS.listFormat().map(({ key, name }): [string, string, string] => [
+    `contract ${key} on surface`,
+    name.color,
+    colors.surface,
   ]),
   ...Object.entries(noticeColors).map(([name, look]): [string, string, string] => [
     `${name} notice text`,

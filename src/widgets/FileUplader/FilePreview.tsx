@@ -6,7 +6,7 @@ import type { PickedFile } from '@/device/media/pickedFile';
 import { isOffline } from '@/device/network';
 import { fileUpload, type FileUploadOptions } from '@/device/upload/fileUpload';
 import type { UploadedFile } from '@/device/upload/types';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { playCircleUri, videoPlaceholderUri } from './mediaAddress';
 import { isVideoTooShort, videoTooShortText } from './videoTooShortText';
 
@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   barFill: { height: '100%', backgroundColor: colors.white, borderRadius: 4 },
-  waitingText: { marginTop: 4, fontSize: fontSizes.caption, color: colors.white },
+  waitingText: { marginTop: spacing.xs, fontSize: fontSizes.caption, color: colors.white },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   play: { width: 50, height: 50 },
   badge: {

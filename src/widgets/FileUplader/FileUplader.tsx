@@ -4,7 +4,7 @@ import { VideoPlayer } from '@/device/media/VideoPlayer';
 import { MEDIA_ENUM } from '@/device/upload/MEDIA_ENUM';
 import type { UploadedFile } from '@/device/upload/types';
 import type { QiniuConfig } from '@/services/upload';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { FilePreview } from './FilePreview';
 import { FileUploaderButton, type AntDesignName } from './FileUploaderButton';
 import { MediaSourceDialog } from './MediaSourceDialog';
@@ -136,5 +136,5 @@ export function FileUplader({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  status: { marginTop: 8, color: colors.danger, fontWeight: 'bold' },
+  status: { marginTop: spacing.sm, color: colors.danger, fontWeight: 'bold' },
 });

@@ -1,7 +1,7 @@
 import { AntDesign } from '@/widgets/icons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { colors, fontSizes } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 export type AntDesignName = ComponentProps<typeof AntDesign>['name'];
 
@@ -51,5 +51,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: 4 },
+  title: { fontSize: fontSizes.body, color: colors.textMuted, marginTop: spacing.xs },
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { MEDIA_ENUM } from '@/device/upload/MEDIA_ENUM';
 import { Button } from '@/widgets/Button';
 import { CommonModal } from '@/widgets/CommonModal';
+import { spacing } from '@/theme';
 
 export interface MediaSourceDialogProps {
   visible: boolean;
@@ -29,4 +30,4 @@ export function MediaSourceDialog({ visible, sources, onChoose, onClose }: Media
   );
 }
 
-const styles = StyleSheet.create({ list: { gap: 20, paddingTop: 8 } });
+const styles = StyleSheet.create({ list: { gap: spacing.loose, paddingTop: spacing.sm } });

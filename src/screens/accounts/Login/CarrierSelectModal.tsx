@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LoginSession } from '@/services/carrier';
-import { colors, fontSizes, radii } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 import { MaskDialog } from '@/widgets/MaskDialog';
 import { useCarrierSelect } from './useCarrierSelect';
 
@@ -48,17 +48,21 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopLeftRadius: radii.lg,
     borderTopRightRadius: radii.lg,
-    paddingTop: 16,
+    paddingTop: spacing.lg,
   },
   title: {
     fontSize: fontSizes.large,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
     color: colors.text,
   },
-  row: { paddingVertical: 14, paddingHorizontal: 20 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginHorizontal: 20 },
+  row: { paddingVertical: spacing.cosy, paddingHorizontal: spacing.loose },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.line,
+    marginHorizontal: spacing.loose,
+  },
   name: { fontSize: fontSizes.title, color: colors.text, fontWeight: 'normal' },
   chosen: { color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
-import { colors, fontSizes } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Agreement } from '@/widgets/Agreement';
 import { Button } from '@/widgets/Button';
 import { Version } from '@/widgets/Version';
@@ -94,18 +94,28 @@ export default function Login({ navigation }: ScreenProps<'LOGIN'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 80, paddingBottom: 24 },
-  title: { fontSize: 30, fontWeight: 'bold', marginBottom: 32, color: colors.text },
+  content: {
+    flexGrow: 1,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.blockXl,
+    paddingBottom: spacing.xl,
+  },
+  title: {
+    fontSize: fontSizes.display,
+    fontWeight: 'bold',
+    marginBottom: spacing.xxl,
+    color: colors.text,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.inputBorder,
-    marginBottom: 16,
+    marginBottom: spacing.lg,
   },
   label: { fontSize: fontSizes.title, color: colors.text, width: 72 },
-  input: { flex: 1, fontSize: fontSizes.title, paddingVertical: 10, color: colors.text },
-  links: { marginTop: 24, gap: 16, alignItems: 'center' },
+  input: { flex: 1, fontSize: fontSizes.title, paddingVertical: spacing.snug, color: colors.text },
+  links: { marginTop: spacing.xl, gap: spacing.lg, alignItems: 'center' },
   link: { color: colors.primary, fontSize: fontSizes.title, textAlign: 'center' },
-  version: { marginTop: 'auto', paddingTop: 32 },
+  version: { marginTop: 'auto', paddingTop: spacing.xxl },
 });

@@ -179,7 +179,12 @@ function Row({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   content: { flexGrow: 1, paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  title: { fontSize: 30, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xl },
+  title: {
+    fontSize: fontSizes.display,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginBottom: spacing.xl,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,7 +194,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   label: { fontSize: fontSizes.title, color: colors.text, width: 88 },
-  input: { flex: 1, fontSize: fontSizes.title, color: colors.text, paddingVertical: 10 },
+  input: { flex: 1, fontSize: fontSizes.title, color: colors.text, paddingVertical: spacing.snug },
   region: { flex: 1, fontSize: fontSizes.title, color: colors.text },
   regionEmpty: { color: colors.textSecondary },
   codeButton: { color: colors.primary, fontSize: fontSizes.body, paddingLeft: spacing.sm },

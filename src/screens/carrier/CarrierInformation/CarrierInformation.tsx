@@ -1,10 +1,11 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { CertificateAuthStatus } from '@/widgets/CertificateAuthStatus';
 import { CarrierCertificationForm } from '../CarrierCertificationForm/CarrierCertificationForm';
 import { useCarrierInformation } from './useCarrierInformation';
+import { FormFooter, footerButtonStyle } from '@/widgets/SubmitFooter';
 
 /** The carrier's certification: its state, the form, and editing and submitting it again. */
 export default function CarrierInformation({ navigation }: ScreenProps<'CARRIER_INFORMATION'>) {
@@ -15,34 +16,26 @@ export default function CarrierInformation({ navigation }: ScreenProps<'CARRIER_
         <CertificateAuthStatus status={screen.status} remark={screen.remark} />
         <CarrierCertificationForm ref={screen.form} data={screen.record} disabled={screen.locked} />
       </ScrollView>
-      <View style={styles.footer}>
+      <FormFooter>
         {screen.canEdit ? (
-          <Button type="default" size="large" style={styles.button} onPress={screen.toggleEdit}>
+          <Button type="default" size="large" style={footerButtonStyle} onPress={screen.toggleEdit}>
             {screen.editLabel}
           </Button>
         ) : null}
         <Button
           size="large"
-          style={styles.button}
+          style={footerButtonStyle}
           loading
           disabled={screen.locked}
           onPress={screen.submit}
         >
           提交
         </Button>
-      </View>
+      </FormFooter>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  footer: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  button: { flex: 1, alignSelf: 'auto' },
 });

@@ -5,6 +5,7 @@ import { ContractListModal } from '@/screens/driverHome/contracts';
 import { colors, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { useDriverAudit } from './useDriverAudit';
+import { FormFooter, footerButtonStyle } from '@/widgets/SubmitFooter';
 
 export const AUDIT_PANEL_TITLE = '与司机需要签署的合同';
 /** Room left under the form for the contract panel. */
@@ -24,14 +25,14 @@ export default function Information({ route }: ScreenProps<'ADUIO_DRIVER'>) {
         <DriverCertificationForm data={audit.formData} disabled />
       </ScrollView>
       {audit.undecided ? (
-        <View style={styles.footer}>
-          <Button type="default" size="large" style={styles.button} onPress={audit.reject}>
+        <FormFooter>
+          <Button type="default" size="large" style={footerButtonStyle} onPress={audit.reject}>
             不是我的司机
           </Button>
-          <Button size="large" loading style={styles.button} onPress={audit.confirm}>
+          <Button size="large" loading style={footerButtonStyle} onPress={audit.confirm}>
             确认司机发起签约
           </Button>
-        </View>
+        </FormFooter>
       ) : null}
       <ContractListModal
         title={AUDIT_PANEL_TITLE}
@@ -45,12 +46,4 @@ export default function Information({ route }: ScreenProps<'ADUIO_DRIVER'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   form: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
-  footer: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  button: { flex: 1, alignSelf: 'auto' },
 });

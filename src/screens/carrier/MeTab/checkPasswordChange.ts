@@ -1,12 +1,6 @@
-export const PASSWORD_MIN = 8;
-export const PASSWORD_MAX = 20;
-
-/** The first failed check of the password dialog, in order, or undefined when all pass. */
-export function checkPasswordChange(oldPass: string, newPass: string): string | undefined {
-  if (!oldPass) return '请输入原密码';
-  if (!newPass) return '请输入新密码';
-  if (newPass.length < PASSWORD_MIN) return '密码至少8位数';
-  if (newPass.length > PASSWORD_MAX) return '密码最多20位数';
-  if (newPass === oldPass) return '新密码不能与原密码相同';
-  return undefined;
-}
+// The carrier's dialog checks the driver's password rules, under its own name.
+export {
+  PASSWORD_MAX,
+  PASSWORD_MIN,
+  validatePassword as checkPasswordChange,
+} from '@/common/passwordRule';

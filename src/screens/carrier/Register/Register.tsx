@@ -108,9 +108,9 @@ export default function Register({ navigation }: ScreenProps<'REGISTER_CARRIER'>
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingHorizontal: spacing.xl, paddingTop: 48, paddingBottom: spacing.lg },
+  content: { paddingHorizontal: spacing.xl, paddingTop: spacing.xxxl, paddingBottom: spacing.lg },
   title: {
-    fontSize: 30,
+    fontSize: fontSizes.display,
     fontWeight: 'bold',
     color: colors.text,
     marginBottom: spacing.xl,
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
   },
   label: { fontSize: fontSizes.title, color: colors.text, marginRight: spacing.sm },
-  input: { flex: 1, fontSize: fontSizes.title, paddingVertical: 10, color: colors.text },
+  input: { flex: 1, fontSize: fontSizes.title, paddingVertical: spacing.snug, color: colors.text },
   region: { flex: 1, fontSize: fontSizes.title, color: colors.text },
   placeholder: { color: colors.placeholder },
   codeButton: { color: colors.primary, fontSize: fontSizes.body },

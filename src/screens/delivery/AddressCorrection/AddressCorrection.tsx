@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
 import { downloadMediaUrl } from '@/device/media';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { CoordinatesRow } from '@/widgets/CoordinatesRow';
 import { FileUplader } from '@/widgets/FileUplader';
@@ -129,23 +129,28 @@ export default function AddressCorrection(props: ScreenProps<'ADDRESS_CORRECTION
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  column: { padding: 16 },
-  warning: { fontSize: 16, color: colors.text, lineHeight: 24, marginTop: 10 },
+  column: { padding: spacing.lg },
+  warning: {
+    fontSize: fontSizes.title,
+    color: colors.text,
+    lineHeight: 24,
+    marginTop: spacing.snug,
+  },
   alert: { color: colors.danger, fontWeight: 'bold' },
-  value: { fontSize: 15, color: colors.text },
+  value: { fontSize: fontSizes.medium, color: colors.text },
   tags: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  reasonTag: { width: '48%', marginBottom: 10, paddingHorizontal: 8 },
+  reasonTag: { width: '48%', marginBottom: spacing.snug, paddingHorizontal: spacing.sm },
   tag: {
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderRadius: 20,
     backgroundColor: colors.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tagChosen: { backgroundColor: colors.primary },
-  tagText: { fontSize: 14, color: colors.textSecondary, textAlign: 'center' },
+  tagText: { fontSize: fontSizes.body, color: colors.textSecondary, textAlign: 'center' },
   tagTextChosen: { color: colors.textOnPrimary },
-  answers: { flexDirection: 'row', gap: 16 },
-  input: { padding: 10 },
+  answers: { flexDirection: 'row', gap: spacing.lg },
+  input: { padding: spacing.snug },
 });

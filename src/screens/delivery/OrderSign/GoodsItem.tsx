@@ -2,7 +2,7 @@ import { Feather } from '@/widgets/icons';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '@/notices/toast';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { goodsCountInput } from './goodsCountInput';
 import type { SignGoodsLine } from './types';
 
@@ -111,18 +111,23 @@ export const GoodsItem = memo(function GoodsItem({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 10, marginTop: 8 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    padding: spacing.snug,
+    marginTop: spacing.sm,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
-  counts: { flexWrap: 'wrap', marginTop: 6 },
-  id: { fontSize: 13, color: colors.text, marginRight: 10 },
-  name: { flex: 1, fontSize: 13, color: colors.text },
-  count: { fontSize: 12, color: colors.textSecondary, marginRight: 8 },
+  counts: { flexWrap: 'wrap', marginTop: spacing.tight },
+  id: { fontSize: fontSizes.small, color: colors.text, marginRight: spacing.snug },
+  name: { flex: 1, fontSize: fontSizes.small, color: colors.text },
+  count: { fontSize: fontSizes.caption, color: colors.textSecondary, marginRight: spacing.sm },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   off: { opacity: 0.5 },
   field: {
     width: 48,
     height: 28,
-    marginHorizontal: 4,
+    marginHorizontal: spacing.xs,
     paddingVertical: 0,
     borderWidth: 1,
     borderColor: colors.inputBorder,

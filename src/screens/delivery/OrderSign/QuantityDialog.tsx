@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { CommonModal } from '@/widgets/CommonModal';
 
@@ -41,8 +41,8 @@ export function QuantityDialog({
 }
 
 const styles = StyleSheet.create({
-  line: { fontSize: 15, color: colors.text, marginBottom: 6 },
-  question: { fontSize: 15, color: colors.text, marginTop: 6 },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  action: { marginLeft: 12 },
+  line: { fontSize: fontSizes.medium, color: colors.text, marginBottom: spacing.tight },
+  question: { fontSize: fontSizes.medium, color: colors.text, marginTop: spacing.tight },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.lg },
+  action: { marginLeft: spacing.md },
 });

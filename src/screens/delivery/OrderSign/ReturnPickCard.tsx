@@ -4,7 +4,7 @@ import { statusLookup } from '@/common/defineEnum';
 import { DISPATCH_LINE_STATUS } from '@/common/enums';
 import { downloadMediaUrl } from '@/device/media';
 import type { ReturnLine } from '@/services/orderSign';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
@@ -176,14 +176,19 @@ export const ReturnPickCard = memo(function ReturnPickCard({
 });
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, borderRadius: 8, padding: 12, marginTop: 10 },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    padding: spacing.md,
+    marginTop: spacing.snug,
+  },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   afterSale: { fontWeight: 'bold', color: colors.text, flexShrink: 1 },
-  text: { fontSize: 13, color: colors.text, marginTop: 4 },
-  goods: { flexDirection: 'row', marginTop: 6 },
-  picture: { width: 60, height: 60, borderRadius: 4, marginRight: 10 },
+  text: { fontSize: fontSizes.small, color: colors.text, marginTop: spacing.xs },
+  goods: { flexDirection: 'row', marginTop: spacing.tight },
+  picture: { width: 60, height: 60, borderRadius: 4, marginRight: spacing.snug },
   goodsText: { flex: 1 },
-  label: { fontSize: 14 },
+  label: { fontSize: fontSizes.body },
   centred: { textAlign: 'center' },
   input: { borderColor: colors.inputBorder },
 });

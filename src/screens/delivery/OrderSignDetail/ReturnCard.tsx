@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   },
   goods: { flexDirection: 'row', marginTop: spacing.sm, gap: spacing.sm },
   picture: { width: 60, height: 60, borderRadius: radii.sm, backgroundColor: colors.divider },
-  goodsText: { flex: 1, gap: 2 },
+  goodsText: { flex: 1, gap: spacing.xxs },
   text: { fontSize: fontSizes.body, color: colors.text },
   pick: { flexDirection: 'row', marginTop: spacing.sm, gap: spacing.sm },
   values: { flex: 1 },

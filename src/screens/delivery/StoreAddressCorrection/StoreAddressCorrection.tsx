@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { TEXT_LIMITS } from '@api/limits';
 import type { ScreenProps } from '@/app/screenProps';
 import { downloadMediaUrl } from '@/device/media';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { CoordinatesRow } from '@/widgets/CoordinatesRow';
 import { FileUplader } from '@/widgets/FileUplader';
@@ -104,9 +104,9 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  column: { padding: 16 },
-  value: { fontSize: 15, color: colors.text },
+  column: { padding: spacing.lg },
+  value: { fontSize: fontSizes.medium, color: colors.text },
   addressRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
-  relocate: { marginLeft: 10, padding: 4 },
+  relocate: { marginLeft: spacing.snug, padding: spacing.xs },
 });

@@ -2,7 +2,7 @@ import { AntDesign } from '@/widgets/icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 export type HomeMenuKey = 'home' | 'mine';
 
@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
     backgroundColor: colors.surface,
-    paddingTop: 6,
-    paddingBottom: 20,
+    paddingTop: spacing.tight,
+    paddingBottom: spacing.loose,
   },
   entry: { flex: 1, alignItems: 'center' },
-  label: { fontSize: 12, color: IDLE, marginTop: 2 },
+  label: { fontSize: fontSizes.caption, color: IDLE, marginTop: spacing.xxs },
   activeLabel: { color: ACTIVE, fontWeight: 'bold' },
 });

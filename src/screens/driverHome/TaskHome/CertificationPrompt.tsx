@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import { CommonModal } from '@/widgets/CommonModal';
+import { fontSizes } from '@/theme';
 
 export interface CertificationPromptProps {
   visible: boolean;
@@ -22,4 +23,4 @@ export function CertificationPrompt({ visible, onConfirm, onClose }: Certificati
   );
 }
 
-const styles = StyleSheet.create({ body: { fontWeight: 'bold', fontSize: 16 } });
+const styles = StyleSheet.create({ body: { fontWeight: 'bold', fontSize: fontSizes.title } });

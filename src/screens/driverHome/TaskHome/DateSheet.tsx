@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 /** The bottom sheet both date pickers draw their field in: a dim mask that closes it, and 关闭. */
 export function DateSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
@@ -27,8 +27,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingBottom: 24,
+    paddingBottom: spacing.xl,
   },
-  close: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 12 },
-  closeText: { fontSize: 16, color: colors.primary },
+  close: { alignSelf: 'flex-end', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
+  closeText: { fontSize: fontSizes.title, color: colors.primary },
 });

@@ -1,6 +1,6 @@
 import { createElement, type ChangeEvent } from 'react';
 import dayjs from 'dayjs';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { DateSheet } from './DateSheet';
 import type { DeliveryDatePickerProps } from './DeliveryDatePicker';
 
@@ -36,9 +36,9 @@ export function DeliveryDatePicker({
 }
 
 const webInput = {
-  margin: 16,
-  padding: 8,
-  fontSize: 16,
+  margin: spacing.lg,
+  padding: spacing.sm,
+  fontSize: fontSizes.title,
   borderWidth: 1,
   borderStyle: 'solid',
   borderColor: colors.inputBorder,

@@ -70,18 +70,28 @@ const legible = {
 };
 
 const styles = StyleSheet.create({
-  header: { height: 200, justifyContent: 'flex-end', paddingHorizontal: 16, paddingBottom: 12 },
+  header: {
+    height: 200,
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.md,
+  },
   driver: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 60, height: 60, borderRadius: 30 },
-  who: { flex: 1, marginLeft: 12 },
-  greeting: { color: colors.textOnPrimary, fontWeight: 'bold', fontSize: 24, ...legible },
+  who: { flex: 1, marginLeft: spacing.md },
+  greeting: {
+    color: colors.textOnPrimary,
+    fontWeight: 'bold',
+    fontSize: fontSizes.hero,
+    ...legible,
+  },
   phoneRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 6,
+    marginTop: spacing.tight,
   },
-  phone: { color: colors.textOnPrimary, fontSize: 15, ...legible },
+  phone: { color: colors.textOnPrimary, fontSize: fontSizes.medium, ...legible },
   dateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: spacing.md },
   progress: {
     marginLeft: spacing.md,
@@ -97,9 +107,9 @@ const styles = StyleSheet.create({
   dateButton: {
     backgroundColor: colors.primaryTint,
     borderRadius: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
     alignSelf: 'flex-start',
   },
-  dateText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
+  dateText: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.medium },
 });

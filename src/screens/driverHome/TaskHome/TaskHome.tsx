@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { TaskListItem } from '@/services/homeRecords';
-import { colors, spacing } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { FabBreathBtn } from '@/widgets/FabBreathBtn';
 import { ForceUpdateModal } from '@/widgets/ForceUpdateModal';
 import { RefreshableList } from '@/widgets/RefreshableList';
@@ -165,11 +165,11 @@ export const MAP_STRIP_HEIGHT = MAP_BUTTON_SIZE + 2 * spacing.sm;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  segmentText: { fontSize: 14 },
+  segmentText: { fontSize: fontSizes.body },
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.md },
   mapStrip: { height: MAP_STRIP_HEIGHT },
-  empty: { marginTop: 60, textAlign: 'center', color: colors.textSecondary },
+  empty: { marginTop: spacing.blockLg, textAlign: 'center', color: colors.textSecondary },
   loading: { alignItems: 'center' },
   mapButton: { bottom: MAP_BUTTON_BOTTOM },
 });

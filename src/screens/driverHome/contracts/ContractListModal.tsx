@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { CONTRACT_SIGN_STATUS } from '@/common/enums';
 import type { ContractRecord } from '@/services/contractRecord';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { handleOpenUrl } from './handleOpenUrl';
 import { onSignContract } from './onSignContract';
@@ -100,15 +100,20 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryPanel,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
   },
-  title: { fontSize: 16, fontWeight: 'bold', marginBottom: 8, color: colors.text },
+  title: {
+    fontSize: fontSizes.title,
+    fontWeight: 'bold',
+    marginBottom: spacing.sm,
+    color: colors.text,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 6,
+    paddingVertical: spacing.tight,
   },
-  name: { flex: 1, fontSize: 14, color: colors.text, marginRight: 12 },
+  name: { flex: 1, fontSize: fontSizes.body, color: colors.text, marginRight: spacing.md },
 });

@@ -5,6 +5,7 @@ import { colors, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { CertificateAuthStatus } from '@/widgets/CertificateAuthStatus';
 import { useCertificationStatus } from './useCertificationStatus';
+import { FormFooter, footerButtonStyle } from '@/widgets/SubmitFooter';
 
 /** The driver's certification: its state, the data on record, and submitting it again. */
 export default function Information({ navigation }: ScreenProps<'INFORMATION'>) {
@@ -21,22 +22,22 @@ export default function Information({ navigation }: ScreenProps<'INFORMATION'>) 
           />
         </View>
       </ScrollView>
-      <View style={styles.footer}>
+      <FormFooter>
         {screen.canEdit ? (
-          <Button type="default" size="large" style={styles.button} onPress={screen.toggleEdit}>
+          <Button type="default" size="large" style={footerButtonStyle} onPress={screen.toggleEdit}>
             {screen.editLabel}
           </Button>
         ) : null}
         <Button
           size="large"
           loading
-          style={styles.button}
+          style={footerButtonStyle}
           disabled={screen.locked}
           onPress={screen.submit}
         >
           提交
         </Button>
-      </View>
+      </FormFooter>
     </View>
   );
 }
@@ -44,12 +45,4 @@ export default function Information({ navigation }: ScreenProps<'INFORMATION'>) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   form: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
-  footer: {
-    flexDirection: 'row',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  button: { flex: 1, alignSelf: 'auto' },
 });

@@ -97,7 +97,7 @@ export default MeTab;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingTop: 50, paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  content: { paddingTop: spacing.block, paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   driver: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,7 +108,12 @@ const styles = StyleSheet.create({
   avatar: { width: 60, height: 60, borderRadius: 30 },
   who: { marginLeft: spacing.md },
   name: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  phone: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text, marginTop: 4 },
+  phone: {
+    fontSize: fontSizes.body,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginTop: spacing.xs,
+  },
   prompt: { marginTop: spacing.lg },
   menu: { marginTop: spacing.lg },
   row: {

@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   title: { fontSize: fontSizes.title, color: colors.text },
-  status: { fontSize: fontSizes.body, marginTop: 4 },
+  status: { fontSize: fontSizes.body, marginTop: spacing.xs },
   action: { fontSize: fontSizes.body, color: colors.primary, marginRight: spacing.xs },
   busy: {
     position: 'absolute',

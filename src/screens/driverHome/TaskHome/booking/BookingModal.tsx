@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { CommonModal } from '@/widgets/CommonModal';
 import { DeliveryDatePicker } from '../DeliveryDatePicker';
@@ -72,20 +72,20 @@ const styles = StyleSheet.create({
   dateButton: {
     backgroundColor: colors.primaryTint,
     borderRadius: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
     alignSelf: 'flex-start',
   },
-  dateText: { color: colors.primary, fontWeight: 'bold', fontSize: 15 },
-  bookings: { marginTop: 12, borderWidth: 1, borderColor: colors.border, borderRadius: 6 },
+  dateText: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.medium },
+  bookings: { marginTop: spacing.md, borderWidth: 1, borderColor: colors.border, borderRadius: 6 },
   booking: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.snug,
+    paddingVertical: spacing.sm,
   },
-  bookingText: { fontSize: 14, color: colors.text, flexShrink: 1 },
-  cancel: { fontSize: 14, color: colors.primary, marginLeft: 12 },
-  picker: { marginTop: 12 },
+  bookingText: { fontSize: fontSizes.body, color: colors.text, flexShrink: 1 },
+  cancel: { fontSize: fontSizes.body, color: colors.primary, marginLeft: spacing.md },
+  picker: { marginTop: spacing.md },
 });

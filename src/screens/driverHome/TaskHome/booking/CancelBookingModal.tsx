@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { TEXT_LIMITS } from '@api/limits';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { CommonModal } from '@/widgets/CommonModal';
 import { CANCEL_REMARK_REQUIRED } from './cancelRemark';
@@ -47,5 +47,5 @@ export function CancelBookingModal({
 }
 
 const styles = StyleSheet.create({
-  input: { minHeight: 60, padding: 8 },
+  input: { minHeight: 60, padding: spacing.sm },
 });

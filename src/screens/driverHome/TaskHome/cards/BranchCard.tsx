@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { BRANCH_STATUS, YES_NO } from '@/common/enums';
 import { ellipsis } from '@/common/format';
 import type { BranchWaybill, SiteEntry } from '@/services/homeRecords';
-import { statusColors } from '@/theme';
+import { fontSizes, spacing, statusColors } from '@/theme';
 import { AddressRow, cardStyles, Chip, ExpandToggle, Line, StatusText } from './cardPieces';
 import { addressText, percent, routeTitle, shown } from './cardTexts';
 import { StepButton } from './StepButton';
@@ -169,6 +169,11 @@ export const renderBranchItem = (bill: BranchWaybill, ctx: CardContext) => (
 );
 
 const styles = StyleSheet.create({
-  signed: { marginLeft: 'auto', color: statusColors.green, fontSize: 13, fontWeight: 'bold' },
-  buttons: { marginTop: 8 },
+  signed: {
+    marginLeft: 'auto',
+    color: statusColors.green,
+    fontSize: fontSizes.small,
+    fontWeight: 'bold',
+  },
+  buttons: { marginTop: spacing.sm },
 });

@@ -4,7 +4,7 @@ import { statusLookup } from '@/common/defineEnum';
 import { DISPATCH_LINE_STATUS } from '@/common/enums';
 import { returnHandoverTaskGoods, returnTaskGoods, returnTaskGoodsDetail } from '@/services/home';
 import type { ReturnedGoods } from '@/services/homeRecords';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { CommonModal } from '@/widgets/CommonModal';
 import { jin, shown } from './cardTexts';
 import type { GoodsKind } from './useCardActions';
@@ -95,16 +95,16 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,
     borderRadius: 8,
-    padding: 10,
-    marginBottom: 8,
+    padding: spacing.snug,
+    marginBottom: spacing.sm,
     borderWidth: 1,
     borderColor: colors.border,
   },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
-  status: { fontSize: 13, fontWeight: 'bold' },
-  body: { flexDirection: 'row', marginTop: 6 },
+  status: { fontSize: fontSizes.small, fontWeight: 'bold' },
+  body: { flexDirection: 'row', marginTop: spacing.tight },
   picture: { width: 60, height: 60, borderRadius: 4, backgroundColor: colors.fill },
-  fields: { flex: 1, marginLeft: 8 },
-  text: { fontSize: 13, color: colors.text, marginTop: 2 },
+  fields: { flex: 1, marginLeft: spacing.sm },
+  text: { fontSize: fontSizes.small, color: colors.text, marginTop: spacing.xxs },
   bold: { fontWeight: 'bold' },
 });

@@ -235,7 +235,7 @@ export const renderLineItem = (line: LineRecord, ctx: CardContext) => (
 );
 
 const styles = StyleSheet.create({
-  text: { fontSize: 14, color: colors.text },
+  text: { fontSize: fontSizes.body, color: colors.text },
   progress: {
     fontSize: fontSizes.body,
     color: colors.success,

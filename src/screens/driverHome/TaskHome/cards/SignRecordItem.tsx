@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { DELIVERY_TYPE } from '@/common/enums';
 import type { SignRecord, SignRecordStore } from '@/services/homeRecords';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { BLUE, cardStyles, ExpandToggle } from './cardPieces';
 import { count, shown } from './cardTexts';
@@ -127,11 +127,16 @@ export const renderSignRecordItem = (item: SignRecord, ctx: CardContext) => (
 );
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginRight: 8 },
-  text: { fontSize: 14, color: colors.text },
-  third: { flex: 1, fontSize: 14, color: colors.text },
+  title: {
+    fontSize: fontSizes.medium,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginRight: spacing.sm,
+  },
+  text: { fontSize: fontSizes.body, color: colors.text },
+  third: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   blue: { color: BLUE },
   signed: { color: colors.success },
-  storeId: { marginLeft: 8, fontSize: 12, color: colors.textSecondary },
-  buttons: { marginTop: 8 },
+  storeId: { marginLeft: spacing.sm, fontSize: fontSizes.caption, color: colors.textSecondary },
+  buttons: { marginTop: spacing.sm },
 });

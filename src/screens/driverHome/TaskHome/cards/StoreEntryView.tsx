@@ -5,7 +5,7 @@ import { DISPATCH_LINE_STATUS } from '@/common/enums';
 import { handleCall } from '@/device/calls';
 import { ellipsis } from '@/common/format';
 import type { LineRecord, StoreEntry } from '@/services/homeRecords';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { NextStopTag } from '@/widgets/NextStopTag';
 import type { TabKey } from '../TABS';
@@ -181,10 +181,10 @@ function StoreDetails({
 }
 
 const styles = StyleSheet.create({
-  status: { marginLeft: 'auto', fontSize: 13, fontWeight: 'bold' },
-  label: { fontSize: 14, color: colors.text },
-  contact: { flexDirection: 'row', alignItems: 'center', marginRight: 12 },
-  link: { color: BLUE, fontSize: 14, marginLeft: 4 },
-  buttons: { marginTop: 8 },
+  status: { marginLeft: 'auto', fontSize: fontSizes.small, fontWeight: 'bold' },
+  label: { fontSize: fontSizes.body, color: colors.text },
+  contact: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.md },
+  link: { color: BLUE, fontSize: fontSizes.body, marginLeft: spacing.xs },
+  buttons: { marginTop: spacing.sm },
   next: { borderLeftWidth: 3, borderLeftColor: colors.primary },
 });

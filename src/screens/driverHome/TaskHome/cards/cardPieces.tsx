@@ -1,6 +1,6 @@
 import { Feather } from '@/widgets/icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 
 export const BLUE = colors.primary;
 
@@ -71,21 +71,21 @@ export function Line({
 
 export const cardStyles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 12,
+    marginHorizontal: spacing.md,
+    marginTop: spacing.md,
+    padding: spacing.md,
     borderRadius: 10,
     backgroundColor: colors.cardTint,
   },
   header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  headerLabel: { fontSize: 14, color: colors.text, marginRight: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
-  half: { flex: 1, fontSize: 14, color: colors.text },
+  headerLabel: { fontSize: fontSizes.body, color: colors.text, marginRight: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: spacing.tight },
+  half: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 10,
+    marginTop: spacing.snug,
   },
   actionsLeft: { flexDirection: 'row', alignItems: 'center' },
   buttons: {
@@ -93,12 +93,22 @@ export const cardStyles = StyleSheet.create({
     alignItems: 'center',
     flexWrap: 'wrap',
     justifyContent: 'flex-end',
-    gap: 8,
+    gap: spacing.sm,
   },
-  entry: { marginTop: 10, padding: 10, borderRadius: 8, backgroundColor: colors.surface },
+  entry: {
+    marginTop: spacing.snug,
+    padding: spacing.snug,
+    borderRadius: 8,
+    backgroundColor: colors.surface,
+  },
   entryHeader: { flexDirection: 'row', alignItems: 'center' },
-  number: { color: colors.sequence, fontWeight: 'bold', fontSize: 15, marginRight: 6 },
-  entryName: { fontSize: 15, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
+  number: {
+    color: colors.sequence,
+    fontWeight: 'bold',
+    fontSize: fontSizes.medium,
+    marginRight: spacing.tight,
+  },
+  entryName: { fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.text, flexShrink: 1 },
   grow: { flex: 1 },
   bold: { fontWeight: 'bold' },
 });
@@ -107,26 +117,26 @@ const styles = StyleSheet.create({
   chip: {
     backgroundColor: BLUE,
     borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginRight: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    marginRight: spacing.sm,
     maxWidth: '60%',
   },
-  chipText: { color: colors.textOnPrimary, fontSize: 13, fontWeight: 'bold' },
-  status: { fontSize: 14, fontWeight: 'bold', marginLeft: 'auto' },
-  toggle: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  toggleText: { color: BLUE, fontSize: 14, marginRight: 2 },
-  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  address: { flex: 1, fontSize: 14, color: colors.textSecondary },
-  navText: { color: BLUE, fontSize: 14, marginLeft: 4 },
+  chipText: { color: colors.textOnPrimary, fontSize: fontSizes.small, fontWeight: 'bold' },
+  status: { fontSize: fontSizes.body, fontWeight: 'bold', marginLeft: 'auto' },
+  toggle: { flexDirection: 'row', alignItems: 'center', marginRight: spacing.sm },
+  toggleText: { color: BLUE, fontSize: fontSizes.body, marginRight: spacing.xxs },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.tight },
+  address: { flex: 1, fontSize: fontSizes.body, color: colors.textSecondary },
+  navText: { color: BLUE, fontSize: fontSizes.body, marginLeft: spacing.xs },
   smallLink: {
-    marginLeft: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.tight,
+    paddingVertical: spacing.hairline,
     borderWidth: 1,
     borderColor: BLUE,
     borderRadius: 4,
   },
-  smallLinkText: { color: BLUE, fontSize: 12 },
-  line: { fontSize: 14, color: colors.text, marginTop: 6 },
+  smallLinkText: { color: BLUE, fontSize: fontSizes.caption },
+  line: { fontSize: fontSizes.body, color: colors.text, marginTop: spacing.tight },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/theme';
+import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { CommonModal } from '@/widgets/CommonModal';
 import type { OverFenceData } from './useSignIn';
@@ -55,7 +55,7 @@ export function OverFenceModal({ visible, data, onSign, onClose }: OverFenceModa
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, color: colors.text, lineHeight: 28 },
+  text: { fontSize: fontSizes.title, color: colors.text, lineHeight: 28 },
   value: { color: colors.danger, fontWeight: 'bold' },
-  action: { marginTop: 20, alignSelf: 'stretch' },
+  action: { marginTop: spacing.loose, alignSelf: 'stretch' },
 });
