@@ -19,6 +19,8 @@ import {
   type RegisterAccountForm,
 } from './registerAccountForm';
 
+const stayOnRegistration = () => undefined;
+
 export type RegisterStep = 1 | 2 | 3;
 
 export interface UseRegisterInput extends Pick<ScreenProps<'REGISTER'>, 'navigation'> {
@@ -48,7 +50,8 @@ export function useRegister({ navigation, certificationForm }: UseRegisterInput)
       (target) => {
         if (alive.current && target !== 'LOGIN') navigation.replace(target);
       },
-      () => undefined,
+      // Without a session to go to, registration stays open.
+      stayOnRegistration,
     );
   }, [alive, navigation]);
 

@@ -4,6 +4,7 @@ import { getObjectValue } from '@/common/storage';
 import { handleOpenUrl, openSignUrl } from '@/screens/driverHome/contracts';
 import { getContractList, type CarrierRecord, type ContractRecord } from '@/services/carrier';
 import { contractStateLook } from './CONTRACT_STATE_LOOK';
+import { keepShown } from '@/common/useLoad';
 
 /** The carrier's contracts, loaded once, with each card's sign or view action. */
 export function useCarrierContract() {
@@ -17,7 +18,7 @@ export function useCarrierContract() {
       (answer) => {
         if (live) setContracts(Array.isArray(answer) ? answer : []);
       },
-      () => undefined, // the pipeline's notice; an empty screen
+      keepShown, // an empty screen
     );
     return () => {
       live = false;

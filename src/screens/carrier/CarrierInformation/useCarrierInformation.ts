@@ -8,6 +8,7 @@ import {
   type CarrierCertificationRecord,
 } from '@/services/carrierCertification';
 import type { CarrierCertificationFormHandle } from '../CarrierCertificationForm/CarrierCertificationForm';
+import { keepShown } from '@/common/useLoad';
 
 /** The screen goes back this long after the success notice. */
 export const BACK_AFTER_MS = 100;
@@ -30,7 +31,7 @@ export function useCarrierInformation(
         setRecord(answer ?? null);
         setLocked(!!answer);
       },
-      () => undefined, // the pipeline's notice; the form stays empty and open
+      keepShown, // the form stays empty and open
     );
     return () => {
       live = false;

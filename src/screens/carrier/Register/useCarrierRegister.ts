@@ -18,6 +18,8 @@ import {
   type RegisterForm,
 } from './registerForm';
 
+const stayOnRegistration = () => undefined;
+
 /** The carrier home replaces this screen this long after the success notice. */
 export const HOME_AFTER_MS = 1000;
 export const CODE_SECONDS = 60;
@@ -49,7 +51,8 @@ export function useCarrierRegister(navigation: Navigation) {
       (target) => {
         if (live && target !== 'LOGIN') navigation.replace(target);
       },
-      () => undefined,
+      // Without a session to go to, registration stays open.
+      stayOnRegistration,
     );
     return () => {
       live = false;

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState, type Dispatch } from 'react';
+import { keepShown } from '@/common/useLoad';
 import {
   dispatchPointGoods,
   getOrderSignDetail,
@@ -12,8 +13,8 @@ import type { SignFormAction } from './useSignForm';
 export const sumOf = (lines: readonly SignGoodsLine[], field: 'existCount' | 'realGoodsCount') =>
   lines.reduce((total, line) => total + (Number(line[field]) || 0), 0);
 
-// The pipeline has shown the failure; the part stays empty and its segment hidden.
-const leaveEmpty = () => undefined;
+// A failed part stays empty and its segment hidden (the pipeline has shown the failure).
+const leaveEmpty = keepShown;
 
 /**
  * The point's data, loaded once, each part on its own: the remark, the goods (handed to the form

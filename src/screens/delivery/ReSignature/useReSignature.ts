@@ -18,6 +18,7 @@ import {
   type StepResult,
 } from './reSignLines';
 import { announceSignedOff } from '@/screens/delivery/common/announceSignedOff';
+import { keepShown } from '@/common/useLoad';
 
 const BACK_DELAY_MS = 100;
 
@@ -36,14 +37,11 @@ export function useReSignature({
   useEffect(() => {
     if (id === undefined || id === null || id === '') return;
     let current = true;
-    getRepeatSignForGoods({ id }).then(
-      (answer) => {
-        if (!current) return;
-        setDetail(answer ?? null);
-        setLines(buildReSignLines(answer?.goodsList));
-      },
-      () => undefined,
-    );
+    getRepeatSignForGoods({ id }).then((answer) => {
+      if (!current) return;
+      setDetail(answer ?? null);
+      setLines(buildReSignLines(answer?.goodsList));
+    }, keepShown);
     return () => {
       current = false;
     };

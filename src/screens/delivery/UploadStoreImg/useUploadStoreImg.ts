@@ -4,6 +4,7 @@ import type { ScreenProps } from '@/app/screenProps';
 import type { UploadedFile } from '@/device/upload/types';
 import { getDeliveryGuideDetail, saveDeliveryGuide } from '@/services/deliveryGuide';
 import { nextPhotoSet, photosOfGuide, savedPaths, type GuidePhoto } from './photoSet';
+import { keepShown } from '@/common/useLoad';
 
 const BACK_DELAY_MS = 100;
 
@@ -23,16 +24,13 @@ export function useUploadStoreImg({
 
   useEffect(() => {
     let current = true;
-    getDeliveryGuideDetail({ pointId, storeId: storeId ?? '' }).then(
-      (guide) => {
-        if (!current) return;
-        const photos = photosOfGuide(guide);
-        setRef.current = photos;
-        setPhotoSet(photos);
-        setInitial(photos.map((p) => p.url));
-      },
-      () => undefined,
-    );
+    getDeliveryGuideDetail({ pointId, storeId: storeId ?? '' }).then((guide) => {
+      if (!current) return;
+      const photos = photosOfGuide(guide);
+      setRef.current = photos;
+      setPhotoSet(photos);
+      setInitial(photos.map((p) => p.url));
+    }, keepShown);
     return () => {
       current = false;
     };

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
+import { useLoad } from '@/common/useLoad';
 
 /**
  * What `load` answers for `key`, asked again whenever the key changes. Without a key nothing is
@@ -10,19 +11,9 @@ export function useAnswerFor<T>(
   load: (key: number | string) => Promise<T>,
   empty: T,
 ): T {
-  const [answer, setAnswer] = useState<T>(empty);
-  useEffect(() => {
-    if (key === undefined || key === null || key === '') return;
-    let current = true;
-    load(key).then(
-      (next) => {
-        if (current) setAnswer(next);
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [key, load]);
-  return answer;
+  const read = useMemo(
+    () => (key === undefined || key === null || key === '' ? undefined : () => load(key)),
+    [key, load],
+  );
+  return useLoad(read, empty).answer;
 }

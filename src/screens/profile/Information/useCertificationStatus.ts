@@ -8,6 +8,7 @@ import {
   driverCertification,
   type DriverCertificationRecord,
 } from '@/services/driver';
+import { keepShown } from '@/common/useLoad';
 
 /** The screen goes back this long after the success notice. */
 export const BACK_AFTER_MS = 500;
@@ -36,7 +37,7 @@ export function useCertificationStatus(navigation: ScreenProps<'INFORMATION'>['n
         setRecord(found);
         setLocked(isSettled(found.status));
       },
-      () => undefined, // the pipeline's notice; 未认证 and an empty, open form
+      keepShown, // 未认证 and an empty, open form
     );
     return () => {
       live = false;

@@ -5,6 +5,7 @@ import { signContract } from '@/screens/driverHome/contracts/signContract';
 import type { ContractRecord } from '@/services/contractRecord';
 import { getDriverContractList, getDriverInfo, type DriverInfo } from '@/services/driver';
 import { isSignable } from './MY_CONTRACT_STATUS';
+import { keepShown } from '@/common/useLoad';
 
 /** The driver's contracts; a tap signs an unsigned one or shows a signed one's document. */
 export function useMyContract() {
@@ -28,12 +29,9 @@ export function useMyContract() {
 
   useEffect(() => {
     void loadContracts();
-    getDriverInfo().then(
-      (record) => {
-        if (alive.current) setUserInfo(record ?? {});
-      },
-      () => undefined,
-    );
+    getDriverInfo().then((record) => {
+      if (alive.current) setUserInfo(record ?? {});
+    }, keepShown);
   }, [alive, loadContracts]);
 
   /**

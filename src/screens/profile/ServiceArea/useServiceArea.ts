@@ -9,6 +9,7 @@ import {
   siteList,
   type Site,
 } from '@/services/serviceArea';
+import { keepShown } from '@/common/useLoad';
 
 /** The pause after a change before going back to the 我的 page. */
 export const BACK_DELAY_MS = 100;
@@ -23,12 +24,9 @@ export function useServiceArea({ navigation }: Pick<ScreenProps<'SERVICE_AREA'>,
   const chosen = useRef(false);
 
   useEffect(() => {
-    getSite().then(
-      (current) => {
-        if (alive.current && !chosen.current) setSite(current ?? null);
-      },
-      () => undefined, // the pipeline has told the user
-    );
+    getSite().then((current) => {
+      if (alive.current && !chosen.current) setSite(current ?? null);
+    }, keepShown);
   }, [alive]);
 
   const choose = (next: Site) => {

@@ -8,6 +8,7 @@ import { colors, fontSizes, spacing } from '@/theme';
 import { CommonModal } from '@/widgets/CommonModal';
 import { jin, shown } from './cardTexts';
 import type { GoodsKind } from './useCardActions';
+import { keepShown } from '@/common/useLoad';
 
 export interface GoodsRejectedModalProps {
   type?: GoodsKind;
@@ -35,12 +36,9 @@ export function GoodsRejectedModal({
     let current = true;
     setList([]);
     if (storePointId === undefined || storePointId === null || storePointId === '') return;
-    loaderOf(type)({ id: storePointId }).then(
-      (goods) => {
-        if (current) setList(goods ?? []);
-      },
-      () => undefined,
-    );
+    loaderOf(type)({ id: storePointId }).then((goods) => {
+      if (current) setList(goods ?? []);
+    }, keepShown);
     return () => {
       current = false;
     };

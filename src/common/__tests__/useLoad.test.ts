@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useLoad } from '../useLoad';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useLoad', () => {
+  it('asks on opening, shows the answer, and keeps only the newest of overlapping reads', async () => {
+    const reads = [deferred<string>(), deferred<string>()];
+    let n = 0;
+    const load = jest.fn(() => reads[n++].promise);
+    const { result } = renderHook(() => useLoad(load, '—'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ answer: '—', loading: true });
+    let again!: Promise<void>;
+    act(() => {
+      again = result.current.refresh();
+    });
+    await act(async () => {
+      reads[1].resolve('newer');
+      await again;
+    });
+    await act(async () => reads[0].resolve('older'));
+    expect(result.current).toMatchObject({ answer: 'newer', loading: false });
+  });
+
+  it('keeps what is shown when a read fails, and refresh rejects with the failure', async () => {
+    const load = jest
+      .fn<Promise<string>, []>()
+      .mockResolvedValueOnce('已签署')
+      .mockRejectedValueOnce(new Error('offline'));
+    const { result } = renderHook(() => useLoad(load, ''));
+    await act(async () => undefined);
+    expect(result.current.answer).toBe('已签署');
+    await act(() => expect(result.current.refresh()).rejects.toThrow('offline'));
+    expect(result.current).toMatchObject({ answer: '已签署', loading: false });
+  });
+
+  it('asks nothing without a load, and drops an answer for a load no longer given', async () => {
+    const read = deferred<string>();
+    const { result, rerender } = renderHook(
+      ({ load }: { load?: () => Promise<string> }) => useLoad(load, 'none'),
+      { initialProps: { load: () => read.promise } },
+    );
+    rerender({ load: undefined });
+    await act(async () => read.resolve('stale'));
+    expect(result.current.answer).toBe('none');
+  });
+});

@@ -1,0 +1,49 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useAlive } from './useAlive';
+
+/**
+ * For a read whose failure the pipeline has already shown in its notice: what the screen shows
+ * stays as it was.
+ */
+export const keepShown = (_failure: unknown): void => undefined;
+
+/**
+ * What `load` answers, asked when the screen opens and again whenever `load` changes (give it a
+ * stable identity: a module-level function, or one made with useMemo from its key) and on
+ * `refresh`. Without a `load` nothing is asked. Only the newest answer is kept, none after the
+ * screen has gone; a failed read keeps what is shown (the pipeline has shown its notice), and
+ * `refresh` still rejects with it for a caller that wants to know.
+ */
+export function useLoad<T>(load: (() => Promise<T>) | undefined, initial: T) {
+  const [answer, setAnswer] = useState<T>(initial);
+  const [loading, setLoading] = useState(false);
+  const alive = useAlive();
+  const latest = useRef(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  const refresh = useCallback(async (): Promise<void> => {
+    const read = loadRef.current;
+    if (!read) return;
+    const mine = ++latest.current;
+    const newest = () => alive.current && mine === latest.current;
+    setLoading(true);
+    try {
+      const next = await read();
+      if (newest()) setAnswer(next);
+    } finally {
+      if (newest()) setLoading(false);
+    }
+  }, [alive]);
+
+  useEffect(() => {
+    // A changed load makes the answer of the one before it stale.
+    if (!load) {
+      latest.current += 1;
+      return;
+    }
+    refresh().catch(keepShown);
+  }, [load, refresh]);
+
+  return { answer, loading, refresh };
+}
