@@ -1,4 +1,5 @@
-import { runAlone as runAloneHere } from './runAlone';
+// The in-app flag by its own module name: in the browser './runAlone' is this file.
+import { runAlone as runAloneHere } from './runAloneInApp';
 
 // Tabs of one browser share the local store: a Web Lock of the same name keeps a second tab's
 // run out while one is going on, and is let go by itself when its tab closes or reloads. The
