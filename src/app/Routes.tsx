@@ -1,6 +1,12 @@
 import { Suspense, useEffect, type ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { MIN_HIT_SIZE } from '@/widgets/HitArea';
 import { GLOBAL_EVENT_ENUM } from '@/common/enums';
 import { globalEmitter } from '@/common/globalEmitter';
 import { linking } from './linking';
@@ -32,6 +38,32 @@ const SCREENS = ROUTES.listFormat('key', 'name').map(({ key, name }) => ({
   component: withLoading(name.component as ComponentType<ScreenProps>),
 }));
 
+/**
+ * In the browser the stack draws its own back arrow, 41 wide: the same arrow in a box a gloved
+ * finger can hit. Phones keep the system's header.
+ */
+const screenOptions = ({
+  navigation,
+}: {
+  navigation: { goBack: () => void };
+}): NativeStackNavigationOptions => ({
+  headerTitleAlign: 'center',
+  headerBackButtonDisplayMode: 'minimal',
+  ...(Platform.OS === 'web'
+    ? {
+        headerLeft: (props: HeaderBackButtonProps & { canGoBack?: boolean }) =>
+          props.canGoBack ? (
+            <HeaderBackButton
+              {...props}
+              displayMode="minimal"
+              style={styles.back}
+              onPress={navigation.goBack}
+            />
+          ) : null,
+      }
+    : null),
+});
+
 let reLoginAttached = false;
 
 export function Routes() {
@@ -44,10 +76,7 @@ export function Routes() {
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking} documentTitle={{ enabled: false }}>
-      <Stack.Navigator
-        initialRouteName="LAUNCH"
-        screenOptions={{ headerTitleAlign: 'center', headerBackButtonDisplayMode: 'minimal' }}
-      >
+      <Stack.Navigator initialRouteName="LAUNCH" screenOptions={screenOptions}>
         {SCREENS.map(({ key, entry, component }) => (
           <Stack.Screen
             key={key}
@@ -60,3 +89,7 @@ export function Routes() {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  back: { minWidth: MIN_HIT_SIZE, minHeight: MIN_HIT_SIZE, justifyContent: 'center' },
+});

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { isIOS } from '@/common/config';
 import { colors, radii } from '@/theme';
+import { HitExtension, useHitSlop } from './HitArea';
 import { Loading } from './Loading';
 
 export type ButtonType = 'primary' | 'default' | 'dashed' | 'link' | 'text';
@@ -94,6 +95,7 @@ export function Button({
   accessibilityLabel,
 }: ButtonProps) {
   const [busy, setBusy] = useState(false);
+  const hit = useHitSlop();
   // The ref closes the gap between two presses in the same frame, before the state is drawn.
   const busyRef = useRef(false);
   const pressed = useRef(new Animated.Value(0)).current;
@@ -137,6 +139,8 @@ export function Button({
       onPressIn={() => animateTo(1)}
       onPressOut={() => animateTo(0)}
       onPress={handlePress}
+      onLayout={hit.onLayout}
+      hitSlop={hit.slop}
       style={[
         styles.box,
         {
@@ -149,9 +153,11 @@ export function Button({
         },
         look.borderStyle ? { borderStyle: look.borderStyle } : null,
         disabled ? styles.dim : null,
+        hit.raised,
         style,
       ]}
     >
+      <HitExtension slop={hit.slop} />
       <View style={[styles.content, spinning ? styles.dim : null]}>
         {isText ? (
           <Text

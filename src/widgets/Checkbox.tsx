@@ -1,6 +1,7 @@
 import { AntDesign } from '@/widgets/icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { HitPressable, type HitReach } from './HitArea';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface CheckboxProps {
@@ -14,6 +15,8 @@ export interface CheckboxProps {
   testID?: string;
   /** Name read out for the box; a text child names it by default. */
   accessibilityLabel?: string;
+  /** where the box's hit area grows to reach a finger's size (up: clear of the lines below) */
+  hitReach?: HitReach;
 }
 
 /**
@@ -30,6 +33,7 @@ export function Checkbox({
   style,
   testID,
   accessibilityLabel,
+  hitReach,
 }: CheckboxProps) {
   const [checked, setChecked] = useState(value);
   useEffect(() => setChecked(value), [value]);
@@ -53,7 +57,8 @@ export function Checkbox({
   return (
     // The row takes taps on the content but no keyboard focus: the box is the control.
     <Pressable onPress={toggle} focusable={false} tabIndex={-1} style={[styles.row, style]}>
-      <Pressable
+      <HitPressable
+        reach={hitReach}
         testID={testID}
         role="checkbox"
         aria-checked={checked}
@@ -65,7 +70,6 @@ export function Checkbox({
         }
         onPress={toggle}
         {...keyHandlers}
-        hitSlop={6}
         style={[
           styles.box,
           {
@@ -84,7 +88,7 @@ export function Checkbox({
             style={styles.tick}
           />
         ) : null}
-      </Pressable>
+      </HitPressable>
       {typeof children === 'string' ? <Text style={styles.text}>{children}</Text> : children}
     </Pressable>
   );

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { ToastHost } from '@/notices/toast';
 import { isIOS } from '@/common/config';
+import { HitPressable } from './HitArea';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
 export interface CommonModalProps {
@@ -61,15 +61,14 @@ export function CommonModal({
           style={[styles.box, typeof width === 'number' ? { width } : null, style]}
         >
           {showClose ? (
-            <Pressable
+            <HitPressable
               accessibilityRole="button"
               accessibilityLabel="关闭"
               onPress={onClose}
-              hitSlop={8}
               style={styles.close}
             >
               <Text style={styles.closeText}>×</Text>
-            </Pressable>
+            </HitPressable>
           ) : null}
           {title ? <Text style={styles.title}>{title}</Text> : null}
           <ScrollView
@@ -82,14 +81,14 @@ export function CommonModal({
           {showFooter ? (
             <View style={styles.footer}>
               {showBtnCancel ? (
-                <Pressable accessibilityRole="button" onPress={onClose} style={styles.action}>
+                <HitPressable accessibilityRole="button" onPress={onClose} style={styles.action}>
                   <Text style={styles.cancel}>{cancelText}</Text>
-                </Pressable>
+                </HitPressable>
               ) : null}
               {showBtnConfirm ? (
-                <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
+                <HitPressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
                   <Text style={styles.confirm}>{confirmText}</Text>
-                </Pressable>
+                </HitPressable>
               ) : null}
             </View>
           ) : null}

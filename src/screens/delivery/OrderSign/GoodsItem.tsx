@@ -1,9 +1,10 @@
 import { Feather } from '@/widgets/icons';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '@/notices/toast';
 import { colors, fontSizes, spacing } from '@/theme';
 import { goodsCountInput } from './goodsCountInput';
+import { HitPressable } from '@/widgets/HitArea';
 import type { SignGoodsLine } from './types';
 
 export interface GoodsItemProps {
@@ -24,14 +25,16 @@ function StepButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    // Each stepper button widens away from the count between them.
+    <HitPressable
+      reach={icon === 'minus-circle' ? 'left' : 'right'}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={enabled ? null : styles.off}
     >
       <Feather name={icon} size={22} color={colors.primary} />
-    </Pressable>
+    </HitPressable>
   );
 }
 

@@ -20,6 +20,8 @@ export const TaskCard = memo(function TaskCard({ row, checked, onTick }: TaskCar
           value={checked}
           onChange={(next) => onTick(row, next)}
           testID="row-check"
+          // A card's lines follow the box: its hit area grows up, over the card's own top.
+          hitReach="up"
           accessibilityLabel={`${shown(row.storeName)} ID: ${shown(row.storeId)}`}
         />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

@@ -31,6 +31,8 @@ export function RowCard({
         disabled={disabled}
         onChange={onToggle}
         testID="row-check"
+        // A card's lines follow the box: its hit area grows up, over the card's own top.
+        hitReach="up"
         accessibilityLabel={title}
       >
         <Text style={styles.title} numberOfLines={1}>

@@ -1,5 +1,6 @@
 import { Feather } from '@/widgets/icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { HitPressable } from '@/widgets/HitArea';
 import { colors, fontSizes, spacing } from '@/theme';
 
 export const BLUE = colors.primary;
@@ -31,10 +32,11 @@ export function ExpandToggle({
   size?: number;
 }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.toggle} onPress={onPress}>
+    // The toggle reaches up, over its own card's lines, not down into the stores it opens.
+    <HitPressable reach="up" accessibilityRole="button" style={styles.toggle} onPress={onPress}>
       <Text style={styles.toggleText}>{expanded ? '收起' : '展开'}</Text>
       <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={size} color={BLUE} />
-    </Pressable>
+    </HitPressable>
   );
 }
 
@@ -53,9 +55,9 @@ export function AddressRow({ text, onNavigate }: { text: string; onNavigate: () 
 
 export function SmallLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" style={styles.smallLink} onPress={onPress}>
+    <HitPressable accessibilityRole="button" style={styles.smallLink} onPress={onPress}>
       <Text style={styles.smallLinkText}>{text}</Text>
-    </Pressable>
+    </HitPressable>
   );
 }
 
