@@ -146,13 +146,15 @@ test.describe('store sign-off inside the fence', () => {
     await expect(page.getByText('售后单号：AS20249001')).toBeInViewport();
 
     await page.getByText('确认提交', { exact: true }).click();
-    await expect(page.getByText('请上传 红富士苹果 的退货照片')).toBeVisible();
+    // The notice names the field by its label; the field itself is marked with the message.
+    await expect(page.getByText('请上传 红富士苹果 的退货照片（退货取货拍照）')).toBeVisible();
+    await expect(page.getByTestId('field-error')).toHaveText('请上传 红富士苹果 的退货照片');
 
     await page.getByTestId('pick-status-G2001').click();
     await page.getByText('取货异常', { exact: true }).click();
     await page.getByTestId('pick-weight-G2001').fill('3.5');
     await page.getByText('确认提交', { exact: true }).click();
-    await expect(page.getByText('请填写 红富士苹果 的异常原因')).toBeVisible();
+    await expect(page.getByText('请填写 红富士苹果 的异常原因（取货异常原因）')).toBeVisible();
     await page.getByTestId('pick-reason-G2001').fill('两个烂了');
     await page.getByText('确认提交', { exact: true }).click();
     await expect(page.getByText('签收成功')).toBeVisible();
@@ -208,7 +210,7 @@ test.describe('store sign-off faults', () => {
     await expect(page.getByTestId('file-preview-uploading')).toHaveCount(0);
     await expect(page.getByTestId('file-preview')).toHaveCount(0);
     await page.getByText('确认提交', { exact: true }).click();
-    await expect(page.getByText('请上传回单')).toBeVisible();
+    await expect(page.getByText('请上传回单（签收拍照）')).toBeVisible();
     expect(await stand.calls(ARRIVAL_PATH)).toHaveLength(0);
   });
 });

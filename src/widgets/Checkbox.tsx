@@ -4,6 +4,9 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { HitPressable, type HitReach } from './HitArea';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 
+const LEFT: HitReach = { x: 'left' };
+const UP: HitReach = { y: 'up' };
+
 export interface CheckboxProps {
   value?: boolean;
   onChange?: (checked: boolean) => void;
@@ -15,8 +18,11 @@ export interface CheckboxProps {
   testID?: string;
   /** Name read out for the box; a text child names it by default. */
   accessibilityLabel?: string;
-  /** where the box's hit area grows to reach a finger's size (up: clear of the lines below) */
-  hitReach?: HitReach;
+  /**
+   * A card's box with its title beside it and its lines below: the hit area grows up and to both
+   * sides, clear of the lines. Otherwise it grows to the left, clear of any link beside it.
+   */
+  reachUp?: boolean;
 }
 
 /**
@@ -33,7 +39,7 @@ export function Checkbox({
   style,
   testID,
   accessibilityLabel,
-  hitReach,
+  reachUp = false,
 }: CheckboxProps) {
   const [checked, setChecked] = useState(value);
   useEffect(() => setChecked(value), [value]);
@@ -58,7 +64,7 @@ export function Checkbox({
     // The row takes taps on the content but no keyboard focus: the box is the control.
     <Pressable onPress={toggle} focusable={false} tabIndex={-1} style={[styles.row, style]}>
       <HitPressable
-        reach={hitReach}
+        reach={reachUp ? UP : LEFT}
         testID={testID}
         role="checkbox"
         aria-checked={checked}

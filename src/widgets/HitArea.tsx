@@ -18,7 +18,12 @@ const NONE: Required<Insets> = { top: 0, bottom: 0, left: 0, right: 0 };
  * Which way a control's reach goes: to both sides, or away from a neighbour (left, right; up,
  * away from the rows below: in the browser a box drawn later covers what reaches under it).
  */
-export type HitReach = 'both' | 'left' | 'right' | 'up';
+export interface HitReach {
+  x?: 'both' | 'left' | 'right';
+  y?: 'both' | 'up';
+}
+
+const BOTH: HitReach = {};
 
 // One point more than half the shortfall: the extension is placed from inside a border.
 const shortfall = (size: number) => Math.max(0, Math.ceil((MIN_HIT_SIZE - size) / 2) + 1);
@@ -28,24 +33,24 @@ const shortfall = (size: number) => Math.max(0, Math.ceil((MIN_HIT_SIZE - size) 
  * measured size: `hitSlop` on phones, and the reach of `HitExtension` in the browser, where a
  * slop does not widen what receives the tap.
  */
-export function useHitSlop(reach: HitReach = 'both') {
+export function useHitSlop({ x: across = 'both', y: down = 'both' }: HitReach = BOTH) {
   const [slop, setSlop] = useState<Required<Insets>>(NONE);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const { width, height } = event.nativeEvent.layout;
       const x = shortfall(width);
       const y = shortfall(height);
-      const left = reach === 'right' ? 0 : reach === 'left' ? 2 * x : x;
-      const right = reach === 'left' ? 0 : reach === 'right' ? 2 * x : x;
-      const top = reach === 'up' ? 2 * y : y;
-      const bottom = reach === 'up' ? 0 : y;
+      const left = across === 'right' ? 0 : across === 'left' ? 2 * x : x;
+      const right = across === 'left' ? 0 : across === 'right' ? 2 * x : x;
+      const top = down === 'up' ? 2 * y : y;
+      const bottom = down === 'up' ? 0 : y;
       setSlop((was) =>
         was.left === left && was.right === right && was.top === top && was.bottom === bottom
           ? was
           : { top, bottom, left, right },
       );
     },
-    [reach],
+    [across, down],
   );
   // A widened control is drawn above the boxes around it, so the taps its reach covers are its own.
   const raised = slop.top || slop.bottom || slop.left || slop.right ? styles.raised : null;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '@/notices/toast';
 import { colors, fontSizes, spacing } from '@/theme';
 import { goodsCountInput } from './goodsCountInput';
-import { HitPressable } from '@/widgets/HitArea';
+import { HitPressable, type HitReach } from '@/widgets/HitArea';
 import type { SignGoodsLine } from './types';
 
 export interface GoodsItemProps {
@@ -12,6 +12,9 @@ export interface GoodsItemProps {
   updateRealGoodsCount?: (count: number) => void;
   editable?: boolean;
 }
+
+const LEFT: HitReach = { x: 'left' };
+const RIGHT: HitReach = { x: 'right' };
 
 function StepButton({
   label,
@@ -27,7 +30,7 @@ function StepButton({
   return (
     // Each stepper button widens away from the count between them.
     <HitPressable
-      reach={icon === 'minus-circle' ? 'left' : 'right'}
+      reach={icon === 'minus-circle' ? LEFT : RIGHT}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

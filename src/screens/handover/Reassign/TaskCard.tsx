@@ -21,7 +21,7 @@ export const TaskCard = memo(function TaskCard({ row, checked, onTick }: TaskCar
           onChange={(next) => onTick(row, next)}
           testID="row-check"
           // A card's lines follow the box: its hit area grows up, over the card's own top.
-          hitReach="up"
+          reachUp
           accessibilityLabel={`${shown(row.storeName)} ID: ${shown(row.storeId)}`}
         />
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">

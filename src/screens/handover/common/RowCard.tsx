@@ -32,7 +32,7 @@ export function RowCard({
         onChange={onToggle}
         testID="row-check"
         // A card's lines follow the box: its hit area grows up, over the card's own top.
-        hitReach="up"
+        reachUp
         accessibilityLabel={title}
       >
         <Text style={styles.title} numberOfLines={1}>

@@ -16,7 +16,7 @@ export interface SelectAllRowProps {
 export function SelectAllRow({ checked, onChange, count, hideZero, bold }: SelectAllRowProps) {
   return (
     <View style={styles.row}>
-      <Checkbox value={checked} onChange={onChange} testID="select-all" hitReach="up">
+      <Checkbox value={checked} onChange={onChange} testID="select-all" reachUp>
         全选
       </Checkbox>
       {hideZero && count === 0 ? null : (

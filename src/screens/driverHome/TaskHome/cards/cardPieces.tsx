@@ -1,6 +1,6 @@
 import { Feather } from '@/widgets/icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { HitPressable } from '@/widgets/HitArea';
+import { HitPressable, type HitReach } from '@/widgets/HitArea';
 import { colors, fontSizes, spacing } from '@/theme';
 
 export const BLUE = colors.primary;
@@ -21,6 +21,8 @@ export function StatusText({ text, color }: { text: string; color?: string }) {
   return <Text style={[styles.status, { color }]}>{text}</Text>;
 }
 
+const UP: HitReach = { y: 'up' };
+
 /** "展开" / "收起" with a chevron. */
 export function ExpandToggle({
   expanded,
@@ -33,7 +35,7 @@ export function ExpandToggle({
 }) {
   return (
     // The toggle reaches up, over its own card's lines, not down into the stores it opens.
-    <HitPressable reach="up" accessibilityRole="button" style={styles.toggle} onPress={onPress}>
+    <HitPressable reach={UP} accessibilityRole="button" style={styles.toggle} onPress={onPress}>
       <Text style={styles.toggleText}>{expanded ? '收起' : '展开'}</Text>
       <Feather name={expanded ? 'chevron-up' : 'chevron-down'} size={size} color={BLUE} />
     </HitPressable>
