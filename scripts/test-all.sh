@@ -16,7 +16,7 @@ step() {
 }
 
 if [ ! -d node_modules ]; then npm ci --no-audit --no-fund || exit 1; fi
-bash scripts/ensure-chromium.sh || failed_steps+=("chromium")
+bash scripts/ensure-browsers.sh || failed_steps+=("browsers")
 
 step lint npx eslint . --max-warnings=0
 step format npx prettier --check . --log-level warn
