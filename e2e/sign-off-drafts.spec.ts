@@ -12,7 +12,7 @@ import {
 } from './signOffSteps';
 
 const RESTORED = '已恢复未提交的签收';
-const OFFLINE = '网络未连接，签收未提交，已为您保留，联网后请再次提交';
+const QUEUED = '网络不可用，签收已保存，将在联网后自动提交';
 const GOODS_PATH = '/tms/api/app/handover/line/store-goods-item';
 const ADDRESS_PATH = '/tms/api/app/location/address';
 const SAVE_WAIT_MS = 1000;
@@ -142,7 +142,7 @@ test.describe('sign-off drafts', () => {
     await expect(page.getByText(RESTORED)).toHaveCount(0);
   });
 
-  test('offline: the photo waits and goes by itself when the network returns; the submit says nothing went, and one press online sends once', async ({
+  test('offline: the photo waits and goes by itself when the network returns; the submit keeps the sign-off, which goes once when the network returns', async ({
     page,
     context,
     stand,
@@ -151,35 +151,32 @@ test.describe('sign-off drafts', () => {
     await openOrderSign(page, stand);
     await page.getByPlaceholder('请输入备注').fill('门卫代收');
 
+    // An upload still on its way holds the send back.
     await context.setOffline(true);
     await takePhoto(page, 'receipt.jpg');
     await expect(page.getByTestId('file-preview-waiting')).toBeVisible();
-    await submit(page);
-    await expect(page.getByText('照片尚未上传完成：签收拍照1张')).toBeVisible();
-
     await context.setOffline(false);
     await expectUploaded(page, 1);
 
     await context.setOffline(true);
     await submit(page);
-    await expect(page.getByText(OFFLINE)).toBeVisible();
+    await expect(page.getByText(QUEUED)).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(page.getByText('待提交 1 条')).toBeVisible();
+    // The outbox holds the form now: no draft of it is left.
     await page.waitForTimeout(SAVE_WAIT_MS);
-    expect(await draftKeys(page)).toHaveLength(1);
+    expect(await draftKeys(page)).toEqual([]);
+    expect(await arrivals(stand)).toHaveLength(0);
 
     await context.setOffline(false);
-    // Nothing goes out by itself once the network is back.
-    await page.waitForTimeout(1500);
-    expect(await arrivals(stand)).toHaveLength(0);
-    await submit(page);
-    await expect(page.getByText('签收成功')).toBeVisible();
+    await expect.poll(async () => (await arrivals(stand)).length).toBe(1);
     const sent = await arrivals(stand);
-    expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
       remark: '门卫代收',
       imgList: expect.stringContaining('receipt.jpg'),
     });
-    expect(await draftKeys(page)).toEqual([]);
+    await page.waitForTimeout(1500);
+    expect(await arrivals(stand)).toHaveLength(1);
   });
 
   test('an upload cut off on the way waits in its place; a press on the tile sends it', async ({

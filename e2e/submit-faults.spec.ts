@@ -49,6 +49,8 @@ interface Flow {
   failureNotice?: string;
   /** Whether a lost login applies (not to the login itself). */
   loggedIn?: boolean;
+  /** A call left without an answer puts it in the outbox (sign-off-outbox.spec.ts) instead. */
+  queuesWithoutAnswer?: boolean;
 }
 
 const press = (text: string) => (page: Page) => page.getByText(text, { exact: true }).click();
@@ -121,6 +123,7 @@ const FLOWS: Flow[] = [
       await expect(page.locator('[data-testid="file-preview"]:visible')).toHaveCount(1);
     },
     success: '签收成功',
+    queuesWithoutAnswer: true,
   },
   {
     name: '确认签收 (over-fence)',
@@ -138,6 +141,7 @@ const FLOWS: Flow[] = [
     // The reason chosen before the failures is the one sent.
     sent: (body) => expect(body).toMatchObject({ exceptionReason: '补签收', outFenced: 1 }),
     success: '签收成功',
+    queuesWithoutAnswer: true,
   },
   {
     name: '确认纠偏 (store address correction)',
@@ -411,6 +415,7 @@ for (const flow of FLOWS) {
       const notices = await recordNotices(page);
       await flow.prepare(page, stand, context);
       for (const failure of FAILURES) {
+        if (flow.queuesWithoutAnswer && failure.name === 'dropped connection') continue;
         await notices.restart();
         await stand.fault({ path: flow.path, ...failure.fault });
         await flow.submit(page);

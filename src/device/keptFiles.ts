@@ -1,19 +1,7 @@
 import type { PickedFile } from '@/device/media/pickedFile';
+import { keptFileId, type KeptFile } from './keptFile';
 
-/** A picked file kept for a later upload, as the local store can hold it (no bytes). */
-export interface KeptFile {
-  id: string;
-  type: string;
-  fileName: string;
-  width: number;
-  height?: number;
-  /** Phones: the picker's file, which stays where it is until the app's cache is cleared. */
-  uri?: string;
-}
-
-let counter = 0;
-export const keptFileId = (now: number = Date.now()) =>
-  `kf-${now.toString(36)}-${(counter++).toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+export { keptFileId, type KeptFile } from './keptFile';
 
 /** Keeps the file so that it can still be uploaded after the app restarts. */
 export async function keepFile(file: PickedFile): Promise<KeptFile> {

@@ -1,7 +1,7 @@
 import type { PickedFile } from '@/device/media/pickedFile';
-import { keptFileId, type KeptFile } from './keptFiles';
+import { keptFileId, type KeptFile } from './keptFile';
 
-export { keptFileId, type KeptFile } from './keptFiles';
+export { keptFileId, type KeptFile } from './keptFile';
 
 // A picked file is a blob: address, gone with the page. Its bytes are kept in IndexedDB, which
 // holds blobs as they are (a data URL in localStorage would be a third larger and meet the

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 import { writeDraft } from '@/common/drafts';
 import { post, setRequestHeaders } from '@/services/request';
-import { isOutboxKey, outboxKey } from '@/services/outbox/outboxStore';
+import { isOutboxKeyOf, outboxKey } from '@/services/outbox/outboxStore';
 import { clearSession, startSession } from '@/services/session';
 import { copyLink, updateNow } from '@/widgets/ForceUpdateModal';
 
@@ -73,16 +73,34 @@ it('a session keeps the name typed at its own login only', async () => {
 });
 
 it.each([
-  ['a lost login keeps', { keepDrafts: true }, ['draft', 'outbox']],
-  ['a log-out removes', {}, []],
-])('%s the drafts and waiting sign-offs, and nothing else', async (_, options, left) => {
+  [
+    'a lost login keeps the drafts and all waiting sign-offs',
+    { keepDrafts: true },
+    ['draft', 'outbox:7', 'outbox:8'],
+  ],
+  [
+    'a log-out of driver 7 keeps only driver 8’s waiting sign-offs',
+    { driverId: '7' },
+    ['outbox:8'],
+  ],
+  ['a log-out of an unknown driver removes all', {}, []],
+])('%s, and nothing else', async (_, options, left) => {
   await writeDraft('orderSign', 7, 1021, { remark: '后门' });
-  await AsyncStorage.setItem(outboxKey(7, 'so-1'), '{}');
+  await AsyncStorage.setItem(
+    outboxKey(7, 'so-1'),
+    JSON.stringify({ id: 'so-1', driverId: '7', payload: {}, photos: {}, createdAt: 1 }),
+  );
+  await AsyncStorage.setItem(
+    outboxKey(8, 'so-2'),
+    JSON.stringify({ id: 'so-2', driverId: '8', payload: {}, photos: {}, createdAt: 2 }),
+  );
   await clearSession(options);
   const keys = await AsyncStorage.getAllKeys();
-  expect(
-    keys
-      .map((key) => (key.startsWith('signOffDraft:') ? 'draft' : isOutboxKey(key) ? 'outbox' : key))
-      .sort(),
-  ).toEqual(left);
+  const named = (key: string) => {
+    if (key.startsWith('signOffDraft:')) return 'draft';
+    if (isOutboxKeyOf(key, 7)) return 'outbox:7';
+    if (isOutboxKeyOf(key, 8)) return 'outbox:8';
+    return key;
+  };
+  expect(keys.map(named).sort()).toEqual(left);
 });

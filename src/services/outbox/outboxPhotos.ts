@@ -53,7 +53,7 @@ const joined = (slot: PhotoItem[]) =>
 /** The payload with its photo fields written from the slots (every photo uploaded by then). */
 export function fillPhotos(payload: ArrivalPayload, slots: PhotoSlots): ArrivalPayload {
   const next: ArrivalPayload = { ...payload };
-  if (slots.imgList && 'imgList' in payload) next.imgList = joined(slots.imgList);
+  if (slots.imgList) next.imgList = joined(slots.imgList);
   const returns = slots.returns;
   if (returns && payload.returnPickList) {
     next.returnPickList = payload.returnPickList.map((pick) => {

@@ -1,6 +1,7 @@
 import { getAllKeys, getObjectValue, removeItem, setObjectValue } from '@/common/storage';
 import type { ArrivalPayload } from '@/services/orderSign';
-import type { PhotoSlots } from './outboxPhotos';
+import { dropFile } from '@/device/keptFiles';
+import { filesToUpload, type PhotoSlots } from './outboxPhotos';
 
 /**
  * Sign-offs the driver made that the service has not answered yet, kept on the phone one key per
@@ -52,6 +53,8 @@ export const outboxKey = (driverId: Id, entryId: string) =>
   `${OUTBOX_KEY_PREFIX}${encodeURIComponent(String(driverId))}:${encodeURIComponent(entryId)}`;
 
 export const isOutboxKey = (key: string) => key.startsWith(OUTBOX_KEY_PREFIX);
+
+export const isOutboxKeyOf = (key: string, driverId: Id) => key.startsWith(outboxKey(driverId, ''));
 
 const isEntry = (value: unknown): value is OutboxEntry =>
   typeof value === 'object' &&
@@ -119,6 +122,16 @@ export async function removeOutboxEntry(driverId: Id, entryId: string): Promise<
 export async function outboxEntryOfPoint(driverId: Id, pointId: Id): Promise<OutboxEntry | null> {
   const entries = await listOutbox(driverId);
   return entries.filter((entry) => entry.pointId === String(pointId)).pop() ?? null;
+}
+
+/** Removes the driver's whole outbox with the photos kept for it (a log-out). */
+export async function dropOutboxOf(driverId: Id): Promise<void> {
+  const entries = await listOutbox(driverId);
+  await Promise.all(
+    entries.flatMap((entry) => filesToUpload(entry.photos).map((file) => dropFile(file))),
+  );
+  await Promise.all(entries.map((entry) => removeItem(outboxKey(driverId, entry.id))));
+  if (entries.length > 0) notifyOutboxChange();
 }
 
 /** A request id no other sign-off of this phone will have. */

@@ -4,14 +4,27 @@ import type { ScreenProps } from '@/app/screenProps';
 import { STORE_KEYS } from '@/common/enums';
 import { getObjectValue, removeItem } from '@/common/storage';
 import { useNewestWins } from '@/common/useNewestWins';
+import { readDraft } from '@/common/drafts';
 import { useSendOnce } from '@/common/useSendOnce';
 import { getLocationDistance } from '@/device/getLocationDistance';
 import { isLocationPermissionDenied } from '@/device/location';
+import { isOffline } from '@/device/network';
+import { currentDriverId } from '@/services/currentDriver';
 import { dispatchArrival, type ArrivalPayload } from '@/services/orderSign';
+import { filesToUpload, type PhotoItem, type PhotoSlots } from '@/services/outbox/outboxPhotos';
+import { newRequestId } from '@/services/outbox/outboxStore';
 import { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
-import { OFFLINE_SIGN_NOTICE, explainFailedSend, stoppedOffline } from '../drafts/offlineSubmit';
 import { useSignOffDraft } from '../drafts/useSignOffDraft';
-import { readAddressedPosition } from '../OrderSign/readAddressedPosition';
+import { readPositionEvenOffline } from '../OrderSign/readAddressedPosition';
+import {
+  HANDED_ON_PHOTOS_KEY,
+  QUEUED_NOTICE,
+  QUEUE_FAILED_NOTICE,
+  failedWithoutAnswer,
+  keepTiles,
+  photosWithWaiting,
+  queueSignOff,
+} from '../outbox/queueSignOff';
 import { fromOverFenceDraft, toOverFenceDraft, type OverFenceInputState } from './overFenceDraft';
 import { REMARK_REASON_ID, type OverFenceReason } from './OVER_FENCE_REASONS';
 import { buildOverFenceRequest, payloadForPoint, validateOverFence } from './overFenceRequest';
@@ -26,6 +39,37 @@ export interface OverFenceReading {
 const NO_READING: OverFenceReading = { lat: 0, lng: 0, address: '' };
 const BACK_DELAY_MS = 100;
 export const NO_PAYLOAD_NOTICE = '未找到该门店的签收信息，请返回订单签收重新提交';
+
+/** The order sign's photos still to upload, handed on with its payload; {} when none. */
+async function handedOnPhotos(pointId: number | string): Promise<PhotoSlots> {
+  const stored = await getObjectValue<{ pointId?: string; slots?: PhotoSlots }>(
+    HANDED_ON_PHOTOS_KEY,
+  );
+  return stored && stored.pointId === String(pointId) && stored.slots ? stored.slots : {};
+}
+
+/**
+ * The photo slots of an over-fence sign-off kept for later: the receipt photos follow the order
+ * sign's, as in the request; only set when some photo still has to go up.
+ */
+async function overFencePhotos(
+  handed: PhotoSlots,
+  storedImgList: string | undefined,
+  receipt: Parameters<typeof keepTiles>[0],
+): Promise<PhotoSlots> {
+  const base: PhotoItem[] =
+    handed.imgList ??
+    (storedImgList ?? '')
+      .split(',')
+      .map((url) => url.trim())
+      .filter((url) => url !== '')
+      .map((url) => ({ url }));
+  const receiptItems = await keepTiles(receipt);
+  const slots: PhotoSlots = { ...handed };
+  const imgList = [...base, ...receiptItems];
+  if (filesToUpload({ imgList }).length > 0) slots.imgList = imgList;
+  return slots;
+}
 
 /** Metres to the store, or 0 when the store has no usable coordinates. */
 function distanceToStore(lat: number, lng: number, storeLat: unknown, storeLng: unknown): number {
@@ -75,7 +119,8 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
   const getLocation = useCallback(async (): Promise<OverFenceReading> => {
     try {
       return await newest(
-        readAddressedPosition().then(({ lat, lng, answer }) => ({
+        // Without a network the position is kept without its address.
+        readPositionEvenOffline().then(({ lat, lng, answer }) => ({
           lat,
           lng,
           address: answer?.formatted_address ?? '',
@@ -106,17 +151,21 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
 
   const handleSubmit = useCallback(async () => {
     if (busy()) return;
-    const missing = pending.missingText();
+    const handed = await handedOnPhotos(pointId);
+    // Offline, or with a photo waiting for the network, the sign-off is kept for later.
+    const queueOnly = isOffline() || pending.onlyWaiting() || filesToUpload(handed).length > 0;
+    const missing = queueOnly ? null : pending.missingText();
     if (missing) {
       showToast({ type: 'warning', title: missing });
       return;
     }
-    const message = validateOverFence({ reason, receiptPhotos, remark, correct });
+    const receiptTiles = pending.tilesOf('receipt');
+    const receipt = queueOnly ? photosWithWaiting(receiptTiles, receiptPhotos) : receiptPhotos;
+    const message = validateOverFence({ reason, receiptPhotos: receipt, remark, correct });
     if (message || !reason) {
       showToast({ type: 'warning', title: message ?? '请选择超围栏签收原因' });
       return;
     }
-    if (stoppedOffline(OFFLINE_SIGN_NOTICE)) return;
     await send(async () => {
       try {
         const payload = await storedRead.current;
@@ -133,27 +182,63 @@ export function useAddressCorrection({ navigation, route }: ScreenProps<'ADDRESS
           reason.id === REMARK_REASON_ID ? remark : '',
           receiptPhotos,
         );
-        await dispatchArrival(request);
-        done();
-        await removeItem(STORE_KEYS.ORDER_SIGN_INFO);
-        // The sign-off is sent: neither its order-sign draft nor this one is needed any more.
-        void clearDraft(['orderSign']);
-        if (correct) {
-          navigation.navigate('STORE_ADDRESS_CORRECTION', {
-            pointId,
-            storeId,
-            storeName,
-            storeLat,
-            storeLng,
+        const requestId = newRequestId();
+        const leave = (notice: string | null) => {
+          done();
+          void removeItem(STORE_KEYS.ORDER_SIGN_INFO);
+          void removeItem(HANDED_ON_PHOTOS_KEY);
+          // Neither its order-sign draft nor this one is needed any more.
+          void clearDraft(['orderSign']);
+          if (correct) {
+            if (notice) showToast({ type: 'success', title: notice });
+            navigation.navigate('STORE_ADDRESS_CORRECTION', {
+              pointId,
+              storeId,
+              storeName,
+              storeLat,
+              storeLng,
+            });
+          } else {
+            if (notice) showToast({ type: 'success', title: notice });
+            else announceSignedOff();
+            // Past this screen and the order sign below it.
+            setTimeout(() => navigation.pop(2), BACK_DELAY_MS);
+          }
+        };
+        const queue = async () => {
+          // The order sign's form goes along, so that the order sign can open on it again.
+          const driverId = await currentDriverId();
+          const orderSignDraft = driverId ? await readDraft('orderSign', driverId, pointId) : null;
+          const saved = await queueSignOff({
+            form: orderSignDraft?.data,
+            source: 'overFence',
+            requestId,
+            store: { pointId, storeId, storeName, storeLat, storeLng },
+            payload: request,
+            photos: await overFencePhotos(
+              handed,
+              payload.imgList,
+              receiptTiles ?? receiptPhotos.map((address) => ({ address })),
+            ),
           });
-        } else {
-          announceSignedOff();
-          // Past this screen and the order sign below it.
-          setTimeout(() => navigation.pop(2), BACK_DELAY_MS);
+          if (saved) leave(QUEUED_NOTICE);
+          else showToast({ type: 'error', title: QUEUE_FAILED_NOTICE });
+        };
+        if (queueOnly) {
+          await queue();
+          return;
         }
-      } catch (failure) {
-        // The pipeline (or the permission dialog) has shown the failure; the inputs stay.
-        explainFailedSend(failure, OFFLINE_SIGN_NOTICE);
+        try {
+          await dispatchArrival(request, { requestId });
+        } catch (failure) {
+          // No answer: kept and sent again under the same id. A refusal has shown the
+          // pipeline's notice; the inputs stay.
+          if (failedWithoutAnswer(failure)) await queue();
+          return;
+        }
+        leave(null);
+      } catch {
+        // The permission dialog has shown the failure; the inputs stay.
       }
     });
   }, [

@@ -23,6 +23,7 @@ import { ScanSheet } from '@/widgets/ScanSheet';
 import { SearchableSelect } from '@/widgets/SearchableSelect';
 import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { DraftBanner } from '../drafts/DraftBanner';
+import { QueuedBanner } from '../outbox/QueuedBanner';
 import { TabBar } from '@/widgets/TabBar';
 import { ARRIVAL_TYPE_OPTIONS } from './ARRIVAL_TYPE';
 import { GoodsItem } from './GoodsItem';
@@ -349,6 +350,7 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
           <Text style={styles.devText}>地址：{sign.reading.address ?? ''}</Text>
         </View>
       ) : null}
+      <QueuedBanner text={sign.queuedText} onDiscard={sign.discardQueued} />
       <DraftBanner visible={sign.draftRestored} onDiscard={sign.discardDraft} />
       <SegmentLayoutContext.Provider value={sign.onSegmentLayout}>
         <FlatList

@@ -4,7 +4,7 @@ import { useNewestWins } from '@/common/useNewestWins';
 import { isLocationPermissionDenied } from '@/device/location';
 import { showLocationFailure } from '@/device/locationFailure';
 import { isOutOfFence } from './isOutOfFence';
-import { readAddressedPosition } from './readAddressedPosition';
+import { readPositionEvenOffline } from './readAddressedPosition';
 import { NO_READING, type Reading } from './types';
 
 export interface TakenReading {
@@ -28,8 +28,8 @@ async function readFenced(store: FencedStore): Promise<TakenReading> {
   let reading: Reading = NO_READING;
   let failure: unknown;
   try {
-    const { lat, lng, answer } = await readAddressedPosition();
-    const address = answer?.formatted_address;
+    const { lat, lng, answer, offline } = await readPositionEvenOffline();
+    const address = offline ? '' : answer?.formatted_address;
     reading = address === undefined || address === null ? { lat, lng } : { lat, lng, address };
   } catch (error) {
     if (isLocationPermissionDenied(error)) throw error;

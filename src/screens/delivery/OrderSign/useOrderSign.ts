@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
 import { config } from '@/common/config';
 import { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
+import { queuedBannerText, useQueuedSignOff } from '../outbox/useQueuedSignOff';
 import { useFenceReading } from './useFenceReading';
 import { useGoodsScan } from './useGoodsScan';
 import { sumOf, usePointData } from './usePointData';
@@ -25,6 +26,14 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
   const point = usePointData(pointId, form.dispatch);
   const fence = useFenceReading({ storeLat, storeLng, fence: arrivalPointElectronicFence });
   const pending = usePendingUploads();
+  const { dispatch } = form;
+  // A store whose sign-off waits in the outbox opens on it.
+  const queued = useQueuedSignOff({
+    pointId,
+    ready: form.goodsLoaded && form.returnsLoaded,
+    onRestore: (draft) => dispatch({ type: 'restore', draft }),
+    onDiscard: () => dispatch({ type: 'discard' }),
+  });
   const list = useSignRows(form.goodsList, point.returnLines);
   const geometry = useSignListGeometry(list.tabs, list.rows);
   const fault = useSignFault(form);
@@ -45,6 +54,11 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     takeReading: fence.takeReading,
     pending,
     onFault,
+    queued: {
+      driverId: queued.entry?.driverId,
+      entryId: queued.entryId,
+      holdsFiles: queued.holdsFiles,
+    },
   });
   const scan = useGoodsScan({
     goodsList: form.goodsList,
@@ -76,7 +90,9 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     setSignFormField: form.setSignFormField,
     setRealGoodsCount: form.setRealGoodsCount,
     setReturnField: form.setReturnField,
-    draftRestored: form.draft.restored,
+    queuedText: queued.entry ? queuedBannerText(queued.entry) : null,
+    discardQueued: queued.discard,
+    draftRestored: form.draft.restored && !queued.entry,
     discardDraft: form.draft.discard,
     reading: fence.reading,
     outOfFence: fence.outOfFence,

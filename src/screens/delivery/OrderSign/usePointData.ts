@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState, type Dispatch } from 'react';
-import { keepShown } from '@/common/useLoad';
 import {
   dispatchPointGoods,
   getOrderSignDetail,
   returnTaskGoodsDetail,
 } from '@/services/orderSign';
 import type { ReturnLine } from '@/services/orderSign';
+import { isNetworkFailure } from '@/device/networkFailure';
+import { keepPointPart, keptPointData, type PointData } from '@/services/pointDataCache';
 import { buildReturnForm } from './returnPickForm';
 import type { SignGoodsLine } from './types';
 import type { SignFormAction } from './useSignForm';
@@ -13,8 +14,29 @@ import type { SignFormAction } from './useSignForm';
 export const sumOf = (lines: readonly SignGoodsLine[], field: 'existCount' | 'realGoodsCount') =>
   lines.reduce((total, line) => total + (Number(line[field]) || 0), 0);
 
-// A failed part stays empty and its segment hidden (the pipeline has shown the failure).
-const leaveEmpty = keepShown;
+/**
+ * Loads one part of the point and keeps its answer; without a network, the part kept earlier
+ * today stands in. Otherwise a failure (its notice shown by the pipeline) leaves the part empty
+ * and its segment hidden.
+ */
+function loadPart<K extends keyof PointData>(
+  pointId: number | string,
+  part: K,
+  load: () => Promise<PointData[K]>,
+  use: (value: PointData[K]) => void,
+) {
+  load().then(
+    (answer) => {
+      use(answer);
+      void keepPointPart(pointId, part, answer);
+    },
+    async (failure: unknown) => {
+      if (!isNetworkFailure(failure)) return;
+      const kept = await keptPointData(pointId);
+      if (kept && kept[part] !== undefined) use(kept[part]);
+    },
+  );
+}
 
 /**
  * The point's data, loaded once, each part on its own: the remark, the goods (handed to the form
@@ -27,20 +49,32 @@ export function usePointData(pointId: number | string, form: Dispatch<SignFormAc
   const [loadedGoods, setLoadedGoods] = useState<SignGoodsLine[]>([]);
 
   useEffect(() => {
-    getOrderSignDetail({ id: pointId }).then(
+    loadPart(
+      pointId,
+      'detail',
+      () => getOrderSignDetail({ id: pointId }),
       (detail) => setSignRemark(detail?.remark ?? ''),
-      leaveEmpty,
     );
-    dispatchPointGoods({ pointId }).then((answer) => {
-      const lines = (answer ?? []).map((line) => ({ ...line, realGoodsCount: line.existCount }));
-      setLoadedGoods(lines);
-      form({ type: 'goodsLoaded', goodsList: lines });
-    }, leaveEmpty);
-    returnTaskGoodsDetail({ id: pointId }).then((answer) => {
-      const lines = answer ?? [];
-      setReturnLines(lines);
-      form({ type: 'returnsLoaded', returnForm: buildReturnForm(lines) });
-    }, leaveEmpty);
+    loadPart(
+      pointId,
+      'goods',
+      () => dispatchPointGoods({ pointId }),
+      (answer) => {
+        const lines = (answer ?? []).map((line) => ({ ...line, realGoodsCount: line.existCount }));
+        setLoadedGoods(lines);
+        form({ type: 'goodsLoaded', goodsList: lines });
+      },
+    );
+    loadPart(
+      pointId,
+      'returns',
+      () => returnTaskGoodsDetail({ id: pointId }),
+      (answer) => {
+        const lines = answer ?? [];
+        setReturnLines(lines);
+        form({ type: 'returnsLoaded', returnForm: buildReturnForm(lines) });
+      },
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -2,11 +2,10 @@ import { showToast } from '@/notices/toast';
 import { isOffline } from '@/device/network';
 import { failureKind } from '@/services/request';
 
-export const OFFLINE_SIGN_NOTICE = '网络未连接，签收未提交，已为您保留，联网后请再次提交';
 export const OFFLINE_CORRECTION_NOTICE = '网络未连接，地址纠偏未提交，已为您保留，联网后请再次提交';
 
-// Nothing is queued to go out later by itself: by then the store's state may have changed, so
-// the driver sends again once online.
+// A store address correction is not queued (sign-offs are: outbox/): it reports where the store
+// stands, which the driver checks again once online; the draft keeps what was entered.
 
 /** Says nothing was sent and stops the submission when the device knows it is offline. */
 export function stoppedOffline(notice: string): boolean {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { onNetworkBack } from '@/device/network';
+import { isOffline, onNetworkBack } from '@/device/network';
 import { currentDriverId } from '@/services/currentDriver';
 import { listOutbox, onOutboxChange, type OutboxEntry } from '@/services/outbox/outboxStore';
 import { sendOutbox } from '@/services/outbox/sendOutbox';
@@ -44,11 +44,18 @@ export function useOutbox({ onSent }: UseOutboxInput = {}) {
     };
   }, []);
 
+  // A sign-off queued while the network seems up (its send got no answer) is tried again at once.
+  const known = useRef(new Set<string>());
+  const sendRef = useRef<() => Promise<void>>(async () => undefined);
   const reload = useCallback(async () => {
     if (!driverId) return;
     const mine = ++reads.current;
     const list = await listOutbox(driverId);
-    if (mine === reads.current) setEntries(list);
+    if (mine !== reads.current) return;
+    setEntries(list);
+    const added = list.some((entry) => entry.state === 'waiting' && !known.current.has(entry.id));
+    known.current = new Set(list.map((entry) => entry.id));
+    if (added && !isOffline()) void sendRef.current();
   }, [driverId]);
 
   useEffect(() => {
@@ -69,6 +76,8 @@ export function useOutbox({ onSent }: UseOutboxInput = {}) {
       void reload();
     }
   }, [driverId, reload]);
+
+  sendRef.current = sendNow;
 
   const waiting = entries.some((entry) => entry.state === 'waiting' || entry.lostLogin);
   useEffect(() => {

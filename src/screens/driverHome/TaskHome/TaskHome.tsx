@@ -16,6 +16,7 @@ import { ReturnSummaryBar } from './ReturnSummaryBar';
 import { emptyText, SEGMENT_TABS, visibleTabs } from './TABS';
 import { TaskHeader } from './TaskHeader';
 import { useDayProgress } from './useDayProgress';
+import { usePrefetchStores } from './usePrefetchStores';
 import { useTaskHome, type TaskHomeNavigation } from './useTaskHome';
 
 const mapButton = require('@/assets/images/mapBtn.png');
@@ -34,6 +35,7 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
   const { record, lists, booking, signIn, actions, cardHandlers, outbox } = home;
   const { tab, segment, expandedLineIds, expandedBranchIds } = lists;
   const { queuedPoints } = outbox;
+  usePrefetchStores(tab, lists.list);
   // One context object per change of what the cards read; each card still compares its own props.
   const cardContext: CardContext = useMemo(
     () => ({

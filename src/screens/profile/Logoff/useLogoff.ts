@@ -3,6 +3,7 @@ import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/notices/toast';
 import { sleep, useAlive } from '@/common/useAlive';
 import { cancelAccount } from '@/services/driverAccount';
+import { currentDriverId } from '@/services/currentDriver';
 import { clearSession } from '@/services/session';
 
 /** How long "注销成功" shows before the login screen. */
@@ -26,7 +27,7 @@ export function useLogoff({ navigation }: Pick<ScreenProps<'LOGOFF'>, 'navigatio
     }
     showToast({ title: '注销成功' });
     await sleep(LOGOFF_LEAVE_MS);
-    await clearSession();
+    await clearSession({ driverId: await currentDriverId() });
     if (alive.current) navigation.replace('LOGIN');
   };
 

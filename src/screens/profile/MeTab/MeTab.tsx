@@ -85,6 +85,9 @@ export function MeTab({ navigation }: { navigation: MeTabNavigation }) {
       </CommonModal>
 
       <CommonModal visible={logout.visible} onClose={logout.close} onConfirm={logout.confirm}>
+        {logout.unsentText ? (
+          <Text style={[styles.confirmText, styles.unsent]}>{logout.unsentText}</Text>
+        ) : null}
         <Text style={styles.confirmText}>请确认是否退出登录？</Text>
       </CommonModal>
 
@@ -144,4 +147,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
+  unsent: { color: colors.danger, marginBottom: spacing.sm },
 });

@@ -6,9 +6,14 @@ import { sleep, useAlive } from '@/common/useAlive';
 import { signContract } from '@/screens/driverHome/contracts/signContract';
 import { getDriverInfo, type DriverInfo } from '@/services/driver';
 import { changePassword } from '@/services/home';
+import { currentDriverId } from '@/services/currentDriver';
+import { listOutbox } from '@/services/outbox/outboxStore';
 import { clearSession } from '@/services/session';
 import { ME_MENU, type MeMenuRow } from './meMenu';
 import { validatePassword } from './validatePassword';
+
+/** The log-out dialog's warning while sign-offs wait to be sent. */
+export const unsentSignOffsText = (count: number) => `有${count}条签收尚未提交，退出后将丢失`;
 
 /** How long "修改成功" shows before the password dialog closes. */
 export const PASSWORD_CLOSE_MS = 500;
@@ -31,6 +36,8 @@ export function useMeTab({
   const [oldPass, setOldPass] = useState('');
   const [newPass, setNewPass] = useState('');
   const [logoutVisible, setLogoutVisible] = useState(false);
+  // Sign-offs not sent yet are lost with a log-out: the dialog says how many.
+  const [unsent, setUnsent] = useState(0);
   const [signVisible, setSignVisible] = useState(false);
   const [signUrl, setSignUrl] = useState('');
   const alive = useAlive();
@@ -65,7 +72,15 @@ export function useMeTab({
   const goPage = (row: MeMenuRow) => {
     if (row.route) navigation.navigate(row.route);
     else if (row.key === 'changePassword') openPassword();
-    else if (row.key === 'signOut') setLogoutVisible(true);
+    else if (row.key === 'signOut') void openLogout();
+  };
+
+  const openLogout = async () => {
+    const driverId = await currentDriverId();
+    const count = driverId ? (await listOutbox(driverId)).length : 0;
+    if (!alive.current) return;
+    setUnsent(count);
+    setLogoutVisible(true);
   };
 
   const goAuthPage = () => navigation.navigate('INFORMATION');
@@ -102,7 +117,7 @@ export function useMeTab({
 
   const logOut = async () => {
     setLogoutVisible(false);
-    await clearSession();
+    await clearSession({ driverId: await currentDriverId() });
     navigation.replace('LOGIN');
   };
 
@@ -122,7 +137,12 @@ export function useMeTab({
       close: () => setPasswordVisible(false),
       submit: editPwdSubmit,
     },
-    logout: { visible: logoutVisible, close: () => setLogoutVisible(false), confirm: logOut },
+    logout: {
+      visible: logoutVisible,
+      unsentText: unsent > 0 ? unsentSignOffsText(unsent) : null,
+      close: () => setLogoutVisible(false),
+      confirm: logOut,
+    },
     sign: {
       run: signContact,
       visible: signVisible,

@@ -5,6 +5,7 @@ import { draftKey, writeDraft } from '@/common/drafts';
 import { getCurrentLocation } from '@/device/location';
 import { isOffline } from '@/device/network';
 import * as service from '@/services/orderSign';
+import { listOutbox } from '@/services/outbox/outboxStore';
 import { OVER_FENCE_REASONS } from '../OVER_FENCE_REASONS';
 import {
   buildOverFenceRequest,
@@ -207,6 +208,7 @@ describe('useAddressCorrection', () => {
         arrivalAddress: '莘庄',
         imgList: 'http://h/sign.jpg',
       }),
+      expect.objectContaining({ requestId: expect.stringMatching(/^so-/) }),
     );
     expect(showToast).toHaveBeenCalledWith({ type: 'success', title: '签收成功' });
     act(() => jest.advanceTimersByTime(100));
@@ -333,19 +335,54 @@ describe('useAddressCorrection', () => {
       );
     });
 
-    it('offline: one notice, no reading and nothing sent', async () => {
-      const { result } = await setup();
-      act(() => {
-        result.current.handleSelectReason(reason(2));
-        result.current.setCorrect(false);
-      });
-      jest.mocked(showToast).mockClear();
-      jest.mocked(getCurrentLocation).mockClear();
-      jest.mocked(isOffline).mockReturnValue(true);
-      await act(() => result.current.handleSubmit());
-      expect(titles()).toEqual(['网络未连接，签收未提交，已为您保留，联网后请再次提交']);
-      expect(getCurrentLocation).not.toHaveBeenCalled();
-      expect(api.dispatchArrival).not.toHaveBeenCalled();
+    it.each([
+      ['offline', 'none'],
+      ['offline, with a receipt photo waiting for the network', 'waiting'],
+      ['when the send gets no answer', 'no-answer'],
+    ])('%s: the sign-off is kept in the outbox and the screens close', async (_, how) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        const { result, navigation } = await setup();
+        act(() => {
+          result.current.handleSelectReason(reason(how === 'waiting' ? 1 : 2));
+          result.current.setCorrect(false);
+        });
+        if (how === 'waiting') {
+          const file = { uri: 'blob:r', type: 'image/jpeg', fileName: 'r.jpg', width: 9 };
+          act(() =>
+            result.current.reportPending('receipt', '上传回单')(1, [{ file, waiting: true }]),
+          );
+        }
+        if (how === 'no-answer') {
+          api.dispatchArrival.mockRejectedValueOnce(new TypeError('Failed to fetch'));
+        } else {
+          jest.mocked(isOffline).mockReturnValue(true);
+          api.getAddress.mockRejectedValue(new TypeError('Failed to fetch'));
+        }
+        await act(() => result.current.handleSubmit());
+        const [entry] = await listOutbox('7');
+        expect(entry).toMatchObject({
+          source: 'overFence',
+          pointId: '1021',
+          payload: { outFenced: 1, exceptionReason: how === 'waiting' ? reason(1).name : '补签收' },
+        });
+        // The position of the press, even without its address.
+        expect(entry.payload.arrivalLat).toBeCloseTo(30.002248);
+        if (how === 'waiting') {
+          expect(entry.photos.imgList).toEqual([
+            { url: 'http://h/sign.jpg' },
+            { file: expect.objectContaining({ fileName: 'r.jpg' }) },
+          ]);
+        }
+        expect(showToast).toHaveBeenLastCalledWith({
+          type: 'success',
+          title: '网络不可用，签收已保存，将在联网后自动提交',
+        });
+        act(() => jest.advanceTimersByTime(100));
+        expect(navigation.pop).toHaveBeenCalledWith(2);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('waits for the receipt photos still uploading', async () => {

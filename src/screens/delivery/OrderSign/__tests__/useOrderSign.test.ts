@@ -5,6 +5,7 @@ import { draftKey, writeDraft } from '@/common/drafts';
 import { getCurrentLocation } from '@/device/location';
 import { isOffline } from '@/device/network';
 import * as service from '@/services/orderSign';
+import { listOutbox } from '@/services/outbox/outboxStore';
 import { PAYLOAD_WRITE_FAILED, useOrderSign } from '../useOrderSign';
 
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
@@ -262,7 +263,10 @@ describe('readings and the stored request', () => {
     await act(async () => endRelocation());
     await act(() => relocation);
     await act(() => result.current.confirmSign());
-    expect(api.dispatchArrival).toHaveBeenCalledWith(expect.objectContaining({ outFenced: 0 }));
+    expect(api.dispatchArrival).toHaveBeenCalledWith(
+      expect.objectContaining({ outFenced: 0 }),
+      expect.anything(),
+    );
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
@@ -308,13 +312,21 @@ describe('readings and the stored request', () => {
   it('stops with a notice when the over-fence request cannot be stored', async () => {
     jest.mocked(getCurrentLocation).mockResolvedValue(position(30.002, 120));
     // The store's setItem is already a mock: spyOn hands it back, and restoring it would empty
-    // it for the tests after this one. Once is enough.
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
-    const { result, navigation } = await loaded();
-    await act(() => result.current.handleSubmit());
-    expect(toast).toHaveBeenCalledWith({ type: 'error', title: PAYLOAD_WRITE_FAILED });
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(api.dispatchArrival).not.toHaveBeenCalled();
+    // it for the tests after this one. Only the request's write fails; its own behaviour returns.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key, value) =>
+      key === 'oderSignInfo' ? Promise.reject(new Error('full')) : write(key, value),
+    );
+    try {
+      const { result, navigation } = await loaded();
+      await act(() => result.current.handleSubmit());
+      expect(toast).toHaveBeenCalledWith({ type: 'error', title: PAYLOAD_WRITE_FAILED });
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(api.dispatchArrival).not.toHaveBeenCalled();
+    } finally {
+      setItem.mockImplementation(write);
+    }
   });
 });
 
@@ -394,29 +406,129 @@ describe('drafts and a dead network', () => {
     await act(() => result.current.handleSubmit());
     expect(api.dispatchArrival).toHaveBeenCalledTimes(1);
   });
+});
 
-  it('offline: one notice, no reading, nothing sent; back online one press sends once', async () => {
-    const { result } = await loaded();
-    jest.mocked(isOffline).mockReturnValue(true);
-    await act(() => result.current.handleSubmit());
-    expect(toast.mock.calls.map(([n]) => n.title)).toEqual([
-      '网络未连接，签收未提交，已为您保留，联网后请再次提交',
-    ]);
-    expect(getCurrentLocation).not.toHaveBeenCalled();
-    expect(api.dispatchArrival).not.toHaveBeenCalled();
-    jest.mocked(isOffline).mockReturnValue(false);
-    await act(() => result.current.handleSubmit());
-    expect(api.dispatchArrival).toHaveBeenCalledTimes(1);
+describe('the outbox', () => {
+  const QUEUED = '网络不可用，签收已保存，将在联网后自动提交';
+  const outbox = () => listOutbox('7');
+  const waitingTile = (name: string) => ({
+    file: { uri: `blob:${name}`, type: 'image/jpeg', fileName: name, width: 800 },
+    waiting: true,
   });
 
-  it('a send that fails as the network goes says the sign-off is kept', async () => {
-    api.dispatchArrival.mockImplementationOnce(async () => {
+  it('offline: the press reads the position, keeps the sign-off under a request id and leaves', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { result, navigation } = await loaded();
       jest.mocked(isOffline).mockReturnValue(true);
-      throw new TypeError('Network request failed');
+      api.getAddress.mockRejectedValue(new TypeError('Failed to fetch'));
+      await act(() => result.current.handleSubmit());
+      expect(api.dispatchArrival).not.toHaveBeenCalled();
+      const [entry] = await outbox();
+      expect(entry).toMatchObject({
+        pointId: '1021',
+        storeName: '华联超市莘庄店',
+        state: 'waiting',
+        payload: { pointId: 1021, arrivalLat: 30.0005, arrivalLng: 120, outFenced: 0 },
+      });
+      expect(entry.id).toMatch(/^so-/);
+      expect(toast).toHaveBeenLastCalledWith({ type: 'success', title: QUEUED });
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      // Nothing more goes from this screen.
+      await act(() => result.current.confirmSign());
+      expect(await outbox()).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no connection', new TypeError('Failed to fetch'), 1],
+    ['a time-out', new Error('no answer within 15000 ms'), 1],
+    ['a refusal', { ok: true, body: { status: 'FAIL', errorMsg: '该门店已交接给其他司机' } }, 0],
+  ])(
+    'a send that fails with %s is queued under its own request id: %s',
+    async (_, failure, kept) => {
+      api.dispatchArrival.mockRejectedValueOnce(failure);
+      const { result, navigation } = await loaded();
+      await act(() => result.current.handleSubmit());
+      const entries = await outbox();
+      expect(entries).toHaveLength(kept);
+      if (kept) {
+        const [, options] = api.dispatchArrival.mock.calls[0];
+        expect(entries[0].id).toBe(options?.requestId);
+      } else {
+        // Refused: the screen stays with its input.
+        expect(navigation.goBack).not.toHaveBeenCalled();
+        expect(result.current.signForm.imgList).toEqual(['http://h/a.jpg']);
+      }
+    },
+  );
+
+  it('opens offline with the goods, returns and remark loaded earlier today', async () => {
+    const first = await loaded();
+    first.unmount();
+    jest.mocked(isOffline).mockReturnValue(true);
+    for (const load of [api.dispatchPointGoods, api.getOrderSignDetail, api.returnTaskGoodsDetail])
+      load.mockRejectedValue(new TypeError('Failed to fetch'));
+    const { result } = setup();
+    await waitFor(() => expect(result.current.goodsList).toHaveLength(2));
+    expect(result.current.signRemark).toBe('后门卸货');
+    // A refusal is no reason to show what was kept.
+    jest.mocked(isOffline).mockReturnValue(false);
+    api.dispatchPointGoods.mockRejectedValue({
+      ok: true,
+      body: { status: 'FAIL', errorMsg: '无权查看' },
     });
+    const refused = setup();
+    await act(async () => undefined);
+    expect(refused.result.current.goodsList).toEqual([]);
+  });
+
+  it('offline, a photo waiting for the network counts for the checks and goes along as a file', async () => {
     const { result } = await loaded();
+    jest.mocked(isOffline).mockReturnValue(true);
+    act(() => result.current.setSignFormField('imgList', []));
+    act(() => result.current.reportPending('sign', '签收拍照')(1, [waitingTile('new.jpg')]));
     await act(() => result.current.handleSubmit());
-    expect(warnings()).toEqual(['网络未连接，签收未提交，已为您保留，联网后请再次提交']);
-    expect(result.current.signForm.imgList).toEqual(['http://h/a.jpg']);
+    expect(warnings()).toEqual([]);
+    const [entry] = await outbox();
+    expect(entry.photos.imgList).toEqual([
+      { file: expect.objectContaining({ fileName: 'new.jpg' }) },
+    ]);
+  });
+
+  it('online, a photo still uploading holds the send back', async () => {
+    const { result } = await loaded();
+    act(() =>
+      result.current.reportPending('sign', '签收拍照')(1, [
+        { ...waitingTile('a.jpg'), waiting: false },
+      ]),
+    );
+    await act(() => result.current.handleSubmit());
+    expect(warnings()).toEqual(['照片尚未上传完成：签收拍照1张']);
+    expect(await outbox()).toEqual([]);
+  });
+
+  it('a store in the outbox opens on its sign-off; a send from the screen takes its place', async () => {
+    jest.mocked(isOffline).mockReturnValue(true);
+    const first = await loaded();
+    act(() => first.result.current.setSignFormField('remark', '第一次'));
+    await act(() => first.result.current.handleSubmit());
+    const [queued] = await outbox();
+    first.unmount();
+
+    jest.mocked(isOffline).mockReturnValue(false);
+    api.dispatchArrival.mockClear();
+    const { result } = setup();
+    await waitFor(() =>
+      expect(result.current.queuedText).toBe('该门店的签收已保存，将在联网后自动提交'),
+    );
+    expect(result.current.signForm.remark).toBe('第一次');
+    await act(() => result.current.handleSubmit());
+    const [, options] = api.dispatchArrival.mock.calls[0];
+    expect(options?.requestId).not.toBe(queued.id);
+    await waitFor(async () => expect(await outbox()).toEqual([]));
   });
 });

@@ -9,6 +9,8 @@ jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
+import { outboxKey } from '@/services/outbox/outboxStore';
+
 const CURRENT = '/tms/api/app/driver/get-current';
 const PASSWORD = '/tms/api/app/driver/update-password';
 
@@ -134,9 +136,29 @@ describe('MeTab', () => {
     await AsyncStorage.setItem('ROLE', 'DRIVER');
     await press('退出登录');
     expect(screen.getByText('请确认是否退出登录？')).toBeTruthy();
+    expect(screen.queryByText(/尚未提交/)).toBeNull();
     await press('确认');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(navigation.replace).toHaveBeenCalledWith('LOGIN');
     expect(service.calls.map((c) => c.path)).toEqual([CURRENT]);
+  });
+
+  it('asks first with the count of the driver’s sign-offs not sent yet', async () => {
+    await show({ [CURRENT]: driver });
+    // The home keeps the driver record; sign-offs of another driver on this phone do not count.
+    for (const [driverId, id] of [
+      ['1', 'so-a'],
+      ['1', 'so-b'],
+      ['2', 'so-c'],
+    ]) {
+      await AsyncStorage.setItem(
+        outboxKey(driverId, id),
+        JSON.stringify({ id, driverId, payload: {}, createdAt: 1 }),
+      );
+    }
+    await press('退出登录');
+    expect(screen.getByText('有2条签收尚未提交，退出后将丢失')).toBeTruthy();
+    await press('取消');
+    expect(await AsyncStorage.getItem(outboxKey('1', 'so-a'))).not.toBeNull();
   });
 });
