@@ -276,6 +276,7 @@ describe('readings and the stored request', () => {
     await act(() => result.current.handleSubmit());
     expect(api.dispatchArrival).toHaveBeenCalledWith(
       expect.objectContaining({ outFenced: 2, arrivalLat: 0, arrivalLng: 0 }),
+      expect.anything(),
     );
     const titles = toast.mock.calls.map(([n]) => n.title);
     expect(titles.filter((t) => t === '未获取到定位，已按无定位签收')).toHaveLength(1);
