@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { driverToken, expect, openApp, test, type Stand } from './fixtures';
+import { shanghaiDay } from './taskHomeSteps';
 import {
   ARRIVAL_PATH,
   STORE,
@@ -233,20 +234,39 @@ test.describe('a sign-off the service refuses', () => {
     context,
     stand,
   }) => {
-    await stand.reset(offeredToLi());
     await standNearStore(context, 30);
     await openHome(page, stand);
     await openLine(page);
     await context.setOffline(true);
     await signFromCard(page, STORE.name, 'refused.jpg');
 
-    // Meanwhile 李强 takes the store over.
+    // Meanwhile the store is handed over to 李强 (from the office's side), who agrees.
+    const zhang = (await page.evaluate(() => localStorage.getItem('TOKEN'))) as string;
+    const post = async (path: string, data: unknown, token: string) => {
+      const body = await (await stand.api.post(path, { data, headers: { token } })).json();
+      expect(body.status, body.errorMsg).toBe('SUCCESS');
+      return body.content;
+    };
+    await post(
+      '/tms/api/app/handover/initiate',
+      {
+        targetDriverId: 2,
+        pointIdList: [STORE.pointId],
+        remarks: '来不及送',
+        handOverType: 'POINT',
+      },
+      zhang,
+    );
     const li = await driverToken(stand, '13800000002');
-    const agreed = await stand.api.post('/tms/api/app/handover/agree', {
-      data: { handoverId: 499 },
-      headers: { token: li },
-    });
-    expect((await agreed.json()).status).toBe('SUCCESS');
+    const offered = await post(
+      '/tms/api/app/handover/page',
+      { estimateDeliverDate: shanghaiDay(), searchType: 'ASSIGNED_TO_ME', current: 1, size: 50 },
+      li,
+    );
+    const handover = (offered.records as Array<{ handOverId: number; remarks?: string }>).find(
+      (record) => record.remarks === '来不及送',
+    );
+    await post('/tms/api/app/handover/agree', { handoverId: handover?.handOverId }, li);
     await context.setOffline(false);
     await expect(page.getByText('提交失败 1 条')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText(`${STORE.name} 提交失败：该门店已交接给其他司机`)).toBeVisible();
