@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { showToast } from '@/notices/toast';
 import type { ScreenProps } from '@/app/screenProps';
@@ -11,9 +11,9 @@ import {
   explainFailedSend,
   stoppedOffline,
 } from '../drafts/offlineSubmit';
-import { useSignOffDraft } from '../drafts/useSignOffDraft';
 import { readAddressedPosition } from '../OrderSign/readAddressedPosition';
 import { buildCorrectionRequest } from './buildCorrectionRequest';
+import { useCorrectionForm } from './useCorrectionForm';
 import {
   EMPTY_LOCATION_INFO,
   parseLocationInfo,
@@ -26,14 +26,7 @@ export const RELOCATE_FIRST_NOTICE = '尚未获取到当前位置，请先点击
 // This screen, over-fence signing and the order sign: back to where the sign-off began.
 const SCREENS_TO_LEAVE = 3;
 
-/** What the driver entered: the photos and the detailed address typed (not the one proposed). */
-export interface CorrectionDraft {
-  photos: string[];
-  detailedAddress: string;
-}
-
-const isTexts = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
+export type { CorrectionDraft } from './useCorrectionForm';
 
 /** State and actions of the store address correction. */
 export function useStoreAddressCorrection({
@@ -41,9 +34,9 @@ export function useStoreAddressCorrection({
   route,
 }: ScreenProps<'STORE_ADDRESS_CORRECTION'>) {
   const { pointId, storeId, storeName, storeLat, storeLng } = route.params;
-  const [photos, setPhotos] = useState<string[]>([]);
+  const form = useCorrectionForm(pointId);
+  const { photos, setPhotos, detailedAddress, typeDetailedAddress, propose, draft } = form;
   const [locationInfo, setLocationInfo] = useState<LocationInfo>(EMPTY_LOCATION_INFO);
-  const [detailedAddress, setDetailedAddress] = useState('');
   const [relocating, setRelocating] = useState(false);
   // The last successful reading, or null before any succeeded.
   const infoRef = useRef<LocationInfo | null>(null);
@@ -54,37 +47,8 @@ export function useStoreAddressCorrection({
     infoRef.current = info;
     setLocationInfo(info);
   });
-  // The first reading proposes a detailed address only while the driver has typed none.
-  const typedRef = useRef(false);
-  const [typed, setTyped] = useState(false);
   const pending = usePendingUploads();
 
-  const draftValue = useMemo<CorrectionDraft>(
-    () => ({ photos, detailedAddress: typed ? detailedAddress : '' }),
-    [detailedAddress, photos, typed],
-  );
-  const draft = useSignOffDraft({
-    kind: 'storeAddressCorrection',
-    pointId,
-    value: draftValue,
-    ready: true,
-    onRestore: (data) => {
-      const saved = (data ?? {}) as Partial<Record<keyof CorrectionDraft, unknown>>;
-      if (isTexts(saved.photos)) setPhotos(saved.photos);
-      if (typeof saved.detailedAddress === 'string' && saved.detailedAddress !== '') {
-        // A restored address counts as typed: a late first reading does not replace it.
-        typedRef.current = true;
-        setTyped(true);
-        setDetailedAddress(saved.detailedAddress);
-      }
-    },
-    onDiscard: () => {
-      setPhotos([]);
-      typedRef.current = false;
-      setTyped(false);
-      setDetailedAddress('');
-    },
-  });
   const { clear: clearDraft } = draft;
 
   const fetchLocation = useCallback(
@@ -96,17 +60,12 @@ export function useStoreAddressCorrection({
           return parseLocationInfo({ lat, lng }, answer);
         }),
       );
-      if (fillAddress && !typedRef.current) setDetailedAddress(street);
+      // The first reading proposes a detailed address only while the driver has typed none.
+      if (fillAddress) propose(street);
       return info;
     },
-    [newest],
+    [newest, propose],
   );
-
-  const typeDetailedAddress = useCallback((text: string) => {
-    typedRef.current = true;
-    setTyped(true);
-    setDetailedAddress(text);
-  }, []);
 
   const handleBack = useCallback(() => {
     if (leftRef.current) return;
