@@ -33,9 +33,12 @@ interface Area {
 async function hitAreas(controls: Locator[]): Promise<Area[]> {
   const areas: Area[] = [];
   for (const control of controls) {
-    // Each in the middle of its list, clear of the pinned bars above and below the list.
-    await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-    await control.scrollIntoViewIfNeeded();
+    // Each in the middle of its list, clear of the pinned bars above and below the list; again
+    // if the list was still growing (a field appearing above) when it scrolled.
+    await expect(async () => {
+      await control.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      await expect(control).toBeInViewport({ ratio: 1, timeout: 500 });
+    }).toPass();
     areas.push(
       await control.evaluate((element) => {
         // The control's own box, and the boxes it holds to widen where it takes taps.
@@ -161,6 +164,7 @@ test.describe('hit areas for gloved hands on a 360×640 phone', () => {
     await openOrderSign(page, stand);
     await page.getByTestId('arrival-type').click();
     await page.getByText('缺货', { exact: true }).click();
+    await expect(page.getByPlaceholder('请输入异常原因')).toBeVisible();
     const goods = page.getByTestId('goods-10031');
     await goods.scrollIntoViewIfNeeded();
     await expectGloveSized(
