@@ -47,7 +47,7 @@ async function openLineHandover(page: Page) {
 }
 
 /** The header's back arrow. */
-const goBack = (page: Page) => page.getByRole('link', { name: /back$/i }).click();
+const goBack = (page: Page) => page.getByRole('link', { name: '返回', exact: true }).click();
 
 /** "同意交接" on a card, confirmed in the app's own dialog. */
 async function agree(page: Page, card: Locator) {

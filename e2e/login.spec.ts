@@ -127,7 +127,7 @@ test.describe('login', () => {
     await page.getByText('隐私政策', { exact: true }).click();
     await expect(page.getByRole('heading', { name: '隐私政策' })).toBeVisible();
     await expect(page.locator('iframe')).toHaveAttribute('src', /privacy\.html/);
-    await page.getByRole('link', { name: /back/ }).click();
+    await page.getByRole('link', { name: '返回', exact: true }).click();
     await loginButton(page).click();
     await expect(page.getByText('登录需要同意以下用户协议')).toBeVisible();
     // A tap on the row's text (not a link) ticks it.

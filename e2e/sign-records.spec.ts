@@ -128,7 +128,7 @@ test.describe('after the sign-off', () => {
     await expect(page.getByTestId('sign-record')).toHaveCount(1);
     await expect(page.getByText('签收类型：首次签收')).toBeVisible();
     await expect(page.getByText('签收件数：14').first()).toBeVisible();
-    await page.getByLabel(/back$/i).last().click();
+    await page.getByLabel('返回', { exact: true }).last().click();
 
     record = await openRecord();
     await record.getByRole('button', { name: '补签' }).click();

@@ -46,7 +46,7 @@ test.describe('the web build’s addresses', () => {
     await openOrderSign(page, stand);
     await page.reload();
     await expect(page.getByText('确认提交', { exact: true })).toBeVisible();
-    await page.getByRole('link', { name: /back/i }).click();
+    await page.getByRole('link', { name: '返回', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('闵行B线', { exact: true })).toBeVisible();
   });

@@ -55,6 +55,8 @@ const screenOptions = ({
           props.canGoBack ? (
             <HeaderBackButton
               {...props}
+              // Its own name is the screen below's key ("HOME, back").
+              accessibilityLabel="返回"
               displayMode="minimal"
               style={styles.back}
               onPress={navigation.goBack}

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { ToastHost } from '@/notices/toast';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { handleSelect, type MapApp, type MapDestination } from './mapApps';
+import { AppModal } from '@/widgets/AppModal';
 
 export interface MapSelectDialogProps {
   item?: MapDestination | null;
@@ -36,7 +37,13 @@ export function MapSelectDialog({ item, visible, onClose }: MapSelectDialogProps
     onClose();
   };
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
+    <AppModal
+      label="选择地图 App"
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onClose}
+    >
       <Pressable style={styles.overlay} onPress={onClose} testID="map-select-overlay">
         {/* Presses inside the box must not reach the overlay. */}
         <Pressable style={styles.box} onPress={() => undefined}>
@@ -47,7 +54,7 @@ export function MapSelectDialog({ item, visible, onClose }: MapSelectDialogProps
         </Pressable>
       </Pressable>
       <ToastHost />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { showToast, ToastHost } from '@/notices/toast';
 import { getRegions, type Region } from '@/services/location';
 import { colors, fontSizes, spacing } from '@/theme';
 import { sheetStyles } from '@/theme/styles';
+import { AppModal } from './AppModal';
 
 export interface AddressChoice {
   province: Region;
@@ -65,7 +66,13 @@ export function AddressSelect({ visible = false, onClose, onOk }: AddressSelectP
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <AppModal
+      label="选择地区"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <View style={sheetStyles.dim}>
         <Pressable style={sheetStyles.dimTap} onPress={onClose} />
         <View style={[sheetStyles.sheet, styles.sheet]} testID="address-select">
@@ -94,7 +101,7 @@ export function AddressSelect({ visible = false, onClose, onOk }: AddressSelectP
         </View>
       </View>
       <ToastHost />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,10 +13,13 @@ import { ToastHost } from '@/notices/toast';
 import { isIOS } from '@/common/config';
 import { HitPressable } from './HitArea';
 import { colors, fontSizes, radii, spacing } from '@/theme';
+import { AppModal } from './AppModal';
 
 export interface CommonModalProps {
   visible?: boolean;
   title?: string;
+  /** the dialog's name for assistive readers, when it has no title or another is clearer */
+  label?: string;
   children?: ReactNode;
   width?: number | string;
   style?: StyleProp<ViewStyle>;
@@ -35,6 +37,7 @@ export interface CommonModalProps {
 export function CommonModal({
   visible,
   title,
+  label,
   children,
   width = 300,
   style,
@@ -49,7 +52,13 @@ export function CommonModal({
 }: CommonModalProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={!!visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      label={label ?? title ?? '提示'}
+      visible={!!visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <KeyboardAvoidingView
         style={styles.backdrop}
         behavior={isIOS ? 'padding' : undefined}
@@ -95,7 +104,7 @@ export function CommonModal({
         </View>
       </KeyboardAvoidingView>
       <ToastHost />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -68,7 +68,7 @@ function DialogButton({
 /** The update dialog that cannot be closed: it stays until the app ends. */
 export function ForceUpdateModal({ visible, message, url }: ForceUpdateModalProps) {
   return (
-    <MaskDialog visible={visible}>
+    <MaskDialog visible={visible} label="版本更新">
       <View style={dialogStyles.box}>
         <Text style={dialogStyles.title}>版本更新</Text>
         <Text style={dialogStyles.text}>{message}</Text>

@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ToastHost } from '@/notices/toast';
 import { colors } from '@/theme';
+import { AppModal } from './AppModal';
 
 export interface MaskDialogProps {
   visible: boolean;
+  /** the dialog's name for assistive readers */
+  label: string;
   /** `center`: a box in the middle; `bottom`: a sheet along the bottom edge */
   placement?: 'center' | 'bottom';
   children: ReactNode;
@@ -14,9 +17,10 @@ export interface MaskDialogProps {
  * A dialog over a dim mask that only its own controls leave: the back button and the mask do
  * nothing. It carries its own notice host so notices show above it.
  */
-export function MaskDialog({ visible, placement = 'center', children }: MaskDialogProps) {
+export function MaskDialog({ visible, label, placement = 'center', children }: MaskDialogProps) {
   return (
-    <Modal
+    <AppModal
+      label={label}
       visible={visible}
       transparent
       animationType="fade"
@@ -27,7 +31,7 @@ export function MaskDialog({ visible, placement = 'center', children }: MaskDial
         {children}
       </View>
       <ToastHost />
-    </Modal>
+    </AppModal>
   );
 }
 

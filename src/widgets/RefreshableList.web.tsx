@@ -170,7 +170,12 @@ export function RefreshableList<T>({
         {view.label ? (
           <View style={styles.indicatorRow}>
             {view.spinner ? (
-              <ActivityIndicator size="small" color={colors.primary} style={styles.spinner} />
+              <ActivityIndicator
+                aria-label="加载中"
+                size="small"
+                color={colors.primary}
+                style={styles.spinner}
+              />
             ) : null}
             <Text style={styles.indicatorText}>{view.label}</Text>
           </View>

@@ -1,8 +1,9 @@
 import { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ToastHost } from '@/notices/toast';
 import { BarcodeCamera } from '@/device/scan/BarcodeCamera';
 import { colors, fontSizes, spacing } from '@/theme';
+import { AppModal } from './AppModal';
 
 /** What the last scan did, shown under the camera so the driver need not look away. */
 export interface ScanOutcome {
@@ -29,8 +30,8 @@ export function ScanSheet({ visible, title, hint, outcome, onCode, onClose }: Sc
   }, [onClose]);
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
-      <View style={styles.page} role="dialog" aria-modal aria-label={title}>
+    <AppModal label={title} visible={visible} animationType="slide" onRequestClose={close}>
+      <View style={styles.page}>
         <View style={styles.bar}>
           <Text style={styles.title} role="heading">
             {title}
@@ -58,7 +59,7 @@ export function ScanSheet({ visible, title, hint, outcome, onCode, onClose }: Sc
         </View>
       </View>
       <ToastHost />
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -3,7 +3,6 @@ import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
 import { ToastHost } from '@/notices/toast';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { inputStyles, sheetStyles } from '@/theme/styles';
+import { AppModal } from './AppModal';
 
 export type OptionsAnswer<T> = T[] | { records?: T[] | null } | null | undefined;
 
@@ -123,7 +123,8 @@ export function SearchableSelect<T>({
         </Text>
         {showIcon ? <Feather name="chevron-right" size={18} color={colors.textSecondary} /> : null}
       </Pressable>
-      <Modal
+      <AppModal
+        label={label ?? placeholder}
         visible={visible}
         transparent
         animationType="slide"
@@ -144,6 +145,7 @@ export function SearchableSelect<T>({
             ) : null}
             {loading ? (
               <ActivityIndicator
+                aria-label="加载中"
                 size="small"
                 color={colors.primary}
                 style={styles.spinner}
@@ -176,7 +178,7 @@ export function SearchableSelect<T>({
           </View>
         </View>
         <ToastHost />
-      </Modal>
+      </AppModal>
     </View>
   );
 }

@@ -44,11 +44,18 @@ export function TabBar<K extends string | number = string>({
     >
       {tabs.map((tab) => {
         const active = tab.key === value;
+        // A tab without a label is drawn (it holds its place in the strip) but not announced.
+        const silent = !tab.label;
         return (
           <Pressable
             key={String(tab.key)}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
+            aria-hidden={silent || undefined}
+            importantForAccessibility={silent ? 'no-hide-descendants' : 'auto'}
+            focusable={!silent}
+            tabIndex={silent ? -1 : 0}
             testID={`tab-${tab.key}`}
             onPress={() => onChange?.(tab.key)}
             style={[

@@ -1,9 +1,10 @@
 import { AntDesign } from '@/widgets/icons';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { showToast, ToastHost } from '@/notices/toast';
 import { colors } from '@/theme';
+import { AppModal } from '@/widgets/AppModal';
 
 export interface VideoPlayerProps {
   visible: boolean;
@@ -66,7 +67,13 @@ export function VideoPlayer({
 }: VideoPlayerProps) {
   const { width } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <AppModal
+      label="视频播放"
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <Pressable testID="video-backdrop" style={styles.backdrop} onPress={onClose}>
         {/* Swallows taps so that only the backdrop closes the dialog. */}
         <Pressable
@@ -94,7 +101,7 @@ export function VideoPlayer({
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         <ToastHost />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

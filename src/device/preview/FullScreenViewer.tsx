@@ -1,6 +1,6 @@
-import { Modal } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import { colors } from '@/theme';
+import { AppModal } from '@/widgets/AppModal';
 
 export interface FullScreenViewerProps {
   urls: string[];
@@ -15,7 +15,7 @@ const noIndicator = () => <></>;
 /** Pictures full screen, zoomable; a tap, a downward swipe or the back key closes it. */
 export function FullScreenViewer({ urls, index = 0, visible, onClose }: FullScreenViewerProps) {
   return (
-    <Modal visible={visible} transparent onRequestClose={onClose}>
+    <AppModal label="查看图片" visible={visible} transparent onRequestClose={onClose}>
       <ImageViewer
         imageUrls={urls.map((url) => ({ url }))}
         index={Math.min(Math.max(0, index), Math.max(0, urls.length - 1))}
@@ -29,6 +29,6 @@ export function FullScreenViewer({ urls, index = 0, visible, onClose }: FullScre
         minScale={1}
         maxScale={5}
       />
-    </Modal>
+    </AppModal>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { FullScreenViewer } from './FullScreenViewer';
+import { imageButtonRole } from '@/common/imageButtonRole';
 
 export interface ImagePreviewProps {
   file: string;
@@ -18,7 +19,8 @@ export function ImagePreview({ file, style, onPreview }: ImagePreviewProps) {
   return (
     <>
       <Pressable
-        accessibilityRole="imagebutton"
+        {...imageButtonRole}
+        accessibilityLabel="查看图片"
         onPress={handlePreview}
         style={[styles.box, style]}
       >

@@ -9,6 +9,7 @@ import {
 import QRCode from 'react-native-qrcode-svg';
 import { colors } from '@/theme';
 import { FullScreenViewer } from './FullScreenViewer';
+import { imageButtonRole } from '@/common/imageButtonRole';
 
 export interface QRCodePreviewProps {
   value?: string | null;
@@ -47,7 +48,12 @@ export function QRCodePreview({
 
   return (
     <>
-      <Pressable accessibilityRole="imagebutton" onPress={handlePress} style={[styles.box, style]}>
+      <Pressable
+        {...imageButtonRole}
+        accessibilityLabel="查看二维码"
+        onPress={handlePress}
+        style={[styles.box, style]}
+      >
         <QRCode
           // An empty code cannot be drawn; a single space keeps the box from going blank.
           value={value || ' '}

@@ -9,6 +9,7 @@ import type { UploadedFile } from '@/device/upload/types';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { playCircleUri, videoPlaceholderUri } from './mediaAddress';
 import { isVideoTooShort, videoTooShortText } from './videoTooShortText';
+import { imageButtonRole } from '@/common/imageButtonRole';
 
 export interface FilePreviewProps {
   file: PickedFile | string;
@@ -89,7 +90,7 @@ function UploadingTile({
       <View style={{ width: size, height: size }}>
         <Pressable
           testID="file-preview-waiting"
-          accessibilityRole="imagebutton"
+          {...imageButtonRole}
           accessibilityLabel="等待网络，点按重新上传"
           onPress={() => onPress(index)}
           style={styles.tile}
@@ -120,7 +121,7 @@ function UploadingTile({
       {/* Pressable while uploading too: a video plays from the local file, a photo opens the viewer. */}
       <Pressable
         testID="file-preview-uploading"
-        accessibilityRole="imagebutton"
+        {...imageButtonRole}
         accessibilityLabel="上传中"
         onPress={() => onPress(index)}
         style={styles.tile}
@@ -154,7 +155,7 @@ function AddressTile({
     <View style={{ width: size, height: size }}>
       <Pressable
         testID="file-preview"
-        accessibilityRole="imagebutton"
+        {...imageButtonRole}
         accessibilityLabel={isVideo ? '播放视频' : '查看图片'}
         onPress={() => onPress(index)}
         style={styles.tile}

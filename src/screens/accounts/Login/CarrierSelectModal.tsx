@@ -14,7 +14,7 @@ export interface CarrierSelectModalProps {
 export function CarrierSelectModal({ session, onChosen }: CarrierSelectModalProps) {
   const { entities, visible, chosenId, choose } = useCarrierSelect(session, onChosen);
   return (
-    <MaskDialog visible={visible} placement="bottom">
+    <MaskDialog visible={visible} label="选择承运商" placement="bottom">
       <View style={styles.sheet}>
         <Text style={styles.title}>选择承运商</Text>
         <FlatList

@@ -1,6 +1,7 @@
 import { Feather } from '@/widgets/icons';
 import { useRef, type ReactNode } from 'react';
 import {
+  Platform,
   Image,
   Pressable,
   ScrollView,
@@ -81,7 +82,8 @@ export default function Register({ navigation }: ScreenProps<'REGISTER'>) {
             onChangeText={(text) => reg.setField('verifyCode', text)}
             placeholder="请输入验证码"
             keyboardType="numeric"
-            autoComplete="sms-otp"
+            // Android fills a code from the text message; browsers and iOS know it by its web name.
+            autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             textContentType="oneTimeCode"
           />
           <Row

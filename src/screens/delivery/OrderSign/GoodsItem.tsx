@@ -41,6 +41,11 @@ function StepButton({
   );
 }
 
+export const READ_ONLY_COUNT_NOTICE = '正常签收无需修改数量，如有缺货请先选择签收类型';
+
+// A dimmed stepper says why it does not move, instead of ignoring the tap.
+const explainReadOnly = () => showToast({ type: 'info', title: READ_ONLY_COUNT_NOTICE });
+
 /** One delivered goods line with a stepper for the quantity the store signs for. */
 export const GoodsItem = memo(function GoodsItem({
   data,
@@ -63,11 +68,13 @@ export const GoodsItem = memo(function GoodsItem({
   };
 
   const handleReduce = () => {
-    if (editable && count > 0) accept(count - 1);
+    if (!editable) explainReadOnly();
+    else if (count > 0) accept(count - 1);
   };
 
   const handleAdd = () => {
-    if (editable && count < existCount) accept(count + 1);
+    if (!editable) explainReadOnly();
+    else if (count < existCount) accept(count + 1);
   };
 
   const onCountChange = (text: string) => {

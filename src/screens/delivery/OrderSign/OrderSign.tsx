@@ -363,7 +363,13 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
           CellRendererComponent={SegmentCell}
           stickyHeaderIndices={[0]}
           scrollEventThrottle={16}
-          onScroll={(event) => sign.handleScroll(event.nativeEvent.contentOffset.y)}
+          onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) =>
+            sign.handleScroll(
+              contentOffset.y,
+              // Within a pixel of the end: nothing below can come up any further.
+              contentOffset.y + layoutMeasurement.height >= contentSize.height - 1,
+            )
+          }
           onScrollToIndexFailed={sign.onScrollToIndexFailed}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}

@@ -47,8 +47,13 @@ export function tabAtOffset(
   offset: number,
   tabs: readonly OrderSignTab[],
   returnTop: number | null,
+  /** The pinned tabs cover the top of the list: a segment is in view once it reaches them. */
+  pinnedHeight = 0,
+  /** A list scrolled to its end shows its last segment, however short. */
+  atEnd = false,
 ): OrderSignTabKey | null {
   if (tabs.length < 2) return null;
   if (returnTop === null) return 'orderSign';
-  return offset >= returnTop - 50 ? 'goodsRejected' : 'orderSign';
+  if (atEnd) return 'goodsRejected';
+  return offset >= returnTop - pinnedHeight - 50 ? 'goodsRejected' : 'orderSign';
 }

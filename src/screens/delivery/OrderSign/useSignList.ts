@@ -97,8 +97,8 @@ export function useSignListGeometry(tabs: readonly OrderSignTab[], rows: readonl
   }, []);
 
   const handleScroll = useCallback(
-    (offset: number) => {
-      const tab = tabAtOffset(offset, tabs, returnTopRef.current);
+    (offset: number, atEnd = false) => {
+      const tab = tabAtOffset(offset, tabs, returnTopRef.current, tabsHeightRef.current, atEnd);
       if (tab) setCurrentTab(tab);
     },
     [tabs],

@@ -49,6 +49,7 @@ function LineCard({ line, state }: { line: ReSignLine; state: ReSignatureState }
           />
           <TextInput
             testID={`resign-count-${line.goodsId}`}
+            accessibilityLabel={`补签数量：${line.goodsName ?? line.goodsId}`}
             value={String(line.realGoodsCount)}
             onChangeText={(text) => state.handleCountText(line.goodsId, text)}
             keyboardType="number-pad"

@@ -13,6 +13,7 @@ import { SubmitFooter } from '@/widgets/SubmitFooter';
 import { DraftBanner } from '../drafts/DraftBanner';
 import { useStoreAddressCorrection } from './useStoreAddressCorrection';
 import { PositionLine } from '@/widgets/PositionLine';
+import { HeaderBack } from '@/widgets/HeaderBack';
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
 
@@ -26,16 +27,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
     navigation.setOptions({
       // A swipe back would leave only this screen; every way out leaves all three.
       gestureEnabled: false,
-      headerLeft: () => (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={handleBack}
-          hitSlop={10}
-        >
-          <AntDesign name="left" size={20} color={colors.black} />
-        </Pressable>
-      ),
+      headerLeft: () => <HeaderBack onPress={handleBack} />,
     });
   }, [handleBack, navigation]);
 

@@ -36,7 +36,7 @@ export default function Webview(props: ScreenProps<'WEBVIEW'>) {
       ) : null}
       {source && !loaded ? (
         <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator testID="webview-loading" color={colors.primary} />
+          <ActivityIndicator aria-label="加载中" testID="webview-loading" color={colors.primary} />
         </View>
       ) : null}
     </View>

@@ -1,19 +1,25 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fontSizes, spacing } from '@/theme';
+import { AppModal } from '@/widgets/AppModal';
 
 /** The bottom sheet both date pickers draw their field in: a dim mask that closes it, and 关闭. */
 export function DateSheet({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.mask} onPress={onClose} accessibilityLabel="关闭日期选择" />
+    <AppModal label="日期选择" visible transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.mask}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭日期选择"
+      />
       <View style={styles.sheet}>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
           <Text style={styles.closeText}>关闭</Text>
         </Pressable>
         {children}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

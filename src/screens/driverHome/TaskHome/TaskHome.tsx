@@ -108,7 +108,7 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         ListEmptyComponent={
           lists.loading ? (
             <View style={styles.loading} accessibilityLabel={LOADING_TEXT}>
-              <ActivityIndicator color={colors.textSecondary} />
+              <ActivityIndicator aria-label="加载中" color={colors.textSecondary} />
               <Text style={styles.empty}>{LOADING_TEXT}</Text>
             </View>
           ) : (

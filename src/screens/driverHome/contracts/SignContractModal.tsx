@@ -27,7 +27,7 @@ export interface SignContractModalProps {
 export function SignContractModal({ visible, url, type = 'sign', onOk }: SignContractModalProps) {
   const prompt = SIGN_PROMPTS[type] ?? SIGN_PROMPTS.sign;
   return (
-    <MaskDialog visible={visible}>
+    <MaskDialog visible={visible} label={prompt.title}>
       <View style={dialogStyles.box}>
         <Text style={dialogStyles.title}>{prompt.title}</Text>
         {prompt.text ? <Text style={dialogStyles.text}>{prompt.text}</Text> : null}

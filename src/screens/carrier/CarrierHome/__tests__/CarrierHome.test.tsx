@@ -149,7 +149,10 @@ describe('carrier home tab', () => {
 
   it('the second tab is empty', async () => {
     await show({ [INFO]: [carrier('PASSED')] });
-    await act(async () => fireEvent.press(screen.getByTestId('tab-reserve')));
+    // The unlabelled tab is drawn but hidden from assistive readers.
+    const reserve = screen.getByTestId('tab-reserve', { includeHiddenElements: true });
+    expect(screen.queryByTestId('tab-reserve')).toBeNull();
+    await act(async () => fireEvent.press(reserve));
     expect(screen.queryByText('司机姓名')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
   });

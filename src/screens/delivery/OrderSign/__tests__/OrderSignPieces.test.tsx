@@ -48,13 +48,23 @@ describe('GoodsItem', () => {
     expect(report).toHaveBeenCalledWith(0);
   });
 
-  it('changes nothing while not editable', () => {
+  it('changes nothing while not editable, and a pressed step says why', () => {
     const report = jest.fn();
     render(<GoodsItem data={line} updateRealGoodsCount={report} />);
     fireEvent.press(screen.getByLabelText('减少'));
     fireEvent.changeText(field(), '1');
     expect(report).not.toHaveBeenCalled();
     expect(field().props.editable).toBe(false);
+    expect(showToast).toHaveBeenCalledWith({
+      type: 'info',
+      title: '正常签收无需修改数量，如有缺货请先选择签收类型',
+    });
+  });
+
+  it('shows a count set from outside it (a scanned crate)', () => {
+    const { rerender } = render(<GoodsItem data={{ ...line, realGoodsCount: 1 }} editable />);
+    rerender(<GoodsItem data={{ ...line, realGoodsCount: 2 }} editable />);
+    expect(field().props.value).toBe('2');
   });
 
   it('keeps its own count when the line changes later', () => {

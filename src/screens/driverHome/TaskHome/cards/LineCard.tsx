@@ -4,7 +4,7 @@ import { statusLookup } from '@/common/defineEnum';
 import { nextOpenIndex, progressOf, progressText } from '@/common/storeProgress';
 import { DELIVERY_TYPE, DISPATCH_LINE_STATUS, HANDED_OVER_STATUS } from '@/common/enums';
 import type { LineRecord } from '@/services/homeRecords';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, statusColors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import type { HandoverSegment, TabKey } from '../TABS';
 import { BLUE, cardStyles, Chip, ExpandToggle, Line, SmallLink, StatusText } from './cardPieces';
@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSizes.body, color: colors.text },
   progress: {
     fontSize: fontSizes.body,
-    color: colors.success,
+    color: statusColors.green,
     fontWeight: 'bold',
     marginLeft: spacing.sm,
   },

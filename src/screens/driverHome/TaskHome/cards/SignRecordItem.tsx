@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { DELIVERY_TYPE } from '@/common/enums';
 import type { SignRecord, SignRecordStore } from '@/services/homeRecords';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, fontSizes, spacing, statusColors } from '@/theme';
 import { Button } from '@/widgets/Button';
 import { BLUE, cardStyles, ExpandToggle } from './cardPieces';
 import { count, shown } from './cardTexts';
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   text: { fontSize: fontSizes.body, color: colors.text },
   third: { flex: 1, fontSize: fontSizes.body, color: colors.text },
   blue: { color: BLUE },
-  signed: { color: colors.success },
+  signed: { color: statusColors.green },
   storeId: { marginLeft: spacing.sm, fontSize: fontSizes.caption, color: colors.textSecondary },
   buttons: { marginTop: spacing.sm },
 });
