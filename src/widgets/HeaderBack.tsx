@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { colors } from '@/theme';
 import { AntDesign } from '@/widgets/icons';
+import { MIN_HIT_SIZE } from './HitArea';
 
 /** The header's back arrow: read as "返回", with a hit area a gloved thumb finds. */
 export function HeaderBack({ onPress }: { onPress: () => void }) {
@@ -18,5 +19,10 @@ export function HeaderBack({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: MIN_HIT_SIZE,
+    minHeight: MIN_HIT_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

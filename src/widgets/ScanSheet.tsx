@@ -4,6 +4,7 @@ import { ToastHost } from '@/notices/toast';
 import { BarcodeCamera } from '@/device/scan/BarcodeCamera';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppModal } from './AppModal';
+import { MIN_HIT_SIZE } from './HitArea';
 
 /** What the last scan did, shown under the camera so the driver need not look away. */
 export interface ScanOutcome {
@@ -75,8 +76,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   close: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: MIN_HIT_SIZE,
+    minHeight: MIN_HIT_SIZE,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.md,

@@ -35,6 +35,7 @@ import type { SignGoodsLine } from './types';
 import type { OrderSignFault, SignField } from './validateOrderSign';
 import { useOrderSign, type OrderSignState } from './useOrderSign';
 import { PositionLine } from '@/widgets/PositionLine';
+import { MIN_HIT_SIZE } from '@/widgets/HitArea';
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
 
@@ -417,8 +418,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   search: { flex: 1 },
   scanButton: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: MIN_HIT_SIZE,
+    minHeight: MIN_HIT_SIZE,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
