@@ -188,7 +188,7 @@ test.describe('hit areas for gloved hands on a 360×640 phone', () => {
     const boxes = page.getByRole('checkbox');
     await expect(boxes.first()).toBeVisible();
     await expectGloveSized([
-      page.getByRole('link', { name: /back$/i }),
+      page.getByRole('link', { name: '返回', exact: true }),
       ...(await onScreen(page, boxes)),
     ]);
   });

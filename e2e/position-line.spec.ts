@@ -16,7 +16,8 @@ test('the sign screen tells how exact and how old the position is, a missing one
   const warning = await colourOf(page);
 
   await page.getByText('重新定位', { exact: true }).click();
-  await expect(line(page)).toHaveText('定位精度 10 米 · 刚刚');
+  // The browser dates the fix from when the position was set: a few seconds ago at most.
+  await expect(line(page)).toHaveText(/^定位精度 10 米 · (刚刚|\d+ 秒前)$/);
   expect(await colourOf(page)).not.toBe(warning);
 });
 
