@@ -349,8 +349,9 @@ const FLOWS: Flow[] = [
   {
     name: '删除账户',
     path: '/tms/api/app/driver/cancel-account',
+    // 陈静 has no handover waiting either way, so her account may be removed.
     async prepare(page, stand) {
-      await openApp(page, { TOKEN: await driverToken(stand, '13800000002') });
+      await openApp(page, { TOKEN: await driverToken(stand, '13800000005') });
       await showMeTab(page);
       await page.getByRole('button', { name: '删除账户' }).click();
       await field(page, '密码').fill('123456');
