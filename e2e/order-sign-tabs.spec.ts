@@ -1,26 +1,12 @@
 import { expect, test } from './fixtures';
-import { openOrderSign, scenarioWithStore, standNearStore } from './signOffSteps';
+import { openOrderSign, scenarioWithReturn, standNearStore } from './signOffSteps';
 
 test('the order sign tabs say which is selected, and the underline follows the section in view', async ({
   page,
   context,
   stand,
 }) => {
-  await stand.reset(
-    scenarioWithStore((point) => {
-      point.returnGoods = [
-        {
-          goodsId: 'G2001',
-          goodsName: '红富士苹果',
-          goodsCount: 4,
-          goodsWeight: 2000,
-          afterSaleNo: 'AS20249001',
-          orderNo: 'SO20249001',
-          status: 'DELIVERY',
-        },
-      ];
-    }),
-  );
+  await stand.reset(scenarioWithReturn());
   await standNearStore(context);
   await openOrderSign(page, stand);
   const orders = page.getByRole('tab', { name: '订单签收' });

@@ -4,7 +4,7 @@ import {
   STORE,
   expectUploaded,
   openOrderSign,
-  scenarioWithStore,
+  scenarioWithReturn,
   standNearStore,
   takePhoto,
 } from './signOffSteps';
@@ -119,21 +119,7 @@ test.describe('store sign-off inside the fence', () => {
     context,
     stand,
   }) => {
-    await stand.reset(
-      scenarioWithStore((point) => {
-        point.returnGoods = [
-          {
-            goodsId: 'G2001',
-            goodsName: '红富士苹果',
-            goodsCount: 4,
-            goodsWeight: 2000,
-            afterSaleNo: 'AS20249001',
-            orderNo: 'SO20249001',
-            status: 'DELIVERY',
-          },
-        ];
-      }),
-    );
+    await stand.reset(scenarioWithReturn());
     await standNearStore(context);
     await openOrderSign(page, stand);
     await expect(page.getByTestId('tab-orderSign')).toBeVisible();

@@ -6,7 +6,7 @@ import {
   STORE,
   expectUploaded,
   openOrderSign,
-  scenarioWithStore,
+  scenarioWithReturn,
   standNearStore,
   takePhoto,
 } from './signOffSteps';
@@ -16,21 +16,6 @@ const QUEUED = '网络不可用，签收已保存，将在联网后自动提交'
 const GOODS_PATH = '/tms/api/app/handover/line/store-goods-item';
 const ADDRESS_PATH = '/tms/api/app/location/address';
 const SAVE_WAIT_MS = 1000;
-
-const withReturn = () =>
-  scenarioWithStore((point) => {
-    point.returnGoods = [
-      {
-        goodsId: 'G2001',
-        goodsName: '红富士苹果',
-        goodsCount: 4,
-        goodsWeight: 2000,
-        afterSaleNo: 'AS20249001',
-        orderNo: 'SO20249001',
-        status: 'DELIVERY',
-      },
-    ];
-  });
 
 const submit = (page: Page) => page.getByText('确认提交', { exact: true }).click();
 const draftKeys = (page: Page) =>
@@ -113,13 +98,13 @@ test.describe('sign-off drafts', () => {
     await standNearStore(context, 30);
 
     // The same sign-off without a break, for comparison.
-    await stand.reset(withReturn());
+    await stand.reset(scenarioWithReturn());
     await openOrderSign(page, stand);
     await fillShortage(page);
     await signShortage(page);
     const [unbroken] = await arrivals(stand);
 
-    await stand.reset(withReturn());
+    await stand.reset(scenarioWithReturn());
     await openOrderSign(page, stand);
     await fillShortage(page);
     await page.waitForTimeout(SAVE_WAIT_MS);
@@ -210,7 +195,7 @@ test.describe('sign-off drafts', () => {
     stand,
   }) => {
     // The store is offered to 李强 too, so he may open its sign screen.
-    const scenario = withReturn();
+    const scenario = scenarioWithReturn();
     (scenario.handovers as unknown[]).push({
       id: 499,
       kind: 'POINT',

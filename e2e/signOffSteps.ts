@@ -39,6 +39,22 @@ export function scenarioWithStore(change: (point: ScenarioPoint) => void) {
   return scenario;
 }
 
+/** The demo day with one return pick-up (红富士苹果) waiting at the sign-off store. */
+export const scenarioWithReturn = () =>
+  scenarioWithStore((point) => {
+    point.returnGoods = [
+      {
+        goodsId: 'G2001',
+        goodsName: '红富士苹果',
+        goodsCount: 4,
+        goodsWeight: 2000,
+        afterSaleNo: 'AS20249001',
+        orderNo: 'SO20249001',
+        status: 'DELIVERY',
+      },
+    ];
+  });
+
 /** The phone (WGS-84) reading that the service turns into the given BD-09 position. */
 export function gpsFor(target: LatLng): LatLng {
   let guess = { ...target };
