@@ -104,7 +104,21 @@ const overlap = ({ inContent: a, frame }: Area, { inContent: b, frame: other }: 
  * Every control at least 44×44 where it receives taps, and no two areas overlapping, nor any of
  * them with the `neighbours` (controls beside them that need no widening).
  */
+/** A notice passing over a control takes its taps for a moment: measure once none is on screen. */
+const noNoticeOnScreen = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="notice-"]')].some((pill) => {
+          const box = pill.getBoundingClientRect();
+          return !!pill.textContent?.trim() && box.bottom > 0 && box.top < innerHeight;
+        }),
+      ),
+    )
+    .toBe(false);
+
 async function expectGloveSized(controls: Locator[], neighbours: Locator[] = []) {
+  if (controls[0]) await noNoticeOnScreen(controls[0].page());
   const areas = await hitAreas(controls);
   const around = await hitAreas(neighbours);
   const small = areas

@@ -71,12 +71,22 @@ export function closeToast(): void {
   Toast.hide();
 }
 
-export function NoticePill({ type, title }: { type: NoticeType; title?: string }) {
+export function NoticePill({
+  type,
+  title,
+  hidden = false,
+}: {
+  type: NoticeType;
+  title?: string;
+  /** the host keeps a hidden pill in place, transparent: it must never take a tap */
+  hidden?: boolean;
+}) {
   const look = NOTICE_LOOK[type];
   return (
     <View
       accessibilityRole="alert"
       testID={`notice-${type}`}
+      pointerEvents={hidden ? 'none' : 'auto'}
       style={[styles.pill, { borderColor: look.color, backgroundColor: look.background }]}
     >
       {/* The host draws an empty pill off screen before any notice: no icon (nor its font) then. */}
@@ -87,10 +97,14 @@ export function NoticePill({ type, title }: { type: NoticeType; title?: string }
 }
 
 const toastConfig: ToastConfig = {
-  success: ({ text1 }) => <NoticePill type="success" title={text1} />,
-  info: ({ text1 }) => <NoticePill type="info" title={text1} />,
-  warning: ({ text1 }) => <NoticePill type="warning" title={text1} />,
-  error: ({ text1 }) => <NoticePill type="error" title={text1} />,
+  success: ({ text1, isVisible }) => (
+    <NoticePill type="success" title={text1} hidden={!isVisible} />
+  ),
+  info: ({ text1, isVisible }) => <NoticePill type="info" title={text1} hidden={!isVisible} />,
+  warning: ({ text1, isVisible }) => (
+    <NoticePill type="warning" title={text1} hidden={!isVisible} />
+  ),
+  error: ({ text1, isVisible }) => <NoticePill type="error" title={text1} hidden={!isVisible} />,
   // The host's own error look, for the few notices that do not use the pill.
   hostError: (props) => <ErrorToast {...props} />,
 };

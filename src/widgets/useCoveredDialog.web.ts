@@ -21,6 +21,9 @@ export function useCoveredDialog() {
         node.removeAttribute('aria-hidden');
       }
     };
+    // The stack names a dialog only once its opening animation has ended; it is one from the
+    // start, or readers would miss it as it opens.
+    if (!node.getAttribute('role')) node.setAttribute('role', 'dialog');
     sync();
     observer.current = new MutationObserver(sync);
     observer.current.observe(node, { attributes: true, attributeFilter: ['role'] });
