@@ -179,6 +179,9 @@ test.describe('hit areas for gloved hands on a 360×640 phone', () => {
     await page.getByTestId('arrival-type').click();
     await page.getByText('缺货', { exact: true }).click();
     await expect(page.getByPlaceholder('请输入异常原因')).toBeVisible();
+    // The picker hands focus back to its field as it closes, which scrolls the field into view:
+    // measure after that, or the list moves under the measurement.
+    await expect(page.getByTestId('arrival-type')).toBeFocused();
     const goods = page.getByTestId('goods-10031');
     await goods.scrollIntoViewIfNeeded();
     await expectGloveSized(

@@ -98,7 +98,10 @@ test.describe('after the sign-off', () => {
         photos.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
       )
       .toBe(true);
-    expect(await decodeQr(page, `return-card-${returnLineId}`)).toBe(String(returnLineId));
+    // The screen fades in as it opens: the code reads once it is drawn in full.
+    await expect
+      .poll(() => decodeQr(page, `return-card-${returnLineId}`))
+      .toBe(String(returnLineId));
   });
 
   test('签收记录 lists the first signing; 补签 adds a re-signing and the counts rise', async ({
