@@ -19,8 +19,20 @@ async function findings(page: Page): Promise<string[]> {
 const shown = (page: Page, text: string | RegExp) =>
   page.locator(':visible', { hasText: text }).last();
 
+/** Waits out the opening animations (a dialog fading in): axe reads a half-faded text as faint. */
+const animationsEnded = (page: Page) =>
+  page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+
 async function check(page: Page, name: string, ready: string | RegExp) {
   await expect(shown(page, ready)).toBeVisible();
+  await animationsEnded(page);
   expect(await findings(page), name).toEqual([]);
 }
 
