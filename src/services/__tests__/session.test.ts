@@ -5,6 +5,7 @@ import { post, setRequestHeaders } from '@/services/request';
 import { isOutboxKeyOf, outboxKey } from '@/services/outbox/outboxStore';
 import { clearSession, startSession } from '@/services/session';
 import { copyLink, updateNow } from '@/widgets/ForceUpdateModal';
+import { comm } from '@api/comm';
 
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -31,7 +32,7 @@ beforeEach(async () => {
 });
 
 const headersOfNextCall = async () => {
-  await post('/tms/api/comm/app/version/get');
+  await post(comm.getAppVersionInfo.path);
   const [, init] = fetchMock.mock.calls.at(-1) as unknown as [string, RequestInit];
   const { token, sid } = init.headers as Record<string, string | undefined>;
   return { token, sid };

@@ -1,4 +1,5 @@
 import { getQiniuBucketToken, getQiniuToken } from '../upload';
+import { upload } from '@api/upload';
 
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/common/config', () => ({
@@ -28,7 +29,7 @@ describe('upload token operations', () => {
       token: 't',
     });
     const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe('https://tms.example.com/tms/api/app/driver/file/get-token');
+    expect(url).toBe(`https://tms.example.com${upload.getQiniuBucketToken.path}`);
     expect(init.method).toBe('POST');
     expect(JSON.parse(init.body)).toEqual({ useCache: true, bucket: 'tms-media', folder: 'sign' });
   });
@@ -36,7 +37,7 @@ describe('upload token operations', () => {
   it('asks the common token service with a form body', async () => {
     await getQiniuToken({ folder: 'sign' });
     const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe('https://tms.example.com/dravel/api/file/upload/token');
+    expect(url).toBe(`https://tms.example.com${upload.getQiniuToken.path}`);
     expect(init.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(init.body).toBe('bucket=tms-media&folder=sign');
   });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Version } from '@/widgets/Version';
 import { envelope } from '@/testing/envelope';
+import { comm } from '@api/comm';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -29,7 +30,7 @@ describe('Version', () => {
     ).toBeTruthy();
     expect(fetchMock).toHaveBeenCalledTimes(1);
     const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe('http://tms.test/tms/api/comm/app/version/get');
+    expect(url).toBe(`http://tms.test${comm.getAppVersionInfo.path}`);
     expect(init.method).toBe('POST');
   });
 

@@ -5,6 +5,7 @@ import { fileUpload } from '@/device/upload/fileUpload';
 import type { ArrivalPayload } from '@/services/orderSign';
 import { listOutbox, putOutboxEntry, type OutboxEntry } from '../outboxStore';
 import { sendOutbox } from '../sendOutbox';
+import { orderSign } from '@api/orderSign';
 
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/common/config', () => ({
@@ -14,7 +15,7 @@ jest.mock('@/common/config', () => ({
 }));
 jest.mock('@/device/upload/fileUpload', () => ({ fileUpload: jest.fn() }));
 
-const ARRIVAL = '/tms/api/app/dispatch/point-arrival/arrival';
+const ARRIVAL = orderSign.dispatchArrival.path;
 const upload = fileUpload as jest.Mock;
 
 type Reply = 'ok' | 'lost' | 'no-network' | { refuse: string; code?: string };

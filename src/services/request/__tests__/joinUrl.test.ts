@@ -1,11 +1,12 @@
 import { joinUrl } from '../joinUrl';
+import { driver } from '@api/driver';
 
 describe('joinUrl', () => {
   it.each([
     [
       'https://tms.example.com/',
-      '/tms/api/app/driver/login',
-      'https://tms.example.com/tms/api/app/driver/login',
+      driver.postUserLogin.path,
+      `https://tms.example.com${driver.postUserLogin.path}`,
     ],
     ['https://tms.example.com', '/tms/a', 'https://tms.example.com/tms/a'],
     ['', '/tms/a', '/tms/a'],

@@ -4,6 +4,8 @@ import { draftKey, writeDraft } from '@/common/drafts';
 import { globalEmitter } from '@/common/globalEmitter';
 import { startSession } from '@/services/session';
 import { failureBody, get, post, setRequestHeaders } from '..';
+import { driver } from '@api/driver';
+import { tasks } from '@api/tasks';
 
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@/common/config', () => ({
@@ -117,7 +119,7 @@ describe('failure table', () => {
         ),
     );
     let failure: unknown = 'pending';
-    void post('/tms/api/app/driver/get-current').catch((f) => (failure = f));
+    void post(driver.getDriverInfo.path).catch((f) => (failure = f));
     await jest.advanceTimersByTimeAsync(14999);
     expect(failure).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
@@ -222,9 +224,9 @@ describe('requests', () => {
     ]);
     setRequestHeaders({ token: 'older' });
     reply({ body: { status: 'SUCCESS', content: { id: 1 } } });
-    await expect(post('/tms/api/app/driver/login', { username: 'u' })).resolves.toEqual({ id: 1 });
+    await expect(post(driver.postUserLogin.path, { username: 'u' })).resolves.toEqual({ id: 1 });
     const [url, init] = fetchMock.mock.calls[0];
-    expect(url).toBe('https://tms.example.com/tms/api/app/driver/login');
+    expect(url).toBe(`https://tms.example.com${driver.postUserLogin.path}`);
     expect(init.method).toBe('POST');
     expect(init.headers).toMatchObject({
       token: 'tok',
@@ -294,7 +296,7 @@ describe('requests', () => {
       },
     });
     reply({ body: { status: 'SUCCESS', content: 1 } });
-    await post('/tms/api/app/driver/login', { username: 'u', password: 'pw-value' });
+    await post(driver.postUserLogin.path, { username: 'u', password: 'pw-value' });
     await post(
       '/users/login',
       { phoneNum: '1', userPassword: 'pw2-value' },
@@ -333,7 +335,7 @@ describe('requests', () => {
       },
     });
     log.mockClear();
-    await expect(post('/tms/api/app/dispatch/task/page', {})).resolves.toHaveLength(3000);
+    await expect(post(tasks.taskList.path, {})).resolves.toHaveLength(3000);
     const [line] = log.mock.calls.filter(([first]) => first === '响应内容:');
     const text = line.slice(1).join(' ');
     expect(text.length).toBeLessThan(400);

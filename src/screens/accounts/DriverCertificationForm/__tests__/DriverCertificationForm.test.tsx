@@ -6,11 +6,13 @@ import {
   type DriverCertificationFormHandle,
 } from '../DriverCertificationForm';
 import { useDriverCertificationForm } from '../useDriverCertificationForm';
+import { certification } from '@api/certification';
+import { ocr } from '@api/ocr';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const OCR = '/velkin/api/comm/recognize/merchant/idCard/url';
+const OCR = ocr.ocrIdCard.path;
 const LIU = { name: '刘洋', idNumber: '31010419940506661X' };
 const ZHAO = { name: '赵敏', idNumber: '320102198808082424' };
 
@@ -73,12 +75,12 @@ describe('DriverCertificationForm', () => {
 
   it('the vehicle picker lists the vehicle types and sets the id', async () => {
     const service = fakeService({
-      '/tms/api/app/vehicle/page': { records: [{ id: 4, name: '冷藏车' }], total: 1 },
+      [certification.vehiclePage.path]: { records: [{ id: 4, name: '冷藏车' }], total: 1 },
     });
     const ref = createRef<DriverCertificationFormHandle>();
     await show(<DriverCertificationForm ref={ref} />);
     await act(async () => fireEvent.press(screen.getByTestId('vehicle-select')));
-    expect(service.sent('/tms/api/app/vehicle/page')).toEqual([{ current: 1, size: 999 }]);
+    expect(service.sent(certification.vehiclePage.path)).toEqual([{ current: 1, size: 999 }]);
     await act(async () => fireEvent.press(screen.getByText('冷藏车')));
     expect(ref.current!.certification.vehicleId).toBe(4);
   });

@@ -5,6 +5,9 @@ import { loadLaterScreens } from '@/app/laterScreens';
 import { showToast } from '@/notices/toast';
 import { envelope } from '@/testing/envelope';
 import Login from '../Login';
+import { carrier } from '@api/carrier';
+import { comm } from '@api/comm';
+import { driver } from '@api/driver';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -71,7 +74,7 @@ beforeEach(async () => {
 
 describe('role', () => {
   it('starts from the stored role', async () => {
-    serve({ '/tms/api/comm/app/version/get': VERSION });
+    serve({ [comm.getAppVersionInfo.path]: VERSION });
     await AsyncStorage.setItem('ROLE', 'CARRIER');
     await show();
     expect(screen.getByText('承运商登录')).toBeTruthy();
@@ -79,7 +82,7 @@ describe('role', () => {
   });
 
   it('switching empties the form, unticks the consent and remembers the role', async () => {
-    serve({ '/tms/api/comm/app/version/get': VERSION });
+    serve({ [comm.getAppVersionInfo.path]: VERSION });
     await show();
     fill();
     await act(async () => fireEvent.press(screen.getByText('承运商登录')));
@@ -96,14 +99,14 @@ describe('role', () => {
 describe('login', () => {
   it('a driver login stores only the token and goes home', async () => {
     const bodies = serve({
-      '/tms/api/comm/app/version/get': VERSION,
-      '/tms/api/app/driver/login': { token: 'tk-d' },
+      [comm.getAppVersionInfo.path]: VERSION,
+      [driver.postUserLogin.path]: { token: 'tk-d' },
     });
     await show();
     fill();
     await pressLogin();
     await flush();
-    expect(JSON.parse(bodies('/tms/api/app/driver/login')[0] as string)).toEqual({
+    expect(JSON.parse(bodies(driver.postUserLogin.path)[0] as string)).toEqual({
       username: '13900000001',
       password: 'pw',
     });
@@ -113,7 +116,7 @@ describe('login', () => {
   });
 
   it('sends nothing while a check fails', async () => {
-    const bodies = serve({ '/tms/api/comm/app/version/get': VERSION });
+    const bodies = serve({ [comm.getAppVersionInfo.path]: VERSION });
     await show();
     type('手机号', '13900000001');
     type('密码', 'pw');
@@ -123,21 +126,21 @@ describe('login', () => {
       type: 'warning',
       title: '登录需要同意以下用户协议',
     });
-    expect(bodies('/tms/api/app/driver/login')).toHaveLength(0);
+    expect(bodies(driver.postUserLogin.path)).toHaveLength(0);
   });
 });
 
 describe('login answers and presses', () => {
   it.each([
-    ['a driver answer without a token', 'DRIVER', '/tms/api/app/driver/login', {}],
-    ['a driver answer with an empty token', 'DRIVER', '/tms/api/app/driver/login', { token: '' }],
-    ['a carrier answer without a sid', 'CARRIER', '/users/api/comm/login', { token: 'tk-1' }],
-    ['a carrier answer without a token', 'CARRIER', '/users/api/comm/login', { sid: 's-1' }],
+    ['a driver answer without a token', 'DRIVER', driver.postUserLogin.path, {}],
+    ['a driver answer with an empty token', 'DRIVER', driver.postUserLogin.path, { token: '' }],
+    ['a carrier answer without a sid', 'CARRIER', carrier.postCarrierLogin.path, { token: 'tk-1' }],
+    ['a carrier answer without a token', 'CARRIER', carrier.postCarrierLogin.path, { sid: 's-1' }],
   ])('%s fails with a notice and stores nothing', async (_, role, path, content) => {
     const bodies = serve({
-      '/tms/api/comm/app/version/get': VERSION,
+      [comm.getAppVersionInfo.path]: VERSION,
       [path]: content,
-      '/users/api/comm/user/entities': [entity(1)],
+      [carrier.getCarrierList.path]: [entity(1)],
     });
     await AsyncStorage.setItem('ROLE', role);
     await show();
@@ -150,7 +153,7 @@ describe('login answers and presses', () => {
     });
     expect(await AsyncStorage.getItem('TOKEN')).toBeNull();
     expect(await AsyncStorage.getItem('SID')).toBeNull();
-    expect(bodies('/users/api/comm/user/entities')).toHaveLength(0);
+    expect(bodies(carrier.getCarrierList.path)).toHaveLength(0);
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 
@@ -158,7 +161,7 @@ describe('login answers and presses', () => {
     let answerLogin!: () => void;
     const fetchMock = jest.fn(async (url: string) => {
       const path = new URL(url).pathname;
-      if (path === '/tms/api/app/driver/login') {
+      if (path === driver.postUserLogin.path) {
         await new Promise<void>((resolve) => (answerLogin = resolve));
         return envelope({ token: 'tk-d' });
       }
@@ -183,10 +186,10 @@ describe('login answers and presses', () => {
 describe('carrier choice', () => {
   async function carrierLogin(entities: unknown) {
     const bodies = serve({
-      '/tms/api/comm/app/version/get': VERSION,
-      '/users/api/comm/login': { token: 'tk-1', sid: 'sid-1' },
-      '/users/api/comm/user/entities': entities,
-      '/users/api/h5/user/sso/biz/set': { token: 'tk-2', sid: 'sid-2' },
+      [comm.getAppVersionInfo.path]: VERSION,
+      [carrier.postCarrierLogin.path]: { token: 'tk-1', sid: 'sid-1' },
+      [carrier.getCarrierList.path]: entities,
+      [carrier.setSelectedCarrier.path]: { token: 'tk-2', sid: 'sid-2' },
     });
     await AsyncStorage.setItem('ROLE', 'CARRIER');
     await show();
@@ -201,13 +204,13 @@ describe('carrier choice', () => {
 
   it('logs in with the form fields and takes a single carrier at once, without the dialog', async () => {
     const bodies = await carrierLogin([entity(7), entity(8, 'SUPPLIER')]);
-    expect(formOf(bodies('/users/api/comm/login')[0])).toEqual({
+    expect(formOf(bodies(carrier.postCarrierLogin.path)[0])).toEqual({
       phoneNum: '13900000001',
       userPassword: 'pw',
       userTypeEnum: 'COMPANY_STAFF',
       ssoType: 'APP',
     });
-    expect(formOf(bodies('/users/api/h5/user/sso/biz/set')[0])).toEqual({
+    expect(formOf(bodies(carrier.setSelectedCarrier.path)[0])).toEqual({
       bizNo: '7',
       companyId: '907',
       sid: 'sid-1',
@@ -225,7 +228,7 @@ describe('carrier choice', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('承运商2'));
     await flush();
-    expect(formOf(bodies('/users/api/h5/user/sso/biz/set')[0])).toMatchObject({ bizNo: '2' });
+    expect(formOf(bodies(carrier.setSelectedCarrier.path)[0])).toMatchObject({ bizNo: '2' });
     expect(navigation.replace).toHaveBeenCalledWith('HOME_CARRIER');
   });
 
@@ -239,7 +242,7 @@ describe('carrier choice', () => {
       type: 'warning',
       title: '没有可用的承运商，请联系管理员',
     });
-    expect(bodies('/users/api/h5/user/sso/biz/set')).toHaveLength(0);
+    expect(bodies(carrier.setSelectedCarrier.path)).toHaveLength(0);
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('TOKEN')).toBe('tk-1');
     expect(await AsyncStorage.getItem('SID')).toBe('sid-1');

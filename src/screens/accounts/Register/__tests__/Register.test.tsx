@@ -4,15 +4,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showToast } from '@/notices/toast';
 import { fakeService, type FakeAnswer } from '@/testing/fakeService';
 import Register from '../Register';
+import { comm } from '@api/comm';
+import { driver } from '@api/driver';
+import { registration } from '@api/registration';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const SEND = '/users/api/comm/driver/register/sms-send';
-const VERIFY = '/tms/api/app/driver/validate/verify-code';
-const REGISTER = '/tms/api/app/driver/register';
-const REGIONS = '/users/api/comm/regions';
+const SEND = driver.sendCode.path;
+const VERIFY = registration.validateCode.path;
+const REGISTER = registration.register.path;
+const REGIONS = comm.getRegions.path;
 
 const regions = (_: unknown, url: URL) =>
   url.searchParams.get('parentId') === '0'

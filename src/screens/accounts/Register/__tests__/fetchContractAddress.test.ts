@@ -1,10 +1,11 @@
 import { fakeService } from '@/testing/fakeService';
 import { CONTRACT_ADDRESS_ATTEMPTS, fetchContractAddress } from '../fetchContractAddress';
+import { contracts } from '@api/contracts';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const DETAIL = '/tms/api/app/driver/contact-detail';
+const DETAIL = contracts.getContractUrl.path;
 
 describe('fetchContractAddress', () => {
   it('asks until an address comes: seven empty answers, then the eighth opens', async () => {

@@ -7,14 +7,17 @@ import { fakeService, type FakeAnswer } from '@/testing/fakeService';
 import { EMPTY_CERTIFICATION } from '../../DriverCertificationForm/certificationData';
 import type { DriverCertificationFormHandle } from '../../DriverCertificationForm/DriverCertificationForm';
 import { useRegister } from '../useRegister';
+import { certification as certificationOps } from '@api/certification';
+import { contracts } from '@api/contracts';
+import { registration } from '@api/registration';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const CREATE = '/tms/api/app/driver/create/sign';
-const CERTIFY = '/tms/api/app/driver-certification/certification';
-const DETAIL = '/tms/api/app/driver/contact-detail';
+const CREATE = contracts.createSign.path;
+const CERTIFY = certificationOps.driverCertification.path;
+const DETAIL = contracts.getContractUrl.path;
 
 const certification = { ...EMPTY_CERTIFICATION, driverName: '刘洋', idCard: '31010419940506661X' };
 const navigation = { replace: jest.fn(), navigate: jest.fn() };
@@ -25,8 +28,8 @@ async function atStepTwo(
   validate = () => undefined as string | undefined,
 ) {
   const service = fakeService({
-    '/tms/api/app/driver/validate/verify-code': null,
-    '/tms/api/app/driver/register': { token: 'tok-1' },
+    [registration.validateCode.path]: null,
+    [registration.register.path]: { token: 'tok-1' },
     ...routes,
   });
   const form = { current: { validate, certification } as DriverCertificationFormHandle };

@@ -4,12 +4,13 @@ import { failEnvelope, fakeService, heldAnswer } from '@/testing/fakeFetch';
 import { chooseCarrierType, type CertificationRecord } from '../certificationRecord';
 import { useCarrierCertificationForm } from '../useCarrierCertificationForm';
 import { firstCertificationProblem } from '../validateCarrierCertification';
+import { ocr } from '@api/ocr';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const ID_OCR = '/velkin/api/comm/recognize/merchant/idCard/url';
-const FILE_OCR = '/velkin/api/h5/ep-entity/merchant/certification-file-ocr';
+const ID_OCR = ocr.ocrIdCard.path;
+const FILE_OCR = ocr.fileOcr.path;
 const photo = (name: string) =>
   `https://tms-files.example.com/tms/korrin/1714000000000/${name}?watermark/2/text/abc/fontsize/16`;
 

@@ -4,13 +4,14 @@ import { Linking } from 'react-native';
 import { fakeService, heldAnswer } from '@/testing/fakeFetch';
 import { authStatusColors } from '@/theme';
 import CarrierContract from '../CarrierContract';
+import { contracts } from '@api/contracts';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
-const LIST = '/tms/api/h5/ep-entity/carrier/app/contract/list';
-const SIGN_URL = '/penvio/api/comm/contact/getSignUrl';
+const LIST = contracts.getContractList.path;
+const SIGN_URL = contracts.getSignUrl.path;
 
 const contract = (contractCode: string, signStatus: string, contractUrl: string | null = null) => ({
   contractCode,

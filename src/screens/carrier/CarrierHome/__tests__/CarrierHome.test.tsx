@@ -6,6 +6,9 @@ import { showToast } from '@/notices/toast';
 import { globalEmitter } from '@/common/globalEmitter';
 import { failEnvelope, fakeService, heldAnswer, type FakeAnswer } from '@/testing/fakeFetch';
 import Home from '../../Home/Home';
+import { carrier as carrierOps } from '@api/carrier';
+import { carrierDrivers } from '@api/carrierDrivers';
+import { contracts } from '@api/contracts';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -15,10 +18,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-const INFO = '/tms/api/h5/ep-entity/carrier/app/base/detail';
-const CONTRACTS = '/tms/api/h5/ep-entity/carrier/app/contract/list';
-const DRIVERS = '/tms/api/h5/ep-entity/carrier/app/driver/list';
-const SWITCH = '/tms/api/h5/ep-entity/carrier/app/driver/manage/switch';
+const INFO = carrierOps.getCarrierInfo.path;
+const CONTRACTS = contracts.getContractList.path;
+const DRIVERS = carrierDrivers.getDriverList.path;
+const SWITCH = carrierDrivers.getCarrierCanManageDriver.path;
 
 const carrier = (certificationStatus: string) => ({
   id: 7,

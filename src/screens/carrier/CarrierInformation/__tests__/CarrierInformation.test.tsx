@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showToast } from '@/notices/toast';
 import { failEnvelope, fakeService, type FakeAnswer } from '@/testing/fakeFetch';
 import CarrierInformation from '../CarrierInformation';
+import { carrierCertification } from '@api/carrierCertification';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const INFO = '/tms/api/h5/ep-entity/carrier/app/certification/detail';
-const SAVE = '/tms/api/h5/ep-entity/carrier/app/certification/save';
+const INFO = carrierCertification.certificationInfo.path;
+const SAVE = carrierCertification.carrierCertification.path;
 
 const ON_FILE = {
   name: '安达货运服务部',

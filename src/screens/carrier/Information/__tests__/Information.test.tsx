@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { fakeService } from '@/testing/fakeFetch';
 import Information from '../Information';
+import { carrierDrivers } from '@api/carrierDrivers';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const DETAIL = '/tms/api/h5/ep-entity/carrier/app/driver/detail';
+const DETAIL = carrierDrivers.getDriverDetail.path;
 
 const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 

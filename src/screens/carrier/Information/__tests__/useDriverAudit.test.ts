@@ -6,14 +6,16 @@ import { globalEmitter } from '@/common/globalEmitter';
 import { failEnvelope, fakeService, type FakeAnswer } from '@/testing/fakeFetch';
 import { auditContracts } from '../auditContracts';
 import { useDriverAudit } from '../useDriverAudit';
+import { carrierDrivers } from '@api/carrierDrivers';
+import { contracts } from '@api/contracts';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
-const DETAIL = '/tms/api/h5/ep-entity/carrier/app/driver/detail';
-const AUDIT = '/tms/api/h5/ep-entity/carrier/app/driver/audit';
-const SIGN_URL = '/penvio/api/comm/contact/getSignUrl';
+const DETAIL = carrierDrivers.getDriverDetail.path;
+const AUDIT = carrierDrivers.auditDriver.path;
+const SIGN_URL = contracts.getSignUrl.path;
 
 const detail = (contracts: unknown[] = []) => ({
   driverId: 21,

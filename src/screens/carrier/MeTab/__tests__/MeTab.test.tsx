@@ -4,13 +4,15 @@ import { showToast } from '@/notices/toast';
 import { failEnvelope, fakeService, type FakeAnswer } from '@/testing/fakeFetch';
 import { checkPasswordChange } from '../checkPasswordChange';
 import { MeTab } from '../MeTab';
+import { carrier } from '@api/carrier';
+import { carrierAccount } from '@api/carrierAccount';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const INFO = '/tms/api/h5/ep-entity/carrier/app/base/detail';
-const RESET = '/users/api/h5/user/reset-pass';
-const LOGOUT = '/users/api/user/logout';
+const INFO = carrier.getCarrierInfo.path;
+const RESET = carrierAccount.changePassword.path;
+const LOGOUT = carrierAccount.logout.path;
 
 describe('password checks', () => {
   it.each([

@@ -5,14 +5,17 @@ import { showToast } from '@/notices/toast';
 import { failEnvelope, fakeService, type FakeAnswer } from '@/testing/fakeFetch';
 import Register from '../Register';
 import { checkRegisterForm, EMPTY_REGISTER_FORM, type RegisterForm } from '../registerForm';
+import { carrierAccount } from '@api/carrierAccount';
+import { carrierCertification } from '@api/carrierCertification';
+import { comm } from '@api/comm';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const REGIONS = '/users/api/comm/regions';
-const SEND = '/users/api/comm/register/sms-send';
-const REGISTER = '/tms/api/comm/carrier/register';
-const SAVE = '/tms/api/h5/ep-entity/carrier/app/certification/save';
+const REGIONS = comm.getRegions.path;
+const SEND = carrierAccount.sendCode.path;
+const REGISTER = carrierAccount.register.path;
+const SAVE = carrierCertification.carrierCertification.path;
 
 const FILLED: RegisterForm = {
   province: { id: 310000, name: '上海市' },

@@ -7,6 +7,7 @@ import { runContractAction } from '../ContractListModal';
 import { handleOpenUrl } from '../handleOpenUrl';
 import { openSignUrl } from '../onSignContract';
 import { signContract } from '../signContract';
+import { contracts } from '@api/contracts';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -41,7 +42,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-const SIGN_URL = '/penvio/api/comm/contact/getSignUrl';
+const SIGN_URL = contracts.getSignUrl.path;
 
 describe('handleOpenUrl', () => {
   it('copies the address and opens it', async () => {
@@ -70,9 +71,7 @@ describe('onSignContract', () => {
     const calls = serve({ [SIGN_URL]: [() => envelope({ url: '' })] });
     expect(await openSignUrl({ signFlowId: 'C1', phone: '13900000001' })).toBe(false);
     expect(calls(SIGN_URL)).toHaveLength(10);
-    expect(calls(SIGN_URL)[0]).toBe(
-      'http://tms.test/penvio/api/comm/contact/getSignUrl?signFlowId=C1&phone=13900000001',
-    );
+    expect(calls(SIGN_URL)[0]).toBe(`http://tms.test${SIGN_URL}?signFlowId=C1&phone=13900000001`);
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -122,9 +121,9 @@ describe('contract panel step', () => {
 });
 
 describe('signContract', () => {
-  const PREVIEW = '/tms/api/app/driver/contact-detail';
-  const CREATE = '/tms/api/app/driver/create/sign';
-  const UPDATE = '/tms/api/app/driver/contact-code-update';
+  const PREVIEW = contracts.getContractUrl.path;
+  const CREATE = contracts.createSign.path;
+  const UPDATE = contracts.updateContactCode.path;
   const certified = {
     username: '13800000005',
     certification: { driverName: '陈静', idCard: '310104199203034567' },

@@ -3,12 +3,13 @@ import { showToast } from '@/notices/toast';
 import { failEnvelope, fakeService, type FakeAnswer } from '@/testing/fakeFetch';
 import { authStatusColors } from '@/theme';
 import Information from '../Information';
+import { certification } from '@api/certification';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const GET = '/tms/api/app/driver-certification/get';
-const SUBMIT = '/tms/api/app/driver-certification/certification';
+const GET = certification.certificationInfo.path;
+const SUBMIT = certification.driverCertification.path;
 
 const photo = (name: string) => `https://files.example.com/tms/korrin/1/${name}.png`;
 const RECORD = {

@@ -3,11 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showToast } from '@/notices/toast';
 import { fakeService } from '@/testing/fakeService';
 import Logoff from '../Logoff';
+import { driverAccount } from '@api/driverAccount';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const CANCEL = '/tms/api/app/driver/cancel-account';
+const CANCEL = driverAccount.cancelAccount.path;
 const navigation = { replace: jest.fn() };
 
 async function show(answer: unknown) {

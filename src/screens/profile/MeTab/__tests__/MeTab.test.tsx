@@ -4,6 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showToast } from '@/notices/toast';
 import { fakeService, type FakeAnswer } from '@/testing/fakeService';
 import { MeTab } from '../MeTab';
+import { contracts } from '@api/contracts';
+import { driver as driverOps } from '@api/driver';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
@@ -11,8 +13,8 @@ jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => nul
 
 import { outboxKey } from '@/services/outbox/outboxStore';
 
-const CURRENT = '/tms/api/app/driver/get-current';
-const PASSWORD = '/tms/api/app/driver/update-password';
+const CURRENT = driverOps.getDriverInfo.path;
+const PASSWORD = driverOps.changePassword.path;
 
 const driver = {
   id: 1,
@@ -74,10 +76,10 @@ describe('MeTab', () => {
   it('"去签署" offers the waiting contract\'s address and loads the record again', async () => {
     const service = await show({
       [CURRENT]: { ...driver, signStatus: 0, signContractCode: 'DC-9' },
-      '/tms/api/app/driver/contact-detail': { previewUrl: 'http://sign/DC-9' },
+      [contracts.getContractUrl.path]: { previewUrl: 'http://sign/DC-9' },
     });
     await press('去签署');
-    expect(service.sent('/tms/api/app/driver/contact-detail')).toEqual([{ str: 'DC-9' }]);
+    expect(service.sent(contracts.getContractUrl.path)).toEqual([{ str: 'DC-9' }]);
     expect(screen.getByText('签署协议')).toBeTruthy();
     expect(service.sent(CURRENT)).toHaveLength(2);
   });

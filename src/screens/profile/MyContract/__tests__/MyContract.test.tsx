@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeService, type FakeAnswer } from '@/testing/fakeService';
 import MyContract from '../MyContract';
+import { contracts as contractsOps } from '@api/contracts';
+import { driver as driverOps } from '@api/driver';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const LIST = '/tms/api/app/driver/contract-list';
-const CURRENT = '/tms/api/app/driver/get-current';
-const DETAIL = '/tms/api/app/driver/contact-detail';
-const CREATE = '/tms/api/app/driver/create/sign';
+const LIST = contractsOps.getDriverContractList.path;
+const CURRENT = driverOps.getDriverInfo.path;
+const DETAIL = contractsOps.getContractUrl.path;
+const CREATE = contractsOps.createSign.path;
 
 const contracts = [
   { contractCode: 'C-WAIT', contractTitle: '承运协议', signStatus: 'WAIT_SIGN', contractUrl: null },

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { showToast } from '@/notices/toast';
 import { fakeService, type FakeAnswer } from '@/testing/fakeService';
 import ServiceArea from '../ServiceArea';
+import { serviceArea } from '@api/serviceArea';
 
 jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 jest.mock('@/notices/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 
-const GET = '/tms/api/app/site/driver/site';
-const LIST = '/tms/api/app/site/select/all';
-const SET = '/tms/api/app/driver/set-driver-site';
-const CLEAR = '/tms/api/app/driver/clear-driver-site';
+const GET = serviceArea.getSite.path;
+const LIST = serviceArea.siteList.path;
+const SET = serviceArea.setDriverSite.path;
+const CLEAR = serviceArea.clearDriverSite.path;
 const SITES = [
   { id: 1, name: '莘庄站' },
   { id: 2, name: '浦东站' },
