@@ -10,8 +10,10 @@ import { comm } from './areas/comm';
 import type { Area } from './areas/types';
 import { SCENARIOS_DIR } from './scenario';
 import { call, loginAs, multipart, testServer } from './testing/testServer';
+import { comm as commOps } from '../../api/comm';
+import { driver } from '../../api/driver';
 
-const LOGIN = '/tms/api/app/driver/login';
+const LOGIN = driver.postUserLogin.path;
 
 describe('operations without login', () => {
   let app: FastifyInstance;
@@ -21,7 +23,7 @@ describe('operations without login', () => {
   after(() => app.close());
 
   it('announces the demo scenario version in the envelope', async () => {
-    const { statusCode, json } = await call(app, '/tms/api/comm/app/version/get');
+    const { statusCode, json } = await call(app, commOps.getAppVersionInfo.path);
     assert.equal(statusCode, 200);
     assert.deepEqual(json, {
       status: 'SUCCESS',
@@ -35,7 +37,7 @@ describe('operations without login', () => {
   });
 
   it('lists provinces under parent 0 and cities under a province, by division code', async () => {
-    const provinces = (await call(app, '/users/api/comm/regions?parentId=0')).json.content;
+    const provinces = (await call(app, `${commOps.getRegions.path}?parentId=0`)).json.content;
     for (const [id, name] of [
       [110000, '北京市'],
       [310000, '上海市'],
@@ -48,18 +50,21 @@ describe('operations without login', () => {
         { id, name },
       );
     }
-    const cities = (await call(app, '/users/api/comm/regions?parentId=440000')).json.content;
+    const cities = (await call(app, `${commOps.getRegions.path}?parentId=440000`)).json.content;
     assert.deepEqual(cities.slice(0, 3), [
       { id: 440100, name: '广州市' },
       { id: 440200, name: '韶关市' },
       { id: 440300, name: '深圳市' },
     ]);
-    assert.deepEqual((await call(app, '/users/api/comm/regions?parentId=440100')).json.content, []);
+    assert.deepEqual(
+      (await call(app, `${commOps.getRegions.path}?parentId=440100`)).json.content,
+      [],
+    );
   });
 
   for (const query of ['', '?parentId=', '?parentId=abc', '?parentId=-1', '?parentId=1.5']) {
     it(`refuses regions${query || ' without parentId'} with a parameter error`, async () => {
-      const { statusCode, json } = await call(app, `/users/api/comm/regions${query}`);
+      const { statusCode, json } = await call(app, `${commOps.getRegions.path}${query}`);
       assert.equal(statusCode, 200);
       assert.equal(json.status, 'FAIL');
       assert.equal(json.errorCode, '10000400');
@@ -72,7 +77,7 @@ describe('scenario versions', () => {
   it('announces a newer version and keeps the demo drivers through "extends"', async () => {
     const app = await testServer({ scenario: path.join(SCENARIOS_DIR, 'newer-version.json') });
     after(() => app.close());
-    const { content } = (await call(app, '/tms/api/comm/app/version/get')).json;
+    const { content } = (await call(app, commOps.getAppVersionInfo.path)).json;
     assert.equal(content.androidVersion, '1.2.0');
     assert.match(content.updateDesc, /\S/);
     assert.match(await loginAs(app, '13800000001'), /^[0-9a-f]{64}$/);
@@ -82,7 +87,7 @@ describe('scenario versions', () => {
     const app = await testServer({ scenario: {} });
     after(() => app.close());
     assert.equal(
-      (await call(app, '/tms/api/comm/app/version/get')).json.content.androidVersion,
+      (await call(app, commOps.getAppVersionInfo.path)).json.content.androidVersion,
       '1.0.0',
     );
     const { json } = await call(app, LOGIN, {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, testServer } from './testing/testServer';
+import { driver } from '../../api/driver';
 
 /**
  * Fills the database up to a size it may not pass, as a full disk would stop it: the other pages,
@@ -38,7 +39,7 @@ describe('a full disk', () => {
 
   it('answers a login as 存储空间不足 instead of a bare 500, and logs in once there is room', async () => {
     const login = () =>
-      call(app, '/tms/api/app/driver/login', {
+      call(app, driver.postUserLogin.path, {
         body: { username: '13800000002', password: '123456' },
       });
     const room = fillDatabase(app);

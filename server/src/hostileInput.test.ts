@@ -11,8 +11,12 @@ import { logRequest } from './httpBasics';
 import { LOGIN_LOCKED } from './loginThrottle';
 import { HASHED_FILE } from './staticSite';
 import { call, loginAs, testServer } from './testing/testServer';
+import { carrier } from '../../api/carrier';
+import { contracts } from '../../api/contracts';
+import { driver } from '../../api/driver';
+import { orderSign } from '../../api/orderSign';
 
-const LOGIN = '/tms/api/app/driver/login';
+const LOGIN = driver.postUserLogin.path;
 
 /** A multipart body with text fields and one file, as the storage's form upload takes it. */
 function formUpload(fields: Record<string, string>, file: Buffer) {
@@ -168,7 +172,7 @@ describe('hostile input', () => {
       return Promise.all([send(), send()]);
     };
     const contractsBefore = count('contracts');
-    const created = await twice('13800000001', '/tms/api/app/driver/create/sign', {
+    const created = await twice('13800000001', contracts.createSign.path, {
       phone: '13800000001',
       idCard: '310115199001011234',
       driverName: '张伟',
@@ -177,7 +181,7 @@ describe('hostile input', () => {
     assert.equal(created[0].json.content.contractCode, created[1].json.content.contractCode);
 
     const correctionsBefore = count('store_address_corrections');
-    const corrected = await twice('13800000001', '/tms/api/app/store-address-correction/create', {
+    const corrected = await twice('13800000001', orderSign.storeAddressCorrection.path, {
       dispatchPointId: 1021,
       correctionLat: 31.1,
       correctionLng: 121.39,
@@ -195,13 +199,13 @@ describe('hostile input', () => {
     const cases: Array<[string, string, Record<string, string>, Record<string, string>]> = [
       [
         'driver',
-        '/tms/api/app/driver/login',
+        driver.postUserLogin.path,
         { username: '13800000002', password: 'wrong' },
         { username: '13800000002', password: '123456' },
       ],
       [
         'carrier',
-        '/users/api/comm/login',
+        carrier.postCarrierLogin.path,
         {
           phoneNum: '13900000001',
           userPassword: 'wrong',
@@ -229,7 +233,7 @@ describe('hostile input', () => {
   it('shows a handed store to its receiver only while the handover is offered or agreed', async () => {
     const token = await loginAs(app, '13800000002');
     const goodsOf = (pointId: number) =>
-      call(app, '/tms/api/app/handover/line/store-goods-item', {
+      call(app, orderSign.dispatchPointGoods.path, {
         body: { pointId },
         headers: { token },
       });

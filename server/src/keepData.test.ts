@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { buildServer } from './app';
 import { call, loginAs } from './testing/testServer';
+import { driver } from '../../api/driver';
 
 describe('data kept across a restart', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tms-keep-'));
@@ -14,7 +15,7 @@ describe('data kept across a restart', () => {
   const sessionWorks = async (keepData: boolean, token: string) => {
     const app = await buildServer({ dbPath, keepData });
     try {
-      const { json } = await call(app, '/tms/api/app/driver/get-current', { headers: { token } });
+      const { json } = await call(app, driver.getDriverInfo.path, { headers: { token } });
       return json.status === 'SUCCESS';
     } finally {
       await app.close();

@@ -7,6 +7,11 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { objectPath } from '../domain/objectStorage';
 import { call, loginAs, testServer } from '../testing/testServer';
+import { deliveryGuide } from '../../../api/deliveryGuide';
+import { dispatchMap } from '../../../api/dispatchMap';
+import { signDetail } from '../../../api/signDetail';
+import { signRecord } from '../../../api/signRecord';
+import { tasks } from '../../../api/tasks';
 
 // The operations around a sign-off on the demo day: the map's stores and re-planning, the sign
 // detail, sign records and re-signing, the delivery guide with its watermarked photos, the map page.
@@ -34,7 +39,7 @@ describe('after the sign-off (demo day)', () => {
   const post = (url: string, body: unknown, token = zhang) =>
     call(app, url, { body, headers: { token } });
   const stores = async () =>
-    (await post('/tms/api/app/dispatch/task/stores', { estimateDeliverDate: TODAY })).json.content;
+    (await post(dispatchMap.dispatchStores.path, { estimateDeliverDate: TODAY })).json.content;
 
   it('lists the stores of the day and re-plans the road from a position', async () => {
     const before = await stores();
@@ -44,14 +49,14 @@ describe('after the sign-off (demo day)', () => {
     );
     assert.equal(before.find((s: { pointId: number }) => s.pointId === 1021).priority, 'YES');
     // Standing at 全家便利七宝店 (1022), it becomes the next stop of 闵行B线.
-    const reset = await post('/tms/api/app/dispatch/reset/driver/dispatch/sort', {
+    const reset = await post(dispatchMap.resetDispatchLine.path, {
       lat: 31.1617,
       lng: 121.3578,
     });
     assert.deepEqual(reset.json, { status: 'SUCCESS', content: null });
     const after = (await stores()).map((s: { pointId: number }) => s.pointId);
     assert.deepEqual(after, [1011, 1012, 1013, 1022, 1021, 1031, 1032]);
-    const home = await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: TODAY });
+    const home = await post(tasks.taskList.path, { estimateDeliverDate: TODAY });
     const line102 = home.json.content.find((l: { lineId: number }) => l.lineId === 102);
     assert.deepEqual(
       line102.handOverStoreItem.map((s: { pointId: number }) => s.pointId),
@@ -61,24 +66,14 @@ describe('after the sign-off (demo day)', () => {
 
   it('answers bad input and other drivers with envelopes', async () => {
     const cases: Array<[string, unknown, string, string]> = [
-      ['/tms/api/app/dispatch/task/stores', { estimateDeliverDate: '5月1日' }, zhang, '10000400'],
-      [
-        '/tms/api/app/dispatch/reset/driver/dispatch/sort',
-        { lat: 95, lng: 121 },
-        zhang,
-        '10000400',
-      ],
-      ['/tms/api/app/dispatch/store/sign-for/detail', { id: 1021 }, li, '10000404'],
-      ['/tms/api/app/return/task/return-stock/detail', { id: 301 }, li, '10000404'],
-      ['/tms/api/app/dispatch/task/history/sign-for/detail', { id: 5012 }, li, '10000404'],
-      ['/tms/api/app/dispatch/point/repeat-sign-for-detail', { id: 'x' }, zhang, '10000400'],
-      [
-        '/tms/api/app/dispatch/task/arrive-sign-guide/detail',
-        { pointId: 1021, storeId: 1 },
-        zhang,
-        '10000001',
-      ],
-      ['/tms/api/app/dispatch/task/stores', { estimateDeliverDate: TODAY }, 'nobody', '120001'],
+      [dispatchMap.dispatchStores.path, { estimateDeliverDate: '5月1日' }, zhang, '10000400'],
+      [dispatchMap.resetDispatchLine.path, { lat: 95, lng: 121 }, zhang, '10000400'],
+      [signDetail.getDetail.path, { id: 1021 }, li, '10000404'],
+      [signDetail.getReturnDetail.path, { id: 301 }, li, '10000404'],
+      [signRecord.getSignRecordDetail.path, { id: 5012 }, li, '10000404'],
+      [signRecord.getRepeatSignForGoods.path, { id: 'x' }, zhang, '10000400'],
+      [deliveryGuide.getDeliveryGuideDetail.path, { pointId: 1021, storeId: 1 }, zhang, '10000001'],
+      [dispatchMap.dispatchStores.path, { estimateDeliverDate: TODAY }, 'nobody', '120001'],
     ];
     for (const [url, body, token, code] of cases) {
       const answer = await post(url, body, token);
@@ -88,10 +83,10 @@ describe('after the sign-off (demo day)', () => {
   });
 
   it('keeps the seeded signings, and a re-signing raises the counts the home shows', async () => {
-    const records = await post('/tms/api/app/dispatch/task/history/sign-for/detail', { id: 5012 });
+    const records = await post(signRecord.getSignRecordDetail.path, { id: 5012 });
     assert.equal(records.json.content.length, 1);
     assert.equal(records.json.content[0].signForType, 'FIRST_SIGN_FOR');
-    const open = await post('/tms/api/app/dispatch/point/repeat-sign-for-detail', { id: 5012 });
+    const open = await post(signRecord.getRepeatSignForGoods.path, { id: 5012 });
     assert.deepEqual(open.json.content, {
       pointId: 1032,
       goodsList: [
@@ -99,7 +94,7 @@ describe('after the sign-off (demo day)', () => {
         { goodsId: 10031, goodsName: '鲜牛奶', goodsCount: 2, realGoodsCount: 1 },
       ],
     });
-    const resign = await post('/tms/api/app/dispatch/point-repeat-arrival/arrival', {
+    const resign = await post(signRecord.repeatSignForGoodsArrival.path, {
       pointId: 1032,
       arrivalLng: 121.4343,
       arrivalLat: 31.1803,
@@ -121,12 +116,12 @@ describe('after the sign-off (demo day)', () => {
       remark: '',
     });
     assert.deepEqual(resign.json, { status: 'SUCCESS', content: null });
-    const home = await post('/tms/api/app/dispatch/task/history/sign-for', {
+    const home = await post(tasks.signRecordList.path, {
       estimateDeliverDate: TODAY,
     });
     const store = home.json.content[0].stores[1];
     assert.deepEqual([store.signForCount, store.canRepeatSignFor], [4, false]);
-    const again = await post('/tms/api/app/dispatch/task/history/sign-for/detail', { id: 5012 });
+    const again = await post(signRecord.getSignRecordDetail.path, { id: 5012 });
     assert.deepEqual(
       again.json.content.map((r: { signForType: string }) => r.signForType),
       ['FIRST_SIGN_FOR', 'REPEAT_SIGN_FOR'],
@@ -143,7 +138,7 @@ describe('after the sign-off (demo day)', () => {
     fs.mkdirSync(path.dirname(objectPath(storageDir, key)), { recursive: true });
     fs.writeFileSync(objectPath(storageDir, key), original);
     const query = `watermark/2/text/${b64('2024-05-01 08:30:00 \n Orvane工厂')}/fontsize/80/gravity/SouthWest/fill/${b64('#FF0000')}`;
-    const saved = await post('/tms/api/app/dispatch/task/arrive-sign-guide/save', {
+    const saved = await post(deliveryGuide.saveDeliveryGuide.path, {
       pointId: 1021,
       storeId: 5011,
       attachGuideType: 'IMG',
@@ -152,7 +147,7 @@ describe('after the sign-off (demo day)', () => {
     assert.deepEqual(saved.json, { status: 'SUCCESS', content: null });
     // Another driver may look at the guide of a store offered to them, not change it.
     const other = await post(
-      '/tms/api/app/dispatch/task/arrive-sign-guide/save',
+      deliveryGuide.saveDeliveryGuide.path,
       { pointId: 1021, storeId: 5011, attachGuideType: 'IMG', attachGuideUrlList: [`/${key}`] },
       li,
     );
@@ -161,7 +156,7 @@ describe('after the sign-off (demo day)', () => {
     const guide = (
       await app.inject({
         method: 'POST',
-        url: '/tms/api/app/dispatch/task/arrive-sign-guide/detail',
+        url: deliveryGuide.getDeliveryGuideDetail.path,
         headers: { token: zhang, host: 'stand-in.test:8080', 'content-type': 'application/json' },
         payload: JSON.stringify({ pointId: 1021, storeId: 5011 }),
       })

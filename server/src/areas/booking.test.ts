@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 import { addDays, shanghaiDay } from '../domain/taskDays';
 import { demoStandPerTest } from '../testing/demoStand';
 import { loginAs } from '../testing/testServer';
+import { booking } from '../../../api/booking';
+import { tasks } from '../../../api/tasks';
 
 const day = addDays(shanghaiDay(), 2);
 
@@ -10,12 +12,12 @@ describe('bookings (demo scenario)', () => {
   const stand = demoStandPerTest('13800000001');
   const { post } = stand;
   const listOf = async (deliveryDate: string, as?: string) =>
-    (await post('/tms/api/app/driver-booking/booking/day/list', { deliveryDate }, as)).content;
+    (await post(booking.driverBookingList.path, { deliveryDate }, as)).content;
 
   it('books a batch for a day, lists it per driver and date, and cancels it with its remark', async () => {
-    const batches = (await post('/tms/api/app/dispatch/dispatch-supply-batch/list')).content;
+    const batches = (await post(booking.dispatchSupplyBatchList.path)).content;
     assert.deepEqual(batches[0], { id: 1, name: '早班批次' });
-    const booked = await post('/tms/api/app/driver-booking/booking', {
+    const booked = await post(booking.driverBooking.path, {
       supplyBatchId: 2,
       supplyBatchName: '随便写的名字',
       deliveryDate: day,
@@ -26,10 +28,10 @@ describe('bookings (demo scenario)', () => {
     assert.equal(row.supplyBatchName, '午班批次');
     assert.deepEqual(await listOf(addDays(day, 1)), []);
     assert.deepEqual(await listOf(day, await loginAs(stand.app, '13800000002')), []);
-    const home = await post('/tms/api/app/sign-in/homepage/data', { date: day });
+    const home = await post(tasks.signInData.path, { date: day });
     assert.equal(home.content.bookingSimpleDTO.id, row.id);
 
-    const cancelled = await post('/tms/api/app/driver-booking/cancel', {
+    const cancelled = await post(booking.cancelBookingDay.path, {
       id: row.id,
       cancelRemark: ' 车坏了 ',
     });
@@ -42,7 +44,7 @@ describe('bookings (demo scenario)', () => {
     };
     assert.equal(cancel_remark, ' 车坏了 ');
     assert.equal(
-      (await post('/tms/api/app/driver-booking/cancel', { id: row.id, cancelRemark: 'x' })).status,
+      (await post(booking.cancelBookingDay.path, { id: row.id, cancelRemark: 'x' })).status,
       'FAIL',
     );
   });
@@ -50,31 +52,31 @@ describe('bookings (demo scenario)', () => {
   for (const [name, url, body, code] of [
     [
       'an empty batch id',
-      '/tms/api/app/driver-booking/booking',
+      booking.driverBooking.path,
       { supplyBatchId: '', deliveryDate: day },
       '10000001',
     ],
     [
       'an unknown batch',
-      '/tms/api/app/driver-booking/booking',
+      booking.driverBooking.path,
       { supplyBatchId: 99, deliveryDate: day },
       '10000001',
     ],
     [
       'an impossible date',
-      '/tms/api/app/driver-booking/booking',
+      booking.driverBooking.path,
       { supplyBatchId: 1, deliveryDate: '2024-02-30' },
       '10000400',
     ],
     [
       'a remark of spaces',
-      '/tms/api/app/driver-booking/cancel',
+      booking.cancelBookingDay.path,
       { id: 601, cancelRemark: '   ' },
       '10000001',
     ],
     [
       'another driver’s booking',
-      '/tms/api/app/driver-booking/cancel',
+      booking.cancelBookingDay.path,
       { id: 601, cancelRemark: 'x' },
       '10000404',
     ],
@@ -88,8 +90,8 @@ describe('bookings (demo scenario)', () => {
 
   it('refuses the same batch twice on one day', async () => {
     const body = { supplyBatchId: 1, supplyBatchName: '早班批次', deliveryDate: day };
-    assert.equal((await post('/tms/api/app/driver-booking/booking', body)).status, 'SUCCESS');
-    assert.equal((await post('/tms/api/app/driver-booking/booking', body)).status, 'FAIL');
+    assert.equal((await post(booking.driverBooking.path, body)).status, 'SUCCESS');
+    assert.equal((await post(booking.driverBooking.path, body)).status, 'FAIL');
     assert.equal((await listOf(day)).length, 1);
   });
 });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, multipart, testServer } from '../testing/testServer';
+import { carrier } from '../../../api/carrier';
 
 const scenario = {
   carriers: [
@@ -23,7 +24,7 @@ const form = (app: FastifyInstance, url: string, fields: Record<string, string>,
 };
 
 const login = (app: FastifyInstance, phoneNum: string, userPassword = 'pw') =>
-  form(app, '/users/api/comm/login', {
+  form(app, carrier.postCarrierLogin.path, {
     phoneNum,
     userPassword,
     userTypeEnum: 'COMPANY_STAFF',
@@ -43,7 +44,7 @@ describe('carrier login and carrier choice', () => {
     assert.equal(status, 'SUCCESS');
     assert.match(content.token, /^[0-9a-f]{64}$/);
     assert.match(content.sid, /^[0-9a-f]{64}$/);
-    const list = await call(app, '/users/api/comm/user/entities', {
+    const list = await call(app, carrier.getCarrierList.path, {
       body: { entityType: 'CARRIER' },
       headers: { token: content.token, sid: content.sid },
     });
@@ -63,7 +64,7 @@ describe('carrier login and carrier choice', () => {
     ['another user type', { userTypeEnum: 'DRIVER' }, undefined],
   ] as const) {
     it(`refuses ${what}`, async () => {
-      const answer = await form(app, '/users/api/comm/login', {
+      const answer = await form(app, carrier.postCarrierLogin.path, {
         phoneNum: '13900000001',
         userPassword: 'pw',
         userTypeEnum: 'COMPANY_STAFF',
@@ -80,21 +81,21 @@ describe('carrier login and carrier choice', () => {
     const { content: first } = await login(app, '13900000001');
     const chosen = await form(
       app,
-      '/users/api/h5/user/sso/biz/set',
+      carrier.setSelectedCarrier.path,
       { bizNo: '1', companyId: '901', sid: first.sid, token: first.token },
       { token: first.token, sid: first.sid },
     );
     assert.equal(chosen.status, 'SUCCESS');
     assert.notEqual(chosen.content.token, first.token);
 
-    const detail = await call(app, '/tms/api/h5/ep-entity/carrier/app/base/detail', {
+    const detail = await call(app, carrier.getCarrierInfo.path, {
       method: 'GET',
       headers: { token: chosen.content.token, sid: chosen.content.sid },
     });
     assert.equal(detail.json.content.name, '一号运输');
     assert.equal(detail.json.content.certificationStatus, 'PASSED');
 
-    const old = await call(app, '/users/api/comm/user/entities', {
+    const old = await call(app, carrier.getCarrierList.path, {
       body: {},
       headers: { token: first.token, sid: first.sid },
     });
@@ -110,7 +111,7 @@ describe('carrier login and carrier choice', () => {
     ]) {
       const answer = await form(
         app,
-        '/users/api/h5/user/sso/biz/set',
+        carrier.setSelectedCarrier.path,
         { bizNo, companyId, sid: s.sid, token: s.token },
         { token: s.token, sid: s.sid },
       );
@@ -120,7 +121,7 @@ describe('carrier login and carrier choice', () => {
 
   it('a user without entities gets an empty list', async () => {
     const { content: s } = await login(app, '13900000002');
-    const list = await call(app, '/users/api/comm/user/entities', {
+    const list = await call(app, carrier.getCarrierList.path, {
       body: { entityType: 'CARRIER' },
       headers: { token: s.token, sid: s.sid },
     });
@@ -130,10 +131,10 @@ describe('carrier login and carrier choice', () => {
   it('answers the lost-login code without a token, with a wrong sid, or before the choice', async () => {
     const { content: s } = await login(app, '13900000001');
     const cases: Array<[string, 'GET' | 'POST', Record<string, string>]> = [
-      ['/users/api/comm/user/entities', 'POST', {}],
-      ['/users/api/comm/user/entities', 'POST', { token: s.token, sid: 'f'.repeat(64) }],
-      ['/tms/api/h5/ep-entity/carrier/app/base/detail', 'GET', {}],
-      ['/tms/api/h5/ep-entity/carrier/app/base/detail', 'GET', { token: s.token, sid: s.sid }],
+      [carrier.getCarrierList.path, 'POST', {}],
+      [carrier.getCarrierList.path, 'POST', { token: s.token, sid: 'f'.repeat(64) }],
+      [carrier.getCarrierInfo.path, 'GET', {}],
+      [carrier.getCarrierInfo.path, 'GET', { token: s.token, sid: s.sid }],
     ];
     for (const [url, method, headers] of cases) {
       const { json } = await call(app, url, {
@@ -145,7 +146,7 @@ describe('carrier login and carrier choice', () => {
     }
     const mismatched = await form(
       app,
-      '/users/api/h5/user/sso/biz/set',
+      carrier.setSelectedCarrier.path,
       { bizNo: '1', companyId: '901', sid: s.sid, token: 'a'.repeat(64) },
       { token: s.token, sid: s.sid },
     );

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, multipart, testServer } from '../testing/testServer';
+import { carrier } from '../../../api/carrier';
+import { carrierAccount } from '../../../api/carrierAccount';
 
 const scenario = {
   carriers: [{ id: 1, entityCompanyId: 901, name: '一号运输' }],
@@ -10,11 +12,11 @@ const scenario = {
   ],
 };
 
-const SEND = '/users/api/comm/register/sms-send';
-const REGISTER = '/tms/api/comm/carrier/register';
-const RESET_PASS = '/users/api/h5/user/reset-pass';
-const LOGOUT = '/users/api/user/logout';
-const DETAIL = '/tms/api/h5/ep-entity/carrier/app/base/detail';
+const SEND = carrierAccount.sendCode.path;
+const REGISTER = carrierAccount.register.path;
+const RESET_PASS = carrierAccount.changePassword.path;
+const LOGOUT = carrierAccount.logout.path;
+const DETAIL = carrier.getCarrierInfo.path;
 
 const form = (app: FastifyInstance, url: string, fields: Record<string, string>, headers = {}) => {
   const { payload, headers: type } = multipart(fields);
@@ -37,7 +39,7 @@ const registration = (code: string, overrides: Record<string, unknown> = {}) => 
 });
 
 async function loginChosen(app: FastifyInstance, phoneNum: string, userPassword: string) {
-  const login = await form(app, '/users/api/comm/login', {
+  const login = await form(app, carrier.postCarrierLogin.path, {
     phoneNum,
     userPassword,
     userTypeEnum: 'COMPANY_STAFF',
@@ -47,7 +49,7 @@ async function loginChosen(app: FastifyInstance, phoneNum: string, userPassword:
   const s = login.content;
   return form(
     app,
-    '/users/api/h5/user/sso/biz/set',
+    carrier.setSelectedCarrier.path,
     { bizNo: '1', companyId: '901', sid: s.sid, token: s.token },
     { token: s.token, sid: s.sid },
   );
@@ -85,13 +87,13 @@ describe('carrier registration', () => {
     assert.equal(detail.json.content.certificationStatus, 'TO_BE_SUBMIT');
 
     // The account logs in with its password and has exactly its new carrier to choose.
-    const login = await form(app, '/users/api/comm/login', {
+    const login = await form(app, carrier.postCarrierLogin.path, {
       phoneNum: '13700000007',
       userPassword: 'abcd1234',
       userTypeEnum: 'COMPANY_STAFF',
       ssoType: 'APP',
     });
-    const entities = await call(app, '/users/api/comm/user/entities', {
+    const entities = await call(app, carrier.getCarrierList.path, {
       body: {},
       headers: { token: login.content.token, sid: login.content.sid },
     });

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, carrierLoginAs, testServer } from '../testing/testServer';
+import { carrier } from '../../../api/carrier';
+import { carrierCertification } from '../../../api/carrierCertification';
+import { carrierDrivers } from '../../../api/carrierDrivers';
 
 const scenario = {
   carriers: [
@@ -14,10 +17,10 @@ const scenario = {
   ],
 };
 
-const INFO = '/tms/api/h5/ep-entity/carrier/app/certification/detail';
-const SAVE = '/tms/api/h5/ep-entity/carrier/app/certification/save';
-const SWITCH = '/tms/api/h5/ep-entity/carrier/app/driver/manage/switch';
-const DETAIL = '/tms/api/h5/ep-entity/carrier/app/base/detail';
+const INFO = carrierCertification.certificationInfo.path;
+const SAVE = carrierCertification.carrierCertification.path;
+const SWITCH = carrierDrivers.getCarrierCanManageDriver.path;
+const DETAIL = carrier.getCarrierInfo.path;
 
 const company = {
   name: '一号运输',

@@ -3,6 +3,11 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { RETURN_REMARK } from '../domain/carrierDrivers';
 import { call, carrierLoginAs, loginAs, testServer } from '../testing/testServer';
+import { carrierDrivers } from '../../../api/carrierDrivers';
+import { certification } from '../../../api/certification';
+import { contracts as contractsOps } from '../../../api/contracts';
+import { driver } from '../../../api/driver';
+import { driverAccount } from '../../../api/driverAccount';
 
 // The demo's 赵磊 (driver 6, 13800000006) has a certification under review naming carrier 1.
 const ZHAO = 6;
@@ -10,9 +15,9 @@ const SHUNDA = { bizNo: 1, companyId: 9001 };
 const XIANYUN = { bizNo: 2, companyId: 9002 };
 const ANDA = { bizNo: 4, companyId: 9004 }; // its certification was rejected
 
-const LIST = '/tms/api/h5/ep-entity/carrier/app/driver/list';
-const DETAIL = '/tms/api/h5/ep-entity/carrier/app/driver/detail';
-const AUDIT = '/tms/api/h5/ep-entity/carrier/app/driver/audit';
+const LIST = carrierDrivers.getDriverList.path;
+const DETAIL = carrierDrivers.getDriverDetail.path;
+const AUDIT = carrierDrivers.auditDriver.path;
 
 describe('a carrier’s drivers', () => {
   let app: FastifyInstance;
@@ -64,25 +69,22 @@ describe('a carrier’s drivers', () => {
     assert.equal(passed.content.length, 1);
     const [code] = passed.content as string[];
 
-    assert.equal(
-      (await asDriver('/tms/api/app/driver/get-current')).certification.status,
-      'PASSED',
-    );
+    assert.equal((await asDriver(driver.getDriverInfo.path)).certification.status, 'PASSED');
     // Passed: the audit is over even before the signing page opens.
     assert.equal((await rowOf(ZHAO)).signStatusWithCarrier, 'WAIT_SIGN');
     // The carrier's own contracts hold it; the driver's do not.
-    const carrierList = await call(app, '/tms/api/h5/ep-entity/carrier/app/contract/list', {
+    const carrierList = await call(app, contractsOps.getContractList.path, {
       body: {},
       headers: shunda,
     });
     assert.ok(
       carrierList.json.content.some((c: { contractCode: string }) => c.contractCode === code),
     );
-    const driverList = await asDriver('/tms/api/app/driver/contract-list');
+    const driverList = await asDriver(contractsOps.getDriverContractList.path);
     assert.ok(!driverList.some((c: { contractCode: string }) => c.contractCode === code));
 
     // Asking for its sign address prepares it; then the list and the detail show it waiting.
-    const signUrl = `/penvio/api/comm/contact/getSignUrl?signFlowId=${code}&phone=13900000001`;
+    const signUrl = `${contractsOps.getSignUrl.path}?signFlowId=${code}&phone=13900000001`;
     assert.equal((await get(signUrl)).json.content.url, '');
     assert.match((await get(signUrl)).json.content.url, /\/penvio\/sign\//);
     assert.equal((await rowOf(ZHAO)).signStatusWithCarrier, 'WAIT_SIGN');
@@ -107,7 +109,7 @@ describe('a carrier’s drivers', () => {
     const detail = (await get(`${DETAIL}?driverId=${ZHAO}`)).json.content;
     assert.deepEqual([detail.status, detail.reviewRemark], ['REJECTED', RETURN_REMARK]);
     // The driver reads the same on its certification screen.
-    const own = await asDriver('/tms/api/app/driver-certification/get');
+    const own = await asDriver(certification.certificationInfo.path);
     assert.deepEqual(
       [own.status, own.reviewRemark, own.carNumber],
       ['REJECTED', RETURN_REMARK, '沪A·D1234'],
@@ -116,7 +118,7 @@ describe('a carrier’s drivers', () => {
 
   it('a driver who never certified reads no certification', async () => {
     const token = await loginAs(app, '13800000003');
-    const { json } = await call(app, '/tms/api/app/driver-certification/get', {
+    const { json } = await call(app, certification.certificationInfo.path, {
       body: {},
       headers: { token },
     });
@@ -136,7 +138,7 @@ describe('a carrier’s drivers', () => {
   });
 
   it('a driver who removed the account leaves the list and cannot be audited', async () => {
-    const removed = await call(app, '/tms/api/app/driver/cancel-account', {
+    const removed = await call(app, driverAccount.cancelAccount.path, {
       body: { password: '123456' },
       headers: { token: await loginAs(app, '13800000006') },
     });
@@ -147,7 +149,7 @@ describe('a carrier’s drivers', () => {
       assert.equal((await audit(ZHAO, decision)).errorMsg, '该司机已注销账号');
     }
     // No contract was started with the account.
-    const contracts = await call(app, '/tms/api/h5/ep-entity/carrier/app/contract/list', {
+    const contracts = await call(app, contractsOps.getContractList.path, {
       body: {},
       headers: shunda,
     });
@@ -155,7 +157,7 @@ describe('a carrier’s drivers', () => {
   });
 
   it('the management switch opens for a certified carrier only', async () => {
-    const SWITCH = '/tms/api/h5/ep-entity/carrier/app/driver/manage/switch';
+    const SWITCH = carrierDrivers.getCarrierCanManageDriver.path;
     assert.equal((await get(SWITCH)).json.status, 'SUCCESS');
     const anda = await carrierLoginAs(app, '13900000005', ANDA);
     assert.equal((await get(SWITCH, anda)).json.errorCode, '10382008');

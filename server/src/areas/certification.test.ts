@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoStandPerTest } from '../testing/demoStand';
+import { certification } from '../../../api/certification';
+import { driver } from '../../../api/driver';
 
 const photo = (name: string) => `http://localhost/storage/driver/${name}.jpg`;
 const record = {
@@ -23,22 +25,22 @@ describe('driver certification (demo scenario)', () => {
   const stand = demoStandPerTest('13800000003', '13800000001');
   const { post } = stand;
   const certify = (body: unknown, as?: string) =>
-    post('/tms/api/app/driver-certification/certification', body, as);
+    post(certification.driverCertification.path, body, as);
 
   it('offers the vehicle types and carriers as pages', async () => {
-    const vehicles = await post('/tms/api/app/vehicle/page', { current: 1, size: 999 });
+    const vehicles = await post(certification.vehiclePage.path, { current: 1, size: 999 });
     assert.deepEqual(
       vehicles.content.records.map((v: { id: number }) => v.id),
       [1, 2, 3],
     );
     assert.equal(vehicles.content.total, 3);
-    const carriers = await post('/tms/api/app/carrier/page', { current: 2, size: 1 });
+    const carriers = await post(certification.carrierPage.path, { current: 2, size: 1 });
     assert.deepEqual(carriers.content.records, [{ id: 2, name: '鲜运冷链运输有限公司' }]);
   });
 
   it('takes a complete record for review once', async () => {
     assert.equal((await certify(record)).status, 'SUCCESS');
-    const me = (await post('/tms/api/app/driver/get-current')).content;
+    const me = (await post(driver.getDriverInfo.path)).content;
     assert.deepEqual(me.certification, {
       status: 'PENDING',
       driverName: '王芳',
@@ -61,7 +63,7 @@ describe('driver certification (demo scenario)', () => {
       if (typeof message === 'string') assert.equal(answer.errorMsg, message);
       else assert.match(answer.errorMsg, message);
     }
-    const me = (await post('/tms/api/app/driver/get-current')).content;
+    const me = (await post(driver.getDriverInfo.path)).content;
     assert.equal(me.certification, null);
   });
 });

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, loginAs, testServer } from '../testing/testServer';
+import { contracts } from '../../../api/contracts';
+import { driver } from '../../../api/driver';
 
 const scenario = {
   drivers: [
@@ -37,12 +39,12 @@ describe('contract operations', () => {
 
   it('answers the lost-login code to every operation without a token', async () => {
     const cases: Array<[string, 'GET' | 'POST']> = [
-      ['/tms/api/app/driver/contract-list', 'POST'],
-      ['/tms/api/h5/ep-entity/carrier/app/contract/list', 'POST'],
-      ['/tms/api/app/driver/create/sign', 'POST'],
-      ['/tms/api/app/driver/contact-code-update', 'POST'],
-      ['/tms/api/app/driver/contact-detail', 'POST'],
-      ['/penvio/api/comm/contact/getSignUrl?signFlowId=D1-WAIT&phone=13600000001', 'GET'],
+      [contracts.getDriverContractList.path, 'POST'],
+      [contracts.getContractList.path, 'POST'],
+      [contracts.createSign.path, 'POST'],
+      [contracts.updateContactCode.path, 'POST'],
+      [contracts.getContractUrl.path, 'POST'],
+      [`${contracts.getSignUrl.path}?signFlowId=D1-WAIT&phone=13600000001`, 'GET'],
     ];
     for (const [url, method] of cases) {
       const { json } = await call(app, url, { method, body: method === 'POST' ? {} : undefined });
@@ -51,7 +53,7 @@ describe('contract operations', () => {
   });
 
   it('a waiting contract is signed through the page its sign address leads to', async () => {
-    const waiting = await asDriver('/tms/api/app/driver/contract-list', {
+    const waiting = await asDriver(contracts.getDriverContractList.path, {
       signStatus: 'WAIT_SIGN',
     });
     assert.deepEqual(
@@ -61,7 +63,7 @@ describe('contract operations', () => {
 
     const { json } = await call(
       app,
-      '/penvio/api/comm/contact/getSignUrl?signFlowId=D1-WAIT&phone=13600000001',
+      `${contracts.getSignUrl.path}?signFlowId=D1-WAIT&phone=13600000001`,
       { method: 'GET', headers: { token, host: 'stand.test:9999' } },
     );
     const url = new URL(json.content.url);
@@ -83,7 +85,7 @@ describe('contract operations', () => {
     assert.match(signed.body, /签署成功/);
     assert.doesNotMatch(signed.body, /<button/);
 
-    const after = await asDriver('/tms/api/app/driver/contract-list', { signStatus: 'WAIT_SIGN' });
+    const after = await asDriver(contracts.getDriverContractList.path, { signStatus: 'WAIT_SIGN' });
     assert.deepEqual(after.json.content, []);
   });
 
@@ -98,24 +100,24 @@ describe('contract operations', () => {
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
     assert.equal(post.statusCode, 400);
-    const list = await asDriver('/tms/api/app/driver/contract-list');
+    const list = await asDriver(contracts.getDriverContractList.path);
     assert.equal(list.json.content[0].signStatus, 'WAIT_SIGN');
   });
 
   it('a new driver contract is created, pointed at and previewed; signing it marks the driver', async () => {
-    const created = await asDriver('/tms/api/app/driver/create/sign', {
+    const created = await asDriver(contracts.createSign.path, {
       phone: '13600000001',
       idCard: '310101199001011234',
       driverName: '甲',
     });
     const code = created.json.content.contractCode as string;
     assert.ok(code);
-    await asDriver('/tms/api/app/driver/contact-code-update', { str: code });
-    const me = await asDriver('/tms/api/app/driver/get-current');
+    await asDriver(contracts.updateContactCode.path, { str: code });
+    const me = await asDriver(driver.getDriverInfo.path);
     assert.equal(me.json.content.signContractCode, code);
     assert.equal(me.json.content.signStatus, 0);
 
-    const preview = await asDriver('/tms/api/app/driver/contact-detail', { str: code });
+    const preview = await asDriver(contracts.getContractUrl.path, { str: code });
     const url = new URL(preview.json.content.previewUrl);
     await app.inject({
       method: 'POST',
@@ -123,14 +125,14 @@ describe('contract operations', () => {
       payload: `ticket=${url.searchParams.get('ticket')}`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
     });
-    const signedMe = await asDriver('/tms/api/app/driver/get-current');
+    const signedMe = await asDriver(driver.getDriverInfo.path);
     assert.equal(signedMe.json.content.signStatus, 1);
   });
 
   it('checks input: an unknown status filter and an empty code are bad input', async () => {
-    const bad = await asDriver('/tms/api/app/driver/contract-list', { signStatus: 'SIGNED' });
+    const bad = await asDriver(contracts.getDriverContractList.path, { signStatus: 'SIGNED' });
     assert.equal(bad.json.errorCode, '10000400');
-    const empty = await asDriver('/tms/api/app/driver/contact-detail', { str: '  ' });
+    const empty = await asDriver(contracts.getContractUrl.path, { str: '  ' });
     assert.equal(empty.json.errorCode, '10000400');
   });
 });

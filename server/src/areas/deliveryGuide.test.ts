@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoStandPerTest } from '../testing/demoStand';
+import { deliveryGuide } from '../../../api/deliveryGuide';
 
-const DETAIL = '/tms/api/app/dispatch/task/arrive-sign-guide/detail';
-const SAVE = '/tms/api/app/dispatch/task/arrive-sign-guide/save';
+const DETAIL = deliveryGuide.getDeliveryGuideDetail.path;
+const SAVE = deliveryGuide.saveDeliveryGuide.path;
 
 describe('delivery guides (demo scenario)', () => {
   // Point 1011 (store 5001) is 13800000001's; point 1111 is 13800000002's.

@@ -2,15 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { demoStandPerTest } from '../testing/demoStand';
 import { call, multipart } from '../testing/testServer';
+import { driver } from '../../../api/driver';
 
 describe('driver password change', () => {
   const stand = demoStandPerTest('13800000001');
   const { post } = stand;
   const login = (password: string) =>
-    post('/tms/api/app/driver/login', { username: '13800000001', password }, '');
+    post(driver.postUserLogin.path, { username: '13800000001', password }, '');
 
   it('takes a new password: the old one stops working, the session stays', async () => {
-    const changed = await post('/tms/api/app/driver/update-password', {
+    const changed = await post(driver.changePassword.path, {
       id: 1,
       oldPass: '123456',
       newPass: 'newpass88',
@@ -18,8 +19,8 @@ describe('driver password change', () => {
     assert.equal(changed.status, 'SUCCESS');
     assert.equal((await login('123456')).status, 'FAIL');
     assert.equal((await login('newpass88')).status, 'SUCCESS');
-    assert.equal((await post('/tms/api/app/driver/get-current')).content.id, 1);
-    const same = await post('/tms/api/app/driver/update-password', {
+    assert.equal((await post(driver.getDriverInfo.path)).content.id, 1);
+    const same = await post(driver.changePassword.path, {
       id: 1,
       oldPass: 'newpass88',
       newPass: 'newpass88',
@@ -33,7 +34,7 @@ describe('driver password change', () => {
     ['a short new password', { id: 1, oldPass: '123456', newPass: 'short' }, '密码至少8位数'],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const answer = await post('/tms/api/app/driver/update-password', body);
+      const answer = await post(driver.changePassword.path, body);
       assert.equal(answer.status, 'FAIL');
       assert.match(answer.errorMsg, new RegExp(message));
       assert.equal((await login('123456')).status, 'SUCCESS');
@@ -47,7 +48,7 @@ describe('driver registration code', () => {
     const form = multipart({ mobile });
     const res = await stand.app.inject({
       method: 'POST',
-      url: '/users/api/comm/driver/register/sms-send',
+      url: driver.sendCode.path,
       ...form,
     });
     return res.json();

@@ -3,6 +3,9 @@ import { beforeEach, describe, it } from 'node:test';
 import { shanghaiDay } from '../domain/taskDays';
 import { demoStandPerTest } from '../testing/demoStand';
 import { loginAs } from '../testing/testServer';
+import { handover } from '../../../api/handover';
+import { orderSign } from '../../../api/orderSign';
+import { tasks } from '../../../api/tasks';
 
 const today = shanghaiDay();
 
@@ -12,7 +15,7 @@ describe('handover answers (demo scenario)', () => {
   const handovers = async (searchType: string, as: string) =>
     (
       await post(
-        '/tms/api/app/handover/page',
+        tasks.handoverpage.path,
         { searchType, estimateDeliverDate: today, current: 1, size: 1000 },
         as,
       )
@@ -20,7 +23,7 @@ describe('handover answers (demo scenario)', () => {
   const statusOf = async (id: number, search: string, as: string) =>
     (await handovers(search, as)).find((h) => h.handOverId === id)?.handOverStatus;
   const lines = async (as: string) =>
-    (await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: today }, as)).content;
+    (await post(tasks.taskList.path, { estimateDeliverDate: today }, as)).content;
 
   let zhang: string; // 13800000001
   let li: string; // 13800000002
@@ -30,7 +33,7 @@ describe('handover answers (demo scenario)', () => {
 
   it('agreeing hands the stores over: the receiver gets them as a line on the road', async () => {
     assert.equal(
-      (await post('/tms/api/app/handover/agree', { handoverId: 401 }, zhang)).status,
+      (await post(handover.agreeHandover.path, { handoverId: 401 }, zhang)).status,
       'SUCCESS',
     );
     assert.equal(await statusOf(401, 'ASSIGNED_TO_ME', zhang), 'HANDED_OVER');
@@ -48,30 +51,29 @@ describe('handover answers (demo scenario)', () => {
     assert.equal(theirs.status, 'HAND_OVER');
     // Answered once only.
     assert.equal(
-      (await post('/tms/api/app/handover/reject', { handoverId: 401 }, zhang)).status,
+      (await post(handover.rejectHandover.path, { handoverId: 401 }, zhang)).status,
       'FAIL',
     );
   });
 
   it('agreeing a return handover gives the receiver the return task with its goods', async () => {
-    await post('/tms/api/app/handover/agree', { handoverId: 402 }, zhang);
+    await post(handover.agreeHandover.path, { handoverId: 402 }, zhang);
     const page = (
-      await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }, zhang)
+      await post(tasks.driverReturnTaskList.path, { estimateDeliverDate: today }, zhang)
     ).content;
     const task = page.items.find((t: { storeId: number }) => t.storeId === 5041);
     assert.equal(task.status, 'WAIT_RETURN_STOCK');
     assert.equal(task.returnNumber, 5);
-    const goods = (await post('/tms/api/app/return/task/store-goods-item', { id: task.id }, zhang))
-      .content;
+    const goods = (await post(handover.returnTaskGoods.path, { id: task.id }, zhang)).content;
     assert.equal(goods[0].goodsName, '香蕉');
-    const before = (await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }, li))
+    const before = (await post(tasks.driverReturnTaskList.path, { estimateDeliverDate: today }, li))
       .content;
     assert.equal(before.items.find((t: { id: number }) => t.id === 311).status, 'HAND_OVER');
   });
 
   it('rejecting and cancelling give the stores back to the initiator', async () => {
     assert.equal(
-      (await post('/tms/api/app/handover/reject', { handoverId: 401 }, zhang)).status,
+      (await post(handover.rejectHandover.path, { handoverId: 401 }, zhang)).status,
       'SUCCESS',
     );
     assert.equal(await statusOf(401, 'MY_HAND_OVER', li), 'REJECTED');
@@ -81,7 +83,7 @@ describe('handover answers (demo scenario)', () => {
       ['DELIVERY', 'DELIVERY'],
     );
     assert.equal(
-      (await post('/tms/api/app/handover/cancel', { handoverId: 404 }, zhang)).status,
+      (await post(handover.cancelHandover.path, { handoverId: 404 }, zhang)).status,
       'SUCCESS',
     );
     assert.equal(await statusOf(404, 'MY_HAND_OVER', zhang), 'CANCELLED');
@@ -89,18 +91,14 @@ describe('handover answers (demo scenario)', () => {
     assert.equal(line102.handOverStoreItem[1].status, 'DELIVERY');
   });
 
-  for (const [name, path, id, as, code] of [
-    ['the initiator agreeing', 'agree', 404, 'zhang', '10000001'],
-    ['the receiver cancelling', 'cancel', 401, 'zhang', '10000001'],
-    ['a handover already answered', 'agree', 403, 'zhang', '10000001'],
-    ['a handover of other drivers', 'agree', 999, 'zhang', '10000404'],
+  for (const [name, op, id, as, code] of [
+    ['the initiator agreeing', handover.agreeHandover, 404, 'zhang', '10000001'],
+    ['the receiver cancelling', handover.cancelHandover, 401, 'zhang', '10000001'],
+    ['a handover already answered', handover.agreeHandover, 403, 'zhang', '10000001'],
+    ['a handover of other drivers', handover.agreeHandover, 999, 'zhang', '10000404'],
   ] as const) {
     it(`refuses ${name}`, async () => {
-      const answer = await post(
-        `/tms/api/app/handover/${path}`,
-        { handoverId: id },
-        as === 'zhang' ? zhang : li,
-      );
+      const answer = await post(op.path, { handoverId: id }, as === 'zhang' ? zhang : li);
       assert.equal(answer.errorCode, code);
     });
   }
@@ -122,8 +120,8 @@ describe('handover answers (demo scenario)', () => {
       remark: '',
     };
     const [signed, agreed] = await Promise.all([
-      post('/tms/api/app/dispatch/point-arrival/arrival', signOff, zhang),
-      post('/tms/api/app/handover/agree', { handoverId: 404 }, li),
+      post(orderSign.dispatchArrival.path, signOff, zhang),
+      post(handover.agreeHandover.path, { handoverId: 404 }, li),
     ]);
     assert.deepEqual(
       [signed.status, signed.errorMsg, agreed.status],
@@ -137,7 +135,7 @@ describe('handover answers (demo scenario)', () => {
   });
 
   it('lists a return handover’s goods for both drivers, and nobody else’s', async () => {
-    const url = '/tms/api/app/return/task/handover/store-goods-item';
+    const url = handover.returnHandoverTaskGoods.path;
     assert.equal((await post(url, { id: 402 }, zhang)).content[0].goodsName, '香蕉');
     assert.equal((await post(url, { id: 402 }, li)).content.length, 1);
     const other = await loginAs(stand.app, '13800000003');

@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 import { shanghaiDay } from '../domain/taskDays';
 import { demoStandPerTest } from '../testing/demoStand';
+import { handover } from '../../../api/handover';
+import { handoverWork } from '../../../api/handoverWork';
+import { tasks } from '../../../api/tasks';
 
 const today = shanghaiDay();
 
@@ -16,15 +19,14 @@ describe('handing work over (demo scenario)', () => {
   const received = async (as: string) =>
     (
       await post(
-        '/tms/api/app/handover/page',
+        tasks.handoverpage.path,
         { searchType: 'ASSIGNED_TO_ME', estimateDeliverDate: today, current: 1, size: 1000 },
         as,
       )
     ).content.records as Array<{ handOverId: number; handOverStatus: string; remarks: string }>;
 
   it('a handover started by one driver waits on the other’s list until answered once', async () => {
-    const rows = (await post('/tms/api/app/handover/line/select-store-list', { lineId: 102 }))
-      .content;
+    const rows = (await post(handoverWork.lineStoreList.path, { lineId: 102 })).content;
     assert.deepEqual(
       rows.map((r: { pointId: number; status: string }) => [r.pointId, r.status]),
       [
@@ -33,7 +35,7 @@ describe('handing work over (demo scenario)', () => {
       ],
     );
     const found = (
-      await post('/tms/api/app/driver/page', {
+      await post(handoverWork.driverPage.path, {
         certificationStatus: 'PASSED',
         keyword: '李',
         size: 10,
@@ -41,7 +43,7 @@ describe('handing work over (demo scenario)', () => {
     ).content.records;
     assert.deepEqual(found, [{ id: 2, name: '李强', linkPhone: '13800000002' }]);
 
-    const start = await post('/tms/api/app/handover/initiate', {
+    const start = await post(handoverWork.handoverInit.path, {
       targetDriverId: 2,
       pointIdList: [1021],
       remarks: ' 下午有事 ',
@@ -50,7 +52,7 @@ describe('handing work over (demo scenario)', () => {
     assert.equal(start.status, 'SUCCESS');
     const mine = (await received(li)).find((h) => h.remarks === ' 下午有事 ');
     assert.equal(mine?.handOverStatus, 'HANDING_OVER');
-    const url = '/tms/api/app/handover/agree';
+    const url = handover.agreeHandover.path;
     assert.equal((await post(url, { handoverId: mine?.handOverId }, li)).status, 'SUCCESS');
     const again = await post(url, { handoverId: mine?.handOverId }, li);
     assert.deepEqual([again.errorCode, again.errorMsg], ['10000001', '该交接已被同意']);
@@ -59,38 +61,38 @@ describe('handing work over (demo scenario)', () => {
   for (const [name, path, body, message] of [
     [
       'a remark of spaces',
-      '/tms/api/app/handover/initiate',
+      handoverWork.handoverInit.path,
       { targetDriverId: 2, pointIdList: [1021], remarks: '  ', handOverType: 'POINT' },
       '请输入备注',
     ],
     [
       'nothing chosen',
-      '/tms/api/app/handover/initiate',
+      handoverWork.handoverInit.path,
       { targetDriverId: 2, pointIdList: [], remarks: '有事', handOverType: 'POINT' },
       '请选择交接内容',
     ],
     [
       'an unknown kind',
-      '/tms/api/app/handover/initiate',
+      handoverWork.handoverInit.path,
       { targetDriverId: 2, pointIdList: [1021], remarks: '有事', handOverType: 'LINE' },
       undefined,
     ],
-    ['a page too large', '/tms/api/app/driver/page', { keyword: '', size: 1000 }, undefined],
+    ['a page too large', handoverWork.driverPage.path, { keyword: '', size: 1000 }, undefined],
     [
       'a page past any end',
-      '/tms/api/app/driver/page',
+      handoverWork.driverPage.path,
       { keyword: '', current: 1e308 },
       '页码不能大于 1000000',
     ],
     [
       'a search for drivers who may not take work',
-      '/tms/api/app/driver/page',
+      handoverWork.driverPage.path,
       { certificationStatus: 'PENDING', keyword: '' },
       '只能查询已认证的司机',
     ],
     [
       'a return list that is not a list',
-      '/tms/api/app/return/task/store-detail-list',
+      handoverWork.returnStoreList.path,
       { idList: '301' },
       undefined,
     ],
@@ -104,7 +106,7 @@ describe('handing work over (demo scenario)', () => {
   }
 
   it('asks for a login', async () => {
-    const answer = await post('/tms/api/app/driver/page', { keyword: '' }, 'not-a-token');
+    const answer = await post(handoverWork.driverPage.path, { keyword: '' }, 'not-a-token');
     assert.equal(answer.errorCode, '120001');
   });
 
@@ -116,18 +118,17 @@ describe('handing work over (demo scenario)', () => {
       arrangeSource: 'APP',
     };
     assert.equal(
-      (await post('/tms/api/app/way-bill/reassign', body, zhang)).errorMsg,
+      (await post(handoverWork.reassign.path, body, zhang)).errorMsg,
       '没有任务分发权限',
     );
-    assert.equal((await post('/tms/api/app/way-bill/reassign', body, li)).status, 'SUCCESS');
-    const lines = (await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: today }))
-      .content;
+    assert.equal((await post(handoverWork.reassign.path, body, li)).status, 'SUCCESS');
+    const lines = (await post(tasks.taskList.path, { estimateDeliverDate: today })).content;
     const moved = lines.find((l: { lineName: string }) => l.lineName === '普陀F线');
     assert.deepEqual(
       moved.handOverStoreItem.map((p: { pointId: number; storeName: string }) => p.storeName),
       ['联华超市长寿路店', '快客便利曹杨店'],
     );
-    const left = await post('/tms/api/app/handover/line/select-store-list', { lineId: 112 }, li);
+    const left = await post(handoverWork.lineStoreList.path, { lineId: 112 }, li);
     assert.deepEqual(left.content, []);
   });
 });

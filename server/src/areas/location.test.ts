@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, loginAs, testServer } from '../testing/testServer';
+import { location } from '../../../api/location';
 
-const GPS = '/tms/api/app/location/gps-to-bd09';
-const ADDRESS = '/tms/api/app/location/address';
+const GPS = location.gpsToBD09Loc.path;
+const ADDRESS = location.getLocAddress.path;
 
 // A Chengdu store and its warehouse, in BD-09 as the TMS keeps them.
 const scenario = {

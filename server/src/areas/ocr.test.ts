@@ -8,6 +8,8 @@ import { objectPath } from '../domain/objectStorage';
 import { ocrAccessToken } from '../domain/ocr';
 import { PUBLIC_DIR } from '../staticSite';
 import { call, multipart, testServer } from '../testing/testServer';
+import { carrier } from '../../../api/carrier';
+import { ocr } from '../../../api/ocr';
 
 const scenario = {
   carriers: [{ id: 1, entityCompanyId: 901, name: '一号运输' }],
@@ -48,7 +50,7 @@ describe('recognition', () => {
     const form = multipart({ merchantCredentialType: 'FRONT_OF_ID_CARD', url, token });
     const res = await app.inject({
       method: 'POST',
-      url: '/velkin/api/comm/recognize/merchant/idCard/url',
+      url: ocr.ocrIdCard.path,
       ...form,
     });
     return res.json();
@@ -82,7 +84,7 @@ describe('recognition', () => {
       ssoType: 'APP',
     });
     const session = (
-      await app.inject({ method: 'POST', url: '/users/api/comm/login', ...login })
+      await app.inject({ method: 'POST', url: carrier.postCarrierLogin.path, ...login })
     ).json().content;
     const files = (credentialUrl: string) => ({
       files: [
@@ -90,7 +92,7 @@ describe('recognition', () => {
         { credentialType: 'BANK_CARD', credentialUrl },
       ],
     });
-    const url = '/velkin/api/h5/ep-entity/merchant/certification-file-ocr';
+    const url = ocr.fileOcr.path;
     const headers = { token: session.token, sid: session.sid };
     const card = await call(app, url, {
       body: files('http://localhost/storage/carrier/bank.png?watermark/2/text/abc'),

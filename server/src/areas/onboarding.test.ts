@@ -8,6 +8,12 @@ import { objectPath } from '../domain/objectStorage';
 import { PUBLIC_DIR } from '../staticSite';
 import { call, loginAs, multipart, testServer } from '../testing/testServer';
 import { ocrAccessToken } from '../domain/ocr';
+import { certification } from '../../../api/certification';
+import { driver } from '../../../api/driver';
+import { driverAccount } from '../../../api/driverAccount';
+import { ocr } from '../../../api/ocr';
+import { registration } from '../../../api/registration';
+import { serviceArea } from '../../../api/serviceArea';
 
 const PHONE = '13700000009';
 const REGION = { provinceId: 310000, provinceName: '上海市', cityId: 310100, cityName: '上海市' };
@@ -35,7 +41,7 @@ describe('registration, certification and the account over HTTP', () => {
       .inject({ method: 'POST', url, payload, headers: { ...type, ...headers } })
       .then((r) => r.json());
   };
-  const sendCode = (mobile: string) => form('/users/api/comm/driver/register/sms-send', { mobile });
+  const sendCode = (mobile: string) => form(driver.sendCode.path, { mobile });
   const lastCode = async () =>
     (await call(app, '/__dev/sms', { method: 'GET' })).json.content.at(-1).code as string;
 
@@ -45,7 +51,7 @@ describe('registration, certification and the account over HTTP', () => {
     assert.equal(again.errorMsg, '验证码已发送，请稍后再试');
 
     const verify = (verifyCode: string) =>
-      call(app, '/tms/api/app/driver/validate/verify-code', { body: { phone: PHONE, verifyCode } });
+      call(app, registration.validateCode.path, { body: { phone: PHONE, verifyCode } });
     const code = await lastCode();
     assert.equal(
       (await verify(code === '111111' ? '222222' : '111111')).json.errorMsg,
@@ -55,14 +61,14 @@ describe('registration, certification and the account over HTTP', () => {
     assert.equal(verified.status, 'SUCCESS');
 
     const register = (extra: Record<string, string>) =>
-      call(app, '/tms/api/app/driver/register', {
+      call(app, registration.register.path, {
         body: { username: PHONE, password: 'abc123456', ...REGION, ...extra },
       });
     // Someone else, without the ticket the code check gave, cannot take the verified phone.
     assert.equal((await register({})).json.errorMsg, '请先获取并验证手机验证码');
     const registered = await register({ registerTicket: verified.content.registerTicket });
     const token = registered.json.content.token;
-    const me = await call(app, '/tms/api/app/driver/get-current', { headers: { token } });
+    const me = await call(app, driver.getDriverInfo.path, { headers: { token } });
     assert.equal(me.json.content.username, PHONE);
     assert.equal(me.json.content.status, 'UNCERTIFICATION');
     assert.equal(me.json.content.certification, null);
@@ -71,7 +77,7 @@ describe('registration, certification and the account over HTTP', () => {
   it('an expired code is refused; aged codes let a new one be sent', async () => {
     await sendCode(PHONE);
     await call(app, '/__dev/sms/age', { body: { seconds: 301 } });
-    const { json } = await call(app, '/tms/api/app/driver/validate/verify-code', {
+    const { json } = await call(app, registration.validateCode.path, {
       body: { phone: PHONE, verifyCode: await lastCode() },
     });
     assert.equal(json.errorMsg, '验证码已过期，请重新获取');
@@ -79,11 +85,11 @@ describe('registration, certification and the account over HTTP', () => {
   });
 
   it('answers bad input with its Chinese message', async () => {
-    const { json } = await call(app, '/tms/api/app/driver/register', {
+    const { json } = await call(app, registration.register.path, {
       body: { username: PHONE, password: '12', ...REGION },
     });
     assert.equal(json.errorMsg, '密码至少6位数');
-    const noCode = await call(app, '/tms/api/app/driver/validate/verify-code', {
+    const noCode = await call(app, registration.validateCode.path, {
       body: { phone: PHONE, verifyCode: '' },
     });
     assert.equal(noCode.json.errorMsg, '请输入验证码');
@@ -91,15 +97,15 @@ describe('registration, certification and the account over HTTP', () => {
 
   it('the operations of a logged-in driver answer the lost-login code without a token', async () => {
     for (const url of [
-      '/tms/api/app/vehicle/page',
-      '/tms/api/app/carrier/page',
-      '/tms/api/app/driver-certification/certification',
-      '/tms/api/app/site/select/all',
-      '/tms/api/app/site/driver/site',
-      '/tms/api/app/driver/set-driver-site',
-      '/tms/api/app/driver/clear-driver-site',
-      '/tms/api/app/driver/update-password',
-      '/tms/api/app/driver/cancel-account',
+      certification.vehiclePage.path,
+      certification.carrierPage.path,
+      certification.driverCertification.path,
+      serviceArea.siteList.path,
+      serviceArea.getSite.path,
+      serviceArea.setDriverSite.path,
+      serviceArea.clearDriverSite.path,
+      driver.changePassword.path,
+      driverAccount.cancelAccount.path,
     ]) {
       assert.equal((await call(app, url, { body: {} })).json.errorCode, '120001', url);
     }
@@ -112,7 +118,7 @@ describe('registration, certification and the account over HTTP', () => {
     fs.copyFileSync(path.join(PUBLIC_DIR, 'samples', 'id-card-front-liuyang.png'), file);
     const url = `http://127.0.0.1/storage/${key}`;
     const ask = (token: string) =>
-      form('/velkin/api/comm/recognize/merchant/idCard/url', {
+      form(ocr.ocrIdCard.path, {
         merchantCredentialType: 'FRONT_OF_ID_CARD',
         url,
         token,
@@ -125,17 +131,17 @@ describe('registration, certification and the account over HTTP', () => {
 
   it('account removal takes effect at once for the token in use', async () => {
     const token = await loginAs(app, '13800000003');
-    const wrong = await call(app, '/tms/api/app/driver/cancel-account', {
+    const wrong = await call(app, driverAccount.cancelAccount.path, {
       body: { password: 'nope' },
       headers: { token },
     });
     assert.equal(wrong.json.errorMsg, '密码错误');
-    const done = await call(app, '/tms/api/app/driver/cancel-account', {
+    const done = await call(app, driverAccount.cancelAccount.path, {
       body: { password: '123456' },
       headers: { token },
     });
     assert.equal(done.json.status, 'SUCCESS');
-    const after = await call(app, '/tms/api/app/driver/get-current', { headers: { token } });
+    const after = await call(app, driver.getDriverInfo.path, { headers: { token } });
     assert.equal(after.json.errorCode, '120001');
   });
 });

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { call, loginAs, testServer } from '../testing/testServer';
+import { handover } from '../../../api/handover';
+import { orderSign } from '../../../api/orderSign';
 
 describe('order-sign operations (demo scenario)', () => {
   let app: FastifyInstance;
@@ -16,7 +18,7 @@ describe('order-sign operations (demo scenario)', () => {
     call(app, url, { body, headers });
 
   it('answers the goods, remark and pick-ups of a store point', async () => {
-    const goods = await post('/tms/api/app/handover/line/store-goods-item', { pointId: 1011 });
+    const goods = await post(orderSign.dispatchPointGoods.path, { pointId: 1011 });
     assert.equal(goods.json.status, 'SUCCESS');
     assert.deepEqual(goods.json.content[0], {
       goodsId: 10001,
@@ -26,15 +28,15 @@ describe('order-sign operations (demo scenario)', () => {
       existCount: 5,
       goodsUrl: '',
     });
-    const detail = await post('/tms/api/app/dispatch/store/order-sign/detail', { id: 1011 });
+    const detail = await post(orderSign.getOrderSignDetail.path, { id: 1011 });
     assert.equal(detail.json.content.remark, '请从后门卸货');
-    const picks = await post('/tms/api/app/dispatch/return/pick/list-by-point', { id: 1011 });
+    const picks = await post(orderSign.returnTaskGoodsDetail.path, { id: 1011 });
     assert.equal(picks.json.content[0].afterSaleNo, 'AS20240001');
   });
 
   it('signs a point once and answers a clear error the second time', async () => {
     // 1022 waits in a handover (404) until it is taken back.
-    const cancel = await post('/tms/api/app/handover/cancel', { handoverId: 404 });
+    const cancel = await post(handover.cancelHandover.path, { handoverId: 404 });
     assert.equal(cancel.json.status, 'SUCCESS');
     const payload = {
       pointId: 1022,
@@ -51,27 +53,23 @@ describe('order-sign operations (demo scenario)', () => {
       arrivalType: 'NORMAL',
       remark: '',
     };
-    const first = await post('/tms/api/app/dispatch/point-arrival/arrival', payload);
+    const first = await post(orderSign.dispatchArrival.path, payload);
     assert.deepEqual(first.json, { status: 'SUCCESS', content: null });
-    const second = await post('/tms/api/app/dispatch/point-arrival/arrival', payload);
+    const second = await post(orderSign.dispatchArrival.path, payload);
     assert.equal(second.statusCode, 200);
     assert.equal(second.json.status, 'FAIL');
     assert.equal(second.json.errorMsg, '该门店已签收，请勿重复签收');
   });
 
   it('answers bad input and a lost login with envelopes', async () => {
-    const bad = await post('/tms/api/app/dispatch/point-arrival/arrival', { pointId: 'x' });
+    const bad = await post(orderSign.dispatchArrival.path, { pointId: 'x' });
     assert.equal(bad.json.errorCode, '10000400');
-    const anonymous = await post(
-      '/tms/api/app/handover/line/store-goods-item',
-      { pointId: 1011 },
-      {} as never,
-    );
+    const anonymous = await post(orderSign.dispatchPointGoods.path, { pointId: 1011 }, {} as never);
     assert.equal(anonymous.json.errorCode, '120001');
   });
 
   it('records a store address correction', async () => {
-    const res = await post('/tms/api/app/store-address-correction/create', {
+    const res = await post(orderSign.storeAddressCorrection.path, {
       dispatchPointId: 1021,
       correctionLat: 31.1,
       correctionLng: 121.39,

@@ -4,6 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { LOGIN_LOCKED, GUESS_LOCKED } from '../loginThrottle';
 import { demoStandPerTest } from '../testing/demoStand';
 import { call, carrierLoginAs, loginAs, multipart } from '../testing/testServer';
+import { carrierAccount } from '../../../api/carrierAccount';
+import { driver } from '../../../api/driver';
+import { driverAccount } from '../../../api/driverAccount';
+import { registration } from '../../../api/registration';
 
 const DRIVER = '13800000002';
 const CARRIER = '13900000001';
@@ -35,7 +39,7 @@ const checks: Array<[string, Setup]> = [
       return {
         send: async (right) =>
           (
-            await call(app, '/tms/api/app/driver/cancel-account', {
+            await call(app, driverAccount.cancelAccount.path, {
               body: { password: right ? '123456' : 'wrong-one' },
               headers: { token },
             })
@@ -48,11 +52,11 @@ const checks: Array<[string, Setup]> = [
     "the driver's password change",
     async (app) => {
       const token = await loginAs(app, DRIVER);
-      const me = (await call(app, '/tms/api/app/driver/get-current', { headers: { token } })).json;
+      const me = (await call(app, driver.getDriverInfo.path, { headers: { token } })).json;
       return {
         send: async (right) =>
           (
-            await call(app, '/tms/api/app/driver/update-password', {
+            await call(app, driver.changePassword.path, {
               body: {
                 id: me.content.id,
                 oldPass: right ? '123456' : 'wrong-one',
@@ -73,7 +77,7 @@ const checks: Array<[string, Setup]> = [
         send: (right) =>
           form(
             app,
-            '/users/api/h5/user/reset-pass',
+            carrierAccount.changePassword.path,
             {
               oldPass: right ? '123456' : 'wrong-one',
               userPass: 'new-pass-9',
@@ -88,12 +92,12 @@ const checks: Array<[string, Setup]> = [
   [
     "the driver's registration code",
     async (app) => {
-      await form(app, '/users/api/comm/driver/register/sms-send', { mobile: NEW_PHONE });
+      await form(app, driver.sendCode.path, { mobile: NEW_PHONE });
       const code = await lastCode(app);
       return {
         send: async (right) =>
           (
-            await call(app, '/tms/api/app/driver/validate/verify-code', {
+            await call(app, registration.validateCode.path, {
               body: { phone: NEW_PHONE, verifyCode: right ? code : otherThan(code) },
             })
           ).json,
@@ -104,7 +108,7 @@ const checks: Array<[string, Setup]> = [
   [
     "the carrier's registration code",
     async (app) => {
-      await form(app, '/users/api/comm/register/sms-send', {
+      await form(app, carrierAccount.sendCode.path, {
         mobile: NEW_PHONE,
         source: 'CARRIER',
       });
@@ -112,7 +116,7 @@ const checks: Array<[string, Setup]> = [
       return {
         send: async (right) =>
           (
-            await call(app, '/tms/api/comm/carrier/register', {
+            await call(app, carrierAccount.register.path, {
               body: {
                 companyName: '新星运输',
                 linkMan: '王五',
@@ -137,7 +141,7 @@ describe('guessing at secrets over HTTP', () => {
 
   it('checks five of thirty wrong passwords sent at once, and refuses the right one after', async () => {
     const login = (password: string) =>
-      call(stand.app, '/tms/api/app/driver/login', { body: { username: DRIVER, password } });
+      call(stand.app, driver.postUserLogin.path, { body: { username: DRIVER, password } });
     const answers = await Promise.all(Array.from({ length: 30 }, () => login('wrong-one')));
     const texts = answers.map((a) => a.json.errorMsg as string);
     assert.equal(texts.filter((t) => t === '用户名或密码错误').length, 5);
@@ -161,14 +165,14 @@ describe('guessing at secrets over HTTP', () => {
     const phones = Array.from({ length: 21 }, (_, i) => `1370000${String(1000 + i)}`);
     const answers = [];
     for (const mobile of phones) {
-      answers.push(await form(stand.app, '/users/api/comm/driver/register/sms-send', { mobile }));
+      answers.push(await form(stand.app, driver.sendCode.path, { mobile }));
     }
     assert.deepEqual(
       answers.map((a) => a.status),
       [...Array<string>(20).fill('SUCCESS'), 'FAIL'],
     );
     assert.equal(answers[20].errorMsg, '验证码请求过于频繁，请稍后再试');
-    const carrier = await form(stand.app, '/users/api/comm/register/sms-send', {
+    const carrier = await form(stand.app, carrierAccount.sendCode.path, {
       mobile: '13600009999',
       source: 'CARRIER',
     });

@@ -3,6 +3,8 @@ import { describe, it } from 'node:test';
 import { signInsOf } from '../domain/signIn';
 import { shanghaiDay } from '../domain/taskDays';
 import { demoStandPerTest } from '../testing/demoStand';
+import { signIn } from '../../../api/signIn';
+import { tasks } from '../../../api/tasks';
 
 const today = shanghaiDay();
 const at = { lat: 31.2262, lng: 121.5565 };
@@ -11,26 +13,30 @@ describe('sign-in (demo scenario)', () => {
   const stand = demoStandPerTest('13800000001');
   const { post } = stand;
   const line = async (lineId: number) =>
-    (await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: today })).content.find(
+    (await post(tasks.taskList.path, { estimateDeliverDate: today })).content.find(
       (l: { lineId: number }) => l.lineId === lineId,
     );
   const bill = async (id: number) =>
-    (
-      await post('/tms/api/app/dispatch/branch/way/bill/list', { estimateDeliverDate: today })
-    ).content.find((w: { id: number }) => w.id === id);
+    (await post(tasks.branchTaskList.path, { estimateDeliverDate: today })).content.find(
+      (w: { id: number }) => w.id === id,
+    );
 
   it('moves a line from waiting to loading to on the road, keeping each position', async () => {
     assert.equal(
-      (await post('/tms/api/app/line/arrival-stock', { lineId: 101, ...at })).status,
+      (await post(signIn.arrivalStockSignIn.path, { lineId: 101, ...at })).status,
       'SUCCESS',
     );
     assert.equal((await line(101)).status, 'LOADING');
     // Departing twice or arriving again is refused with the state unchanged.
     assert.equal(
-      (await post('/tms/api/app/line/arrival-stock', { lineId: 101, ...at })).status,
+      (await post(signIn.arrivalStockSignIn.path, { lineId: 101, ...at })).status,
       'FAIL',
     );
-    const out = await post('/tms/api/app/line/out-stock', { lineId: '101', lat: 31.2, lng: 121.5 });
+    const out = await post(signIn.departureStockSignIn.path, {
+      lineId: '101',
+      lat: 31.2,
+      lng: 121.5,
+    });
     assert.equal(out.status, 'SUCCESS');
     const moved = await line(101);
     assert.equal(moved.status, 'DELIVERY');
@@ -50,16 +56,16 @@ describe('sign-in (demo scenario)', () => {
   });
 
   it('refuses a departure before the arrival, and another driver’s line', async () => {
-    const early = await post('/tms/api/app/line/out-stock', { lineId: 101, ...at });
+    const early = await post(signIn.departureStockSignIn.path, { lineId: 101, ...at });
     assert.equal(early.status, 'FAIL');
     assert.equal((await line(101)).status, 'WAIT_DELIVERY');
-    const other = await post('/tms/api/app/line/arrival-stock', { lineId: 112, ...at });
+    const other = await post(signIn.arrivalStockSignIn.path, { lineId: 112, ...at });
     assert.equal(other.errorCode, '10000404');
   });
 
   it('marks a waybill arrived, then departed and on the road', async () => {
     const send = (hasArrival: string) =>
-      post('/tms/api/app/dispatch/branch/way/bill/start-point-positioning', {
+      post(signIn.branchStockSignIn.path, {
         id: 201,
         hasArrival,
         ...at,
@@ -79,7 +85,7 @@ describe('sign-in (demo scenario)', () => {
 
   it('signs the sites of a waybill on the road; the last arrival signs the waybill', async () => {
     const site = (id: number, hasArrival: string) =>
-      post('/tms/api/app/dispatch/branch/way/bill/site-positioning', { id, hasArrival, ...at });
+      post(signIn.branchSiteSignIn.path, { id, hasArrival, ...at });
     // A waybill still at the warehouse has no site sign-in.
     assert.equal((await site(2011, 'YES')).status, 'FAIL');
     assert.equal((await site(2022, 'NO')).status, 'FAIL');
@@ -95,14 +101,14 @@ describe('sign-in (demo scenario)', () => {
     ['an id that is not a number', { lineId: 'x1', ...at }, /^线路/],
   ] as const) {
     it(`answers bad input for ${name}`, async () => {
-      const answer = await post('/tms/api/app/line/arrival-stock', body);
+      const answer = await post(signIn.arrivalStockSignIn.path, body);
       assert.equal(answer.errorCode, '10000400');
       assert.match(answer.errorMsg, message);
     });
   }
 
   it('needs a driver login', async () => {
-    const answer = await post('/tms/api/app/line/arrival-stock', { lineId: 101, ...at }, 'nope');
+    const answer = await post(signIn.arrivalStockSignIn.path, { lineId: 101, ...at }, 'nope');
     assert.equal(answer.errorCode, '120001');
   });
 });

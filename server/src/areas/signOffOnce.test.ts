@@ -3,8 +3,9 @@ import { after, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { REQUEST_ID_HEADER } from '../../../api/operation';
 import { call, loginAs, testServer } from '../testing/testServer';
+import { orderSign } from '../../../api/orderSign';
 
-const ARRIVAL = '/tms/api/app/dispatch/point-arrival/arrival';
+const ARRIVAL = orderSign.dispatchArrival.path;
 
 // Sign-offs of the demo day that pass every check: 1012 and 1013 are 13800000001's, 1121 is
 // 13800000002's.
@@ -53,7 +54,7 @@ describe('a sign-off named by its request id', () => {
       headers: requestId ? { token, [REQUEST_ID_HEADER]: requestId } : { token },
     });
   const signings = async (pointId: number) => {
-    const calls = await call(app, '/tms/api/app/dispatch/store/order-sign/detail', {
+    const calls = await call(app, orderSign.getOrderSignDetail.path, {
       body: { id: pointId },
       headers: { token: pointId >= 1100 ? wang : zhang },
     });

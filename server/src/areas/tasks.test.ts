@@ -3,6 +3,8 @@ import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { addDays, shanghaiDay } from '../domain/taskDays';
 import { call, loginAs, testServer } from '../testing/testServer';
+import { driver } from '../../../api/driver';
+import { tasks } from '../../../api/tasks';
 
 const today = shanghaiDay();
 
@@ -19,22 +21,21 @@ describe('driver home lists (demo scenario)', () => {
   after(() => app.close());
 
   it('answers the default delivery date and the driver record', async () => {
-    assert.deepEqual((await post('/tms/api/app/sign-in/arrival-stock-sign-in/day', {})).content, {
+    assert.deepEqual((await post(tasks.deliveryDay.path, {})).content, {
       defaultResDay: today,
     });
-    const me = (await post('/tms/api/app/driver/get-current')).content;
+    const me = (await post(driver.getDriverInfo.path)).content;
     assert.equal(me.username, '13800000001');
     assert.equal(me.canDispatchTask, false);
     assert.equal(me.certification.status, 'PASSED');
     const uncertified = await loginAs(app, '13800000003');
-    const other = (await post('/tms/api/app/driver/get-current', undefined, uncertified)).content;
+    const other = (await post(driver.getDriverInfo.path, undefined, uncertified)).content;
     assert.equal(other.status, 'UNCERTIFICATION');
     assert.equal(other.certification, null);
   });
 
   it('lists the day’s lines with their stores in delivery order, totals summed', async () => {
-    const lines = (await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: today }))
-      .content;
+    const lines = (await post(tasks.taskList.path, { estimateDeliverDate: today })).content;
     assert.deepEqual(
       lines.map((l: { lineId: number }) => l.lineId),
       [101, 102, 103],
@@ -50,9 +51,8 @@ describe('driver home lists (demo scenario)', () => {
     assert.equal(first.handOverStoreItem[0].returnGoodsWeight, 1000);
     assert.equal(lines[1].departureStockTime, `${today} 06:30:00`);
     // Another day holds other work.
-    const tomorrow = (
-      await post('/tms/api/app/dispatch/task/page', { estimateDeliverDate: addDays(today, 1) })
-    ).content;
+    const tomorrow = (await post(tasks.taskList.path, { estimateDeliverDate: addDays(today, 1) }))
+      .content;
     assert.deepEqual(
       tomorrow.map((l: { lineId: number }) => l.lineId),
       [104],
@@ -60,9 +60,7 @@ describe('driver home lists (demo scenario)', () => {
   });
 
   it('lists branch waybills with their sites and the return-task summary', async () => {
-    const bills = (
-      await post('/tms/api/app/dispatch/branch/way/bill/list', { estimateDeliverDate: today })
-    ).content;
+    const bills = (await post(tasks.branchTaskList.path, { estimateDeliverDate: today })).content;
     assert.deepEqual(
       bills.map((b: { id: number; wayBillType: string; siteCount: number }) => [
         b.id,
@@ -74,7 +72,7 @@ describe('driver home lists (demo scenario)', () => {
         [202, 'SHORT_DISTANCE', 2],
       ],
     );
-    const page = (await post('/tms/api/app/return/task/page', { estimateDeliverDate: today }))
+    const page = (await post(tasks.driverReturnTaskList.path, { estimateDeliverDate: today }))
       .content;
     assert.equal(page.totalCount, 3);
     assert.deepEqual(page.items[0], {
@@ -89,7 +87,7 @@ describe('driver home lists (demo scenario)', () => {
 
   it('splits handovers into received and started ones', async () => {
     const page = (searchType: string) =>
-      post('/tms/api/app/handover/page', {
+      post(tasks.handoverpage.path, {
         searchType,
         estimateDeliverDate: today,
         current: 1,
@@ -121,9 +119,9 @@ describe('driver home lists (demo scenario)', () => {
 
   it('gives the distribution list only to a driver who may distribute tasks', async () => {
     const body = { estimateDeliverDate: today };
-    assert.deepEqual((await post('/tms/api/app/way-bill/list', body)).content, []);
+    assert.deepEqual((await post(tasks.wayBillList.path, body)).content, []);
     const dispatcher = await loginAs(app, '13800000002');
-    const lines = (await post('/tms/api/app/way-bill/list', body, dispatcher)).content;
+    const lines = (await post(tasks.wayBillList.path, body, dispatcher)).content;
     assert.deepEqual(
       lines.map((l: { lineId: number }) => l.lineId),
       [111, 112, 113],
@@ -131,9 +129,7 @@ describe('driver home lists (demo scenario)', () => {
   });
 
   it('sums each sign record from its stores and names the current booking', async () => {
-    const records = (
-      await post('/tms/api/app/dispatch/task/history/sign-for', { estimateDeliverDate: today })
-    ).content;
+    const records = (await post(tasks.signRecordList.path, { estimateDeliverDate: today })).content;
     assert.deepEqual(
       records.map((r: { lineId: number; siteCount: number; signForCount: number }) => [
         r.lineId,
@@ -145,23 +141,18 @@ describe('driver home lists (demo scenario)', () => {
         [102, 0, 0],
       ],
     );
-    const booking = (date: string) => post('/tms/api/app/sign-in/homepage/data', { date });
+    const booking = (date: string) => post(tasks.signInData.path, { date });
     assert.deepEqual((await booking(addDays(today, 1))).content, { bookingSimpleDTO: { id: 601 } });
     assert.deepEqual((await booking(today)).content, { bookingSimpleDTO: null });
   });
 
   for (const [what, url, body, code] of [
-    ['no token', '/tms/api/app/dispatch/task/page', { estimateDeliverDate: today }, '120001'],
-    [
-      'a bad date',
-      '/tms/api/app/dispatch/task/page',
-      { estimateDeliverDate: '2024-02-30' },
-      '10000400',
-    ],
-    ['a missing date', '/tms/api/app/return/task/page', {}, '10000400'],
+    ['no token', tasks.taskList.path, { estimateDeliverDate: today }, '120001'],
+    ['a bad date', tasks.taskList.path, { estimateDeliverDate: '2024-02-30' }, '10000400'],
+    ['a missing date', tasks.driverReturnTaskList.path, {}, '10000400'],
     [
       'an unknown segment',
-      '/tms/api/app/handover/page',
+      tasks.handoverpage.path,
       { searchType: 'ALL', estimateDeliverDate: today },
       '10000400',
     ],

@@ -18,6 +18,7 @@ import {
 import { PICTURE_TOO_LARGE } from '../domain/pictureLimits';
 import { pngHeader } from '../testing/pictures';
 import { call, loginAs, testServer } from '../testing/testServer';
+import { upload } from '../../../api/upload';
 
 const settings = storageSettings({ QINIU_MAX_OBJECT_BYTES: String(3 * 1024 * 1024) });
 const BUCKET = settings.buckets[0];
@@ -96,7 +97,7 @@ describe('storage stand-in', () => {
       .toBuffer();
     app = await testServer({ storageDir });
     const login = await loginAs(app, '13800000001');
-    const answer = await call(app, '/tms/api/app/driver/file/get-token', {
+    const answer = await call(app, upload.getQiniuBucketToken.path, {
       body: { useCache: true, bucket: BUCKET },
       headers: { token: login, host: 'stand-in.test:8080' },
     });
@@ -126,7 +127,7 @@ describe('storage stand-in', () => {
   }
 
   it('refuses a token to callers without a login', async () => {
-    const answer = await call(app, '/dravel/api/file/upload/token', { body: { bucket: BUCKET } });
+    const answer = await call(app, upload.getQiniuToken.path, { body: { bucket: BUCKET } });
     assert.equal(answer.json.status, 'FAIL');
   });
 

@@ -5,9 +5,12 @@ import { requireDriver } from '../auth';
 import { ok } from '../envelope';
 import { recordSms } from '../sms';
 import { call, loginAs, multipart, testServer } from '../testing/testServer';
+import { carrier } from '../../../api/carrier';
+import { comm } from '../../../api/comm';
+import { driver } from '../../../api/driver';
 
-const VERSION = '/tms/api/comm/app/version/get';
-const LOGIN = '/tms/api/app/driver/login';
+const VERSION = comm.getAppVersionInfo.path;
+const LOGIN = driver.postUserLogin.path;
 const JSON_TYPE = { 'content-type': 'application/json' };
 
 describe('fault injection', () => {
@@ -50,7 +53,7 @@ describe('fault injection', () => {
   it('applies only to the given method and path', async () => {
     await addFault({ path: VERSION, method: 'get', status: 500 });
     assert.equal((await call(app, VERSION)).statusCode, 200);
-    assert.equal((await call(app, '/users/api/comm/regions?parentId=0')).statusCode, 200);
+    assert.equal((await call(app, `${comm.getRegions.path}?parentId=0`)).statusCode, 200);
     assert.equal(
       (await call(app, '/__dev/faults', { method: 'GET' })).json.content[0].remaining,
       1,
@@ -98,14 +101,14 @@ describe('call record', () => {
   it('keeps what each service path received, in order, without secrets', async () => {
     await call(app, '/__dev/calls', { method: 'DELETE' });
     await call(app, LOGIN, { body: { username: '13800000001', password: 'secret-1' } });
-    await call(app, '/users/api/comm/regions?parentId=440000');
+    await call(app, `${comm.getRegions.path}?parentId=440000`);
     const form = multipart({
       phoneNum: '13900000001',
       userPassword: 'secret-2',
       token: 't',
       sid: 's',
     });
-    await app.inject({ method: 'POST', url: '/users/api/comm/login', ...form });
+    await app.inject({ method: 'POST', url: carrier.postCarrierLogin.path, ...form });
     await call(app, LOGIN, { body: { username: '13800000002', password: 'secret-3' } });
 
     const logins = (await call(app, `/__dev/calls?path=${LOGIN}`, { method: 'GET' })).json.content;
@@ -119,7 +122,7 @@ describe('call record', () => {
     const all = (await call(app, '/__dev/calls', { method: 'GET' })).json.content;
     assert.deepEqual(
       all.map((c: { path: string }) => c.path),
-      [LOGIN, '/users/api/comm/regions', '/users/api/comm/login', LOGIN],
+      [LOGIN, comm.getRegions.path, carrier.postCarrierLogin.path, LOGIN],
     );
     assert.deepEqual(all[1].query, { parentId: '440000' });
     assert.deepEqual(all[2].body, {

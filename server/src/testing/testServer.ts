@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer, type ServerOptions } from '../app';
+import { carrier as carrierOps } from '../../../api/carrier';
+import { driver } from '../../../api/driver';
 
 /** A stand-in on an in-memory database with the dev controls on, for inject-based tests. */
 export const testServer = (opts: ServerOptions = {}): Promise<FastifyInstance> =>
@@ -34,7 +36,7 @@ export async function loginAs(
   username: string,
   password = '123456',
 ): Promise<string> {
-  const { json } = await call(app, '/tms/api/app/driver/login', { body: { username, password } });
+  const { json } = await call(app, driver.postUserLogin.path, { body: { username, password } });
   if (json.status !== 'SUCCESS') throw new Error(`login failed: ${json.errorMsg}`);
   return json.content.token as string;
 }
@@ -74,14 +76,14 @@ export async function carrierLoginAs(
     if (json.status !== 'SUCCESS') throw new Error(`${url} failed: ${json.errorMsg}`);
     return json.content;
   };
-  const login = await post('/users/api/comm/login', {
+  const login = await post(carrierOps.postCarrierLogin.path, {
     phoneNum,
     userPassword: password,
     userTypeEnum: 'COMPANY_STAFF',
     ssoType: 'APP',
   });
   const chosen = await post(
-    '/users/api/h5/user/sso/biz/set',
+    carrierOps.setSelectedCarrier.path,
     {
       bizNo: String(carrier.bizNo),
       companyId: String(carrier.companyId),
