@@ -21,6 +21,8 @@ jest.mock('@/widgets/icons', () => ({
   Feather: jest.requireActual('@expo/vector-icons/Feather').default,
   AntDesign: jest.requireActual('@expo/vector-icons/AntDesign').default,
 }));
+// The bundler's prefetch is no function outside the bundle: a call that records.
+jest.mock('@/app/laterScreensFile', () => ({ prefetchLaterScreens: jest.fn() }));
 // Request and answer logs are checked by tests that spy on them; elsewhere they are noise.
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 jest.mock(

@@ -1,3 +1,5 @@
+import { prefetchLaterScreens } from './laterScreensFile';
+
 export type LaterScreens = typeof import('./screensAfterLogin');
 export type LaterName = keyof LaterScreens;
 
@@ -5,9 +7,9 @@ let loaded: LaterScreens | undefined;
 let loading: Promise<LaterScreens> | undefined;
 
 /**
- * Fetches the chunk of screens after the launch and login (once). The launch screen starts it
- * while it waits when someone is logged in, the login screen once it is idle, and a press of 登录
- * at once.
+ * Fetches and runs the chunk of screens after the launch and login (once). The launch screen
+ * starts it while it waits when someone is logged in, and a press of 登录 at once (the login
+ * screen has fetched the file when idle).
  */
 export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./screensAfterLogin').then(
@@ -44,13 +46,13 @@ export function awaitLaterScreens(ms = LATER_SCREENS_WAIT_MS): Promise<void> {
 }
 
 /**
- * Starts `loadLaterScreens` once the page has loaded what it shows and has nothing else to do;
- * gives the cancel.
+ * Fetches the chunk's file (without running it) once the page has loaded what it shows and has
+ * nothing else to do; gives the cancel.
  */
-export function loadLaterScreensWhenIdle(): () => void {
+export function prefetchLaterScreensWhenIdle(): () => void {
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const start = () => void loadLaterScreens().catch(() => undefined);
+  const start = () => prefetchLaterScreens();
   const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(start);
     else timer = setTimeout(start, 0);

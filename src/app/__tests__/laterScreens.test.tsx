@@ -21,6 +21,7 @@ function freshModules() {
     rtl,
     settle: () => rtl.act(async () => undefined),
     chunk: require('../laterScreens') as typeof import('../laterScreens'),
+    file: require('../laterScreensFile') as { prefetchLaterScreens: jest.Mock },
     later: require('../laterScreen') as typeof import('../laterScreen'),
     retryMs: require('../useLaterScreens').LATER_SCREENS_RETRY_MS as number,
   };
@@ -78,17 +79,18 @@ describe('waiting for the chunk', () => {
     expect(chunk.laterScreensLoaded() !== undefined).toBe(failures.length === 0);
   });
 
-  it('the idle loader fetches the chunk without a press, and not once cancelled', async () => {
+  it('the idle loader fetches the chunk without running it or a press, and not once cancelled', async () => {
     const idle = freshModules();
-    idle.chunk.loadLaterScreensWhenIdle();
+    idle.chunk.prefetchLaterScreensWhenIdle();
     await idle.rtl.act(async () => jest.runOnlyPendingTimers());
     await idle.settle();
-    expect(idle.chunk.laterScreensLoaded()).toBeDefined();
+    expect(idle.file.prefetchLaterScreens).toHaveBeenCalledTimes(1);
+    expect(idle.chunk.laterScreensLoaded()).toBeUndefined();
 
     const cancelled = freshModules();
-    cancelled.chunk.loadLaterScreensWhenIdle()();
+    cancelled.chunk.prefetchLaterScreensWhenIdle()();
     await cancelled.rtl.act(async () => jest.runOnlyPendingTimers());
     await cancelled.settle();
-    expect(cancelled.chunk.laterScreensLoaded()).toBeUndefined();
+    expect(cancelled.file.prefetchLaterScreens).not.toHaveBeenCalled();
   });
 });

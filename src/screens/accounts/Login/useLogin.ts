@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { awaitLaterScreens, loadLaterScreens, loadLaterScreensWhenIdle } from '@/app/laterScreens';
+import {
+  awaitLaterScreens,
+  loadLaterScreens,
+  prefetchLaterScreensWhenIdle,
+} from '@/app/laterScreens';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/notices/toast';
 import { LOGIN_ROLE, STORAGE_ROLE_ENUM } from '@/common/enums';
@@ -21,8 +25,8 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
   const switched = useRef(false);
   const isCarrier = LOGIN_ROLE.CARRIER.equal(role);
 
-  // The screens after the login load while the user types: the home then opens at once.
-  useEffect(() => loadLaterScreensWhenIdle(), []);
+  // The file of the screens after the login comes in while the user types: the home then opens at once.
+  useEffect(() => prefetchLaterScreensWhenIdle(), []);
 
   useEffect(() => {
     let live = true;
