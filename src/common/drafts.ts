@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayText } from './dates';
 import { getAllKeys, getObjectValue, removeItem, setObjectValue } from './storage';
 
 /**
@@ -24,7 +24,7 @@ export interface DraftRecord<T> {
 
 type Id = string | number;
 
-export const todayText = (now: number = Date.now()) => dayjs(now).format('YYYY-MM-DD');
+export const todayText = (now: number = Date.now()) => dayText(now);
 
 export const draftKey = (kind: DraftKind, driverId: Id, pointId: Id) =>
   `${DRAFT_KEY_PREFIX}${kind}:${encodeURIComponent(String(driverId))}:${encodeURIComponent(String(pointId))}`;

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayText } from '@/common/dates';
 import { Directory, File, Paths } from 'expo-file-system';
 import { createAssetAsync, type Asset } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
@@ -40,7 +40,7 @@ async function saveOne(
       return undefined;
     }
   }
-  const folder = new Directory(Paths.cache, dayjs().format('YYYY-MM-DD'));
+  const folder = new Directory(Paths.cache, dayText());
   try {
     folder.create({ intermediates: true, idempotent: true });
     const target = new File(folder, galleryFileName(address, filename));

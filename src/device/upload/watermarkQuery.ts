@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { momentText } from '@/common/dates';
 import { urlSafeBase64 } from './base64';
 
 export const DEFAULT_WATERMARK_TITLE = 'Orvane工厂';
@@ -13,7 +13,7 @@ export function buildWatermarkQuery(
   title: string = DEFAULT_WATERMARK_TITLE,
   now: Date = new Date(),
 ): string {
-  const text = `${dayjs(now).format('YYYY-MM-DD HH:mm:ss')} \n ${title}`;
+  const text = `${momentText(now)} \n ${title}`;
   const fontSize = Math.ceil(width / 4);
   return (
     `?watermark/2/text/${urlSafeBase64(text)}` +

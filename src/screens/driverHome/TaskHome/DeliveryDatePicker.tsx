@@ -1,5 +1,5 @@
 import DateTimePicker from '@react-native-community/datetimepicker';
-import dayjs from 'dayjs';
+import { parseDay, startOfDay } from '@/common/dates';
 import { isIOS } from '@/common/config';
 import { DateSheet } from './DateSheet';
 
@@ -13,8 +13,7 @@ export interface DeliveryDatePickerProps {
 }
 
 export const startDay = (value: string): Date => {
-  const day = value ? dayjs(value) : dayjs();
-  return (day.isValid() ? day : dayjs()).startOf('day').toDate();
+  return startOfDay((value && parseDay(value)) || new Date());
 };
 
 /** iOS: an inline calendar in a sheet over a dim mask; Android: the system date dialog. */

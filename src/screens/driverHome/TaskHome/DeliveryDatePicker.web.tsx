@@ -1,5 +1,5 @@
 import { createElement, type ChangeEvent } from 'react';
-import dayjs from 'dayjs';
+import { dayText, parseDay } from '@/common/dates';
 import { colors, fontSizes, spacing } from '@/theme';
 import { DateSheet } from './DateSheet';
 import type { DeliveryDatePickerProps } from './DeliveryDatePicker';
@@ -20,14 +20,14 @@ export function DeliveryDatePicker({
     const text = event.target.value;
     // A cleared field is no answer; the sheet stays until a day is chosen or it is closed.
     if (!DAY_TEXT.test(text)) return;
-    onValueChange({ type: 'set' }, dayjs(text).toDate());
+    onValueChange({ type: 'set' }, parseDay(text));
   };
   return (
     <DateSheet onClose={onClose}>
       {createElement('input', {
         type: 'date',
         'aria-label': '配送日期',
-        defaultValue: value || dayjs().format('YYYY-MM-DD'),
+        defaultValue: value || dayText(),
         onChange: handleChange,
         style: webInput,
       })}

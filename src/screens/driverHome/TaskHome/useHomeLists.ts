@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayText, parseDay } from '@/common/dates';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isIOS } from '@/common/config';
 import { checkAppVersion } from '@/services/checkAppVersion';
@@ -8,8 +8,6 @@ import { DEMO_DELIVERY_LIST, DEMO_HANDOVER_LIST } from './demoLists';
 import { loadTabList, type TabListAnswer } from './loadTabList';
 import { useAliveTimers } from './useAliveTimers';
 import type { HandoverSegment, TabKey } from './TABS';
-
-export const DAY_FORMAT = 'YYYY-MM-DD';
 
 export interface PendingUpdate {
   message: string;
@@ -72,8 +70,8 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
   const getDeliveryDay = useCallback(async () => {
     try {
       const answer = await deliveryDay();
-      const day = answer?.defaultResDay ? dayjs(answer.defaultResDay) : undefined;
-      if (day?.isValid() && alive.current) setDate(day.format(DAY_FORMAT));
+      const day = answer?.defaultResDay ? parseDay(answer.defaultResDay) : undefined;
+      if (day && alive.current) setDate(dayText(day));
     } catch {
       // the pipeline has told the user; the driver picks a date instead
     }
@@ -139,7 +137,7 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
   /** The picker's answer: Android (and the web) close on any answer, iOS keeps its sheet open. */
   const onChangeDate = useCallback((_event: unknown, day?: Date) => {
     if (!isIOS) setPickerVisible(false);
-    if (day) setDate(dayjs(day).format(DAY_FORMAT));
+    if (day) setDate(dayText(day));
   }, []);
 
   const toggleExpand = useCallback((lineId: Id) => {

@@ -12,7 +12,7 @@ import { useDriverRecord } from './useDriverRecord';
 import { useHomeLists } from './useHomeLists';
 
 export { CONTRACT_URL_ATTEMPTS, CONTRACT_URL_DELAY_MS } from './useDriverRecord';
-export { DAY_FORMAT, type PendingUpdate } from './useHomeLists';
+export type { PendingUpdate } from './useHomeLists';
 
 /** The part of the stack's controller the home uses. */
 export type TaskHomeNavigation = Pick<AppNavigation, 'navigate'>;

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayText, parseDay } from '@/common/dates';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isIOS } from '@/common/config';
 import { showToast } from '@/notices/toast';
@@ -16,14 +16,11 @@ export interface Booking {
   supplyBatchName?: string | null;
 }
 
-export const DAY_FORMAT = 'YYYY-MM-DD';
 /** After a booking, "确定预约" stays deaf this long, so a fast second tap books nothing more. */
 export const BOOKED_HOLD_MS = 1500;
 
-const dayOf = (defaultDate?: string) => {
-  const day = defaultDate ? dayjs(defaultDate) : dayjs();
-  return (day.isValid() ? day : dayjs()).format(DAY_FORMAT);
-};
+const dayOf = (defaultDate?: string) =>
+  dayText((defaultDate && parseDay(defaultDate)) || new Date());
 
 export interface UseBookingModalOptions {
   visible: boolean;
@@ -103,7 +100,7 @@ export function useBookingModal({ visible, defaultDate, isRefresh }: UseBookingM
     (_event: unknown, day?: Date) => {
       if (!isIOS) setPickerVisible(false);
       if (!day) return;
-      const text = dayjs(day).format(DAY_FORMAT);
+      const text = dayText(day);
       dateRef.current = text;
       setDate(text);
       void loadBookings(text);
