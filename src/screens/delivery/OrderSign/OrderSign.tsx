@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -27,6 +26,7 @@ import { QueuedBanner } from '../outbox/QueuedBanner';
 import { TabBar } from '@/widgets/TabBar';
 import { ARRIVAL_TYPE_OPTIONS } from './ARRIVAL_TYPE';
 import { GoodsItem } from './GoodsItem';
+import { GoodsSearchField } from './GoodsSearchField';
 import { NoteInput } from './NoteInput';
 import type { OrderSignRow } from './orderSignRows';
 import { QuantityDialog } from './QuantityDialog';
@@ -206,7 +206,7 @@ type OrderHeadProps = Pick<
   | 'setSignFormField'
   | 'setSignType'
   | 'reportPending'
-  | 'searchText'
+  | 'searchField'
   | 'onGoodsSearch'
   | 'openScan'
   | 'goodsList'
@@ -215,7 +215,7 @@ type OrderHeadProps = Pick<
 >;
 
 function OrderHead({
-  searchText,
+  searchField,
   onGoodsSearch,
   openScan,
   goodsList,
@@ -229,14 +229,7 @@ function OrderHead({
       <OrderHeadForm {...formFields} />
       <FormItem label="商品列表" required={false}>
         <View style={styles.searchRow}>
-          <TextInput
-            value={searchText}
-            onChangeText={onGoodsSearch}
-            placeholder="货号或名称模糊搜索"
-            placeholderTextColor={colors.placeholder}
-            accessibilityLabel="商品搜索"
-            style={[inputStyles.input, styles.search]}
-          />
+          <GoodsSearchField text={searchField} onChangeText={onGoodsSearch} style={searchStyle} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="扫码"
@@ -300,7 +293,7 @@ function renderRow(row: OrderSignRow, fields: RowFields) {
           reportPending={fields.reportPending}
           fault={fields.fault}
           onFieldLayout={fields.onFieldLayout}
-          searchText={fields.searchText}
+          searchField={fields.searchField}
           onGoodsSearch={fields.onGoodsSearch}
           openScan={fields.openScan}
           goodsList={fields.goodsList}
@@ -433,3 +426,5 @@ const styles = StyleSheet.create({
   faulty: { borderWidth: 1, borderColor: colors.danger, borderRadius: radii.md },
   error: { marginTop: spacing.xs, fontSize: fontSizes.small, color: colors.danger },
 });
+
+const searchStyle = [inputStyles.input, styles.search];

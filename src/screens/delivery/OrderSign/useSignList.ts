@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { FlatList } from 'react-native';
 import { spacing } from '@/theme';
 import type { ReturnLine } from '@/services/orderSign';
@@ -12,6 +12,7 @@ import {
   type OrderSignTabKey,
 } from './orderSignRows';
 import type { SignGoodsLine } from './types';
+import { useSearchText } from './useSearchText';
 import type { SignField } from './validateOrderSign';
 
 /** Room left above a field the list scrolls to, below the pinned tabs. */
@@ -30,12 +31,10 @@ function rowOfField(rows: readonly OrderSignRow[], field: SignField): number {
 
 /** The rows of the order sign's list: the goods as searched, then the returns. */
 export function useSignRows(goodsList: SignGoodsLine[], returnLines: ReturnLine[]) {
-  const [searchText, setSearchText] = useState('');
+  const search = useSearchText();
   const hasGoods = goodsList.length > 0;
   const index = useMemo(() => goodsIndex(goodsList), [goodsList]);
-  // The field shows each key at once; the list follows in a render that typing can interrupt.
-  const searchedText = useDeferredValue(searchText);
-  const shownGoods = useMemo(() => searchGoods(index, searchedText), [index, searchedText]);
+  const shownGoods = useMemo(() => searchGoods(index, search.listText), [index, search.listText]);
   const tabs = useMemo(
     () => buildTabs(hasGoods, returnLines.length > 0),
     [hasGoods, returnLines.length],
@@ -44,7 +43,7 @@ export function useSignRows(goodsList: SignGoodsLine[], returnLines: ReturnLine[
     () => buildRows(hasGoods, shownGoods, returnLines),
     [hasGoods, shownGoods, returnLines],
   );
-  return { searchText, onGoodsSearch: setSearchText, shownGoods, tabs, rows };
+  return { searchField: search.field, onGoodsSearch: search.setSearch, shownGoods, tabs, rows };
 }
 
 /**

@@ -335,6 +335,7 @@ describe('searching and relocating', () => {
   it('filters the shown lines, while totals stay over the whole list', async () => {
     const { result } = await loaded();
     act(() => result.current.onGoodsSearch('大葱'));
+    expect(result.current.searchField.get()).toBe('大葱');
     expect(result.current.shownGoods.map((l) => l.goodsId)).toEqual([10002]);
     expect(result.current.expectedTotal).toBe(9);
     expect(result.current.actualTotal).toBe(9);
