@@ -6,6 +6,7 @@ import { colors } from '../src/theme';
 import { expect, openApp, test } from './fixtures';
 import { openOrderSign, standNearStore } from './signOffSteps';
 import { openTaskHome } from './taskHomeSteps';
+import { driver } from '../api/driver';
 
 /** A theme colour as the browser reports it. */
 const rgb = (hex: string) => {
@@ -61,7 +62,7 @@ test.describe('accessibility of the main screens', () => {
     await expect(consent).toHaveAttribute('aria-checked', 'true');
     await password.press('Enter');
     await expect(password).toBeHidden();
-    expect(await stand.calls('/tms/api/app/driver/login')).toHaveLength(1);
+    expect(await stand.calls(driver.postUserLogin.path)).toHaveLength(1);
   });
 
   test('the driver home with a card open', async ({ page, stand }, testInfo) => {

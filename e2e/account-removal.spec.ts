@@ -1,5 +1,7 @@
 import { driverToken, expect, openApp, test } from './fixtures';
 import { field, notice, showMeTab } from './onboardingSteps';
+import { driver } from '../api/driver';
+import { driverAccount } from '../api/driverAccount';
 
 // 陈静 has no handovers; 李强 has handovers waiting both ways.
 const CHEN = '13800000005';
@@ -17,26 +19,26 @@ test('account removal: a wrong password is refused, the right one removes the ac
 
   await page.getByRole('button', { name: '提交' }).click();
   await expect(notice(page, '请输入密码')).toBeVisible();
-  expect(await stand.calls('/tms/api/app/driver/cancel-account')).toHaveLength(0);
+  expect(await stand.calls(driverAccount.cancelAccount.path)).toHaveLength(0);
 
   await field(page, '密码').fill('not-it');
   await page.getByRole('button', { name: '提交' }).click();
   await expect(notice(page, '密码错误')).toBeVisible();
   await expect(field(page, '密码')).toHaveValue('not-it');
-  const still = await stand.api.post('/tms/api/app/driver/get-current', { headers: { token } });
+  const still = await stand.api.post(driver.getDriverInfo.path, { headers: { token } });
   expect((await still.json()).content.username).toBe(CHEN);
 
   await field(page, '密码').fill('123456');
   await page.getByRole('button', { name: '提交' }).dblclick();
   await expect(notice(page, '注销成功')).toBeVisible();
   await expect(page.getByText('没有账号？立即注册')).toBeVisible();
-  expect(await stand.calls('/tms/api/app/driver/cancel-account')).toHaveLength(2);
+  expect(await stand.calls(driverAccount.cancelAccount.path)).toHaveLength(2);
   expect(await page.evaluate(() => localStorage.getItem('TOKEN'))).toBeNull();
 
   // The old token stopped working at once, and the account can no longer log in.
-  const gone = await stand.api.post('/tms/api/app/driver/get-current', { headers: { token } });
+  const gone = await stand.api.post(driver.getDriverInfo.path, { headers: { token } });
   expect((await gone.json()).errorCode).toBe('120001');
-  const login = await stand.api.post('/tms/api/app/driver/login', {
+  const login = await stand.api.post(driver.postUserLogin.path, {
     data: { username: CHEN, password: '123456' },
   });
   expect((await login.json()).errorMsg).toBe('用户名或密码错误');
@@ -53,6 +55,6 @@ test('account removal waits until the driver’s handovers are answered', async 
   await page.getByRole('button', { name: '提交' }).click();
   await expect(notice(page, '您发起的交接正在等待对方处理，请先取消交接再注销账号')).toBeVisible();
   await expect(field(page, '密码')).toHaveValue('123456');
-  const still = await stand.api.post('/tms/api/app/driver/get-current', { headers: { token } });
+  const still = await stand.api.post(driver.getDriverInfo.path, { headers: { token } });
   expect((await still.json()).content.username).toBe(LI);
 });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openTaskHome, shanghaiDay } from './taskHomeSteps';
+import { booking } from '../api/booking';
 
 test.describe('booking', () => {
   test('books a batch for a date, lists it, and cancels it with a remark', async ({
@@ -19,7 +20,7 @@ test.describe('booking', () => {
     await dialog.getByText('确定预约', { exact: true }).click();
     await expect(page.getByText('预约成功')).toBeVisible();
     await expect(dialog.getByText('已预约：午班批次')).toBeVisible();
-    const [booked] = await stand.calls('/tms/api/app/driver-booking/booking');
+    const [booked] = await stand.calls(booking.driverBooking.path);
     expect(booked.body).toEqual({
       supplyBatchId: 2,
       supplyBatchName: '午班批次',
@@ -32,13 +33,13 @@ test.describe('booking', () => {
     await remark.fill('   ');
     await page.getByText('确认', { exact: true }).click();
     await expect(page.getByText('请输入取消备注', { exact: true }).last()).toBeVisible();
-    expect(await stand.calls('/tms/api/app/driver-booking/cancel')).toHaveLength(0);
+    expect(await stand.calls(booking.cancelBookingDay.path)).toHaveLength(0);
 
     await remark.fill(' 临时有事 ');
     await page.getByText('确认', { exact: true }).click();
     await expect(page.getByText('取消预约成功')).toBeVisible();
     await expect(page.getByText('取消预约', { exact: true })).toBeHidden();
-    const [cancelled] = await stand.calls('/tms/api/app/driver-booking/cancel');
+    const [cancelled] = await stand.calls(booking.cancelBookingDay.path);
     expect(cancelled.body).toMatchObject({ cancelRemark: ' 临时有事 ' });
 
     // Opened again on that date, the booking is gone.

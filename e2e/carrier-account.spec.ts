@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
 import { carrierSession, openAsCarrier } from './carrierSteps';
 import { expect, test } from './fixtures';
+import { carrier } from '../api/carrier';
+import { carrierAccount } from '../api/carrierAccount';
+import { contracts } from '../api/contracts';
 
 const SHUNDA = { bizNo: 1, companyId: 9001 };
-const SIGN_URL = '/penvio/api/comm/contact/getSignUrl';
+const SIGN_URL = contracts.getSignUrl.path;
 
 // The bottom menu takes taps only once the home has been in view for a moment.
 const openMine = (page: Page) =>
@@ -102,13 +105,13 @@ test.describe('carrier home and account', () => {
     await page.getByText('确认', { exact: true }).dblclick();
     await expect(page.getByText('修改成功')).toBeVisible();
     await expect(page.getByPlaceholder('原密码')).toBeHidden();
-    expect(await s.calls('/users/api/h5/user/reset-pass')).toHaveLength(1);
+    expect(await s.calls(carrierAccount.changePassword.path)).toHaveLength(1);
     // Still logged in.
     await expect(page.getByTestId('carrier-me-tab').getByText('顺达物流有限公司')).toBeVisible();
 
     const login = (password: string) =>
       s.api
-        .post('/users/api/comm/login', {
+        .post(carrier.postCarrierLogin.path, {
           form: {
             phoneNum: '13900000001',
             userPassword: password,
@@ -129,7 +132,7 @@ test.describe('carrier home and account', () => {
     const token = await page.evaluate(() => localStorage.getItem('TOKEN'));
     await openMine(page);
 
-    await s.fault({ path: '/users/api/user/logout', status: 500, times: 1 });
+    await s.fault({ path: carrierAccount.logout.path, status: 500, times: 1 });
     await page.getByText('退出登录', { exact: true }).click();
     await page.getByText('确认', { exact: true }).click();
     await expect(page.getByText('服务端响应错误，请联系开发人员')).toBeVisible();
@@ -139,7 +142,7 @@ test.describe('carrier home and account', () => {
     await page.getByText('确认', { exact: true }).click();
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
-    const after = await s.api.get('/tms/api/h5/ep-entity/carrier/app/base/detail', {
+    const after = await s.api.get(carrier.getCarrierInfo.path, {
       headers: { token: token ?? '', sid: 'x' },
     });
     expect((await after.json()).errorCode).toBe('120001');

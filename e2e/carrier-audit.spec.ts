@@ -10,12 +10,14 @@ import {
   requestCode,
   showMeTab,
 } from './onboardingSteps';
+import { carrierDrivers } from '../api/carrierDrivers';
+import { certification } from '../api/certification';
 
 const SHUNDA = { bizNo: 1, companyId: 9001 };
 const XIANYUN = { bizNo: 2, companyId: 9002 };
-const AUDIT = '/tms/api/h5/ep-entity/carrier/app/driver/audit';
-const DRIVER_LIST = '/tms/api/h5/ep-entity/carrier/app/driver/list';
-const DETAIL = '/tms/api/h5/ep-entity/carrier/app/driver/detail';
+const AUDIT = carrierDrivers.auditDriver.path;
+const DRIVER_LIST = carrierDrivers.getDriverList.path;
+const DETAIL = carrierDrivers.getDriverDetail.path;
 /** 赵磊, the demo's driver whose certification waits for 顺达物流's audit. */
 const ZHAO = { id: 6, phone: '13800000006' };
 
@@ -142,7 +144,7 @@ test.describe('driver audit', () => {
 
     const token = await driverToken(stand, ZHAO.phone);
     const own = await (
-      await stand.api.post('/tms/api/app/driver-certification/get', { headers: { token } })
+      await stand.api.post(certification.certificationInfo.path, { headers: { token } })
     ).json();
     expect(own.content).toMatchObject({
       status: 'PENDING',

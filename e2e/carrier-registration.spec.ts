@@ -1,17 +1,16 @@
 import type { Page } from '@playwright/test';
-import {
-  CERTIFICATION_SAVE,
-  FILE_OCR,
-  chooseCarrierType,
-  expectPhotos,
-  uploadPhoto,
-} from './carrierSteps';
+import { chooseCarrierType, expectPhotos, uploadPhoto } from './carrierSteps';
 import { driverToken, expect, openApp, test, type Stand } from './fixtures';
+import { carrierAccount } from '../api/carrierAccount';
+import { carrierCertification } from '../api/carrierCertification';
+import { carrierDrivers } from '../api/carrierDrivers';
+import { certification } from '../api/certification';
+import { ocr } from '../api/ocr';
 
 const PHONE = '13700000007';
-const REGISTER = '/tms/api/comm/carrier/register';
-const ID_OCR = '/velkin/api/comm/recognize/merchant/idCard/url';
-const SWITCH = '/tms/api/h5/ep-entity/carrier/app/driver/manage/switch';
+const REGISTER = carrierAccount.register.path;
+const ID_OCR = ocr.ocrIdCard.path;
+const SWITCH = carrierDrivers.getCarrierCanManageDriver.path;
 
 async function registerAccount(page: Page, stand: Stand) {
   await openApp(page);
@@ -77,7 +76,7 @@ test.describe('carrier registration', () => {
 
     // The licence is read by its address without the watermark query; the identity card by its
     // full address with the access token.
-    const licence = (await stand.calls(FILE_OCR))[0].body as {
+    const licence = (await stand.calls(ocr.fileOcr.path))[0].body as {
       files: Array<{ credentialType: string; credentialUrl: string }>;
     };
     expect(licence.files[0].credentialType).toBe('BUSINESS_LICENSE');
@@ -89,7 +88,11 @@ test.describe('carrier registration', () => {
     });
 
     // The first submission fails on the server; nothing typed or uploaded is lost.
-    await stand.fault({ path: CERTIFICATION_SAVE, status: 500, times: 1 });
+    await stand.fault({
+      path: carrierCertification.carrierCertification.path,
+      status: 500,
+      times: 1,
+    });
     await page.getByRole('button', { name: '提交认证' }).click();
     await expect(page.getByText('服务端响应错误，请联系开发人员')).toBeVisible();
     await expect(page.getByLabel('承运商名称')).toHaveValue('新星运输');
@@ -101,7 +104,7 @@ test.describe('carrier registration', () => {
     await expect(page.getByText('暂无数据')).toBeVisible();
     // Under review: the home does not prompt for certification.
     await expect(page.getByText('您还没有认证，无法管理司机！')).toHaveCount(0);
-    expect(await stand.calls(CERTIFICATION_SAVE)).toHaveLength(2);
+    expect(await stand.calls(carrierCertification.carrierCertification.path)).toHaveLength(2);
 
     // A driver names the new carrier. Under review, the carrier may not manage drivers yet:
     // "查看" opens the certification prompt, and no notice shows.
@@ -109,7 +112,7 @@ test.describe('carrier registration', () => {
       () => JSON.parse(localStorage.getItem('USER') ?? '{}').id,
     );
     const driver = await driverToken(stand, '13800000003');
-    const named = await stand.api.post('/tms/api/app/driver-certification/certification', {
+    const named = await stand.api.post(certification.driverCertification.path, {
       headers: { token: driver },
       data: {
         driverName: '王芳',
@@ -143,7 +146,7 @@ test.describe('carrier registration', () => {
       token: localStorage.getItem('TOKEN') ?? '',
       sid: localStorage.getItem('SID') ?? '',
     }));
-    const info = await stand.api.get('/tms/api/h5/ep-entity/carrier/app/certification/detail', {
+    const info = await stand.api.get(carrierCertification.certificationInfo.path, {
       headers,
     });
     expect((await info.json()).content).toMatchObject({
@@ -168,7 +171,7 @@ test.describe('carrier registration', () => {
     await page.getByLabel('手机号').fill('1370000000');
     await page.getByText('获取验证码', { exact: true }).click();
     await expect(page.getByText('请输入正确的手机号')).toBeVisible();
-    expect(await stand.calls('/users/api/comm/register/sms-send')).toHaveLength(0);
+    expect(await stand.calls(carrierAccount.sendCode.path)).toHaveLength(0);
 
     await page.getByLabel('区域').click();
     await page.getByTestId('province-column').getByText('上海市').click();

@@ -3,13 +3,12 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, openApp, type Stand } from './fixtures';
 import { jpeg } from './signOffSteps';
+import { carrier as carrierOps } from '../api/carrier';
 
 // Steps the carrier journeys share: logging a carrier in, the sample certificate photos and the
 // certification form's uploaders.
 
 export const SAMPLES = join(__dirname, '..', 'server', 'public', 'samples');
-export const CERTIFICATION_SAVE = '/tms/api/h5/ep-entity/carrier/app/certification/save';
-export const FILE_OCR = '/velkin/api/h5/ep-entity/merchant/certification-file-ocr';
 
 /** A staff user logged in through the API and acting for the carrier of `bizNo`. */
 export async function carrierSession(
@@ -18,7 +17,7 @@ export async function carrierSession(
   carrier: { bizNo: number; companyId: number },
   password = '123456',
 ): Promise<{ token: string; sid: string }> {
-  const login = await stand.api.post('/users/api/comm/login', {
+  const login = await stand.api.post(carrierOps.postCarrierLogin.path, {
     form: {
       phoneNum: phone,
       userPassword: password,
@@ -27,7 +26,7 @@ export async function carrierSession(
     },
   });
   const first = (await login.json()).content;
-  const chosen = await stand.api.post('/users/api/h5/user/sso/biz/set', {
+  const chosen = await stand.api.post(carrierOps.setSelectedCarrier.path, {
     headers: { token: first.token, sid: first.sid },
     form: {
       bizNo: carrier.bizNo,

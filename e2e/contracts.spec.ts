@@ -1,4 +1,5 @@
 import { driverToken, expect, openApp, test } from './fixtures';
+import { contracts } from '../api/contracts';
 
 const WAITING = ['2024年度司机承运协议', '车辆安全责任书'];
 
@@ -23,7 +24,7 @@ test.describe('contract prompts', () => {
     expect(url.pathname).toBe('/penvio/sign/DC-5-001');
     expect(url.searchParams.get('ticket')).toMatch(/^[0-9a-f]{32}$/);
 
-    const asked = await stand.calls('/penvio/api/comm/contact/getSignUrl');
+    const asked = await stand.calls(contracts.getSignUrl.path);
     expect(asked.map((c) => c.query)).toEqual([{ signFlowId: 'DC-5-001', phone: '13800000005' }]);
 
     await page.bringToFront();
@@ -33,7 +34,7 @@ test.describe('contract prompts', () => {
     await signing.getByRole('button', { name: '签署' }).click();
     await expect(signing.getByText('签署成功').first()).toBeVisible();
 
-    const res = await stand.api.post('/tms/api/app/driver/contract-list', {
+    const res = await stand.api.post(contracts.getDriverContractList.path, {
       headers: { token },
       data: { signStatus: 'WAIT_SIGN' },
     });
@@ -48,7 +49,7 @@ test.describe('contract prompts', () => {
   }) => {
     const token = await driverToken(stand, '13800000005');
     await stand.fault({
-      path: '/penvio/api/comm/contact/getSignUrl',
+      path: contracts.getSignUrl.path,
       errorCode: '10000001',
       errorMsg: '签署服务繁忙',
       times: 12,
@@ -57,12 +58,10 @@ test.describe('contract prompts', () => {
     let popups = 0;
     context.on('page', () => (popups += 1));
     await page.getByRole('button', { name: '去签署' }).first().click();
-    await expect
-      .poll(async () => (await stand.calls('/penvio/api/comm/contact/getSignUrl')).length)
-      .toBe(10);
+    await expect.poll(async () => (await stand.calls(contracts.getSignUrl.path)).length).toBe(10);
     await expect(page.getByText('签署服务繁忙').first()).toBeVisible();
     // Nothing more is asked for once the attempts are spent.
-    expect(await stand.calls('/penvio/api/comm/contact/getSignUrl')).toHaveLength(10);
+    expect(await stand.calls(contracts.getSignUrl.path)).toHaveLength(10);
     expect(popups).toBe(0);
   });
 });

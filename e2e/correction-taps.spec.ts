@@ -1,24 +1,21 @@
 import { expect, test } from './fixtures';
-import {
-  ARRIVAL_PATH,
-  CORRECTION_PATH,
-  expectUploaded,
-  openOrderSign,
-  standNearStore,
-  takePhoto,
-} from './signOffSteps';
+import { expectUploaded, openOrderSign, standNearStore, takePhoto } from './signOffSteps';
+import { booking } from '../api/booking';
+import { handover } from '../api/handover';
+import { signIn } from '../api/signIn';
+import { orderSign } from '../api/orderSign';
 
 // What a tap that lands on the home after the correction has left could set off.
 const HOME_ACTIONS = [
-  '/tms/api/app/line/arrival-stock',
-  '/tms/api/app/line/out-stock',
-  '/tms/api/app/dispatch/branch/way/bill/start-point-positioning',
-  '/tms/api/app/dispatch/branch/way/bill/site-positioning',
-  '/tms/api/app/driver-booking/booking',
-  '/tms/api/app/driver-booking/cancel',
-  '/tms/api/app/handover/agree',
-  '/tms/api/app/handover/reject',
-  '/tms/api/app/handover/cancel',
+  signIn.arrivalStockSignIn.path,
+  signIn.departureStockSignIn.path,
+  signIn.branchStockSignIn.path,
+  signIn.branchSiteSignIn.path,
+  booking.driverBooking.path,
+  booking.cancelBookingDay.path,
+  handover.agreeHandover.path,
+  handover.rejectHandover.path,
+  handover.cancelHandover.path,
 ];
 
 test.describe('fast taps on 确认纠偏', () => {
@@ -55,8 +52,8 @@ test.describe('fast taps on 确认纠偏', () => {
       await expect(page.getByText('配送任务').first()).toBeVisible();
       // Room for anything a stray tap set off to reach the stand-in.
       await page.waitForTimeout(1500);
-      expect(await stand.calls(CORRECTION_PATH)).toHaveLength(1);
-      expect(await stand.calls(ARRIVAL_PATH)).toHaveLength(1);
+      expect(await stand.calls(orderSign.storeAddressCorrection.path)).toHaveLength(1);
+      expect(await stand.calls(orderSign.dispatchArrival.path)).toHaveLength(1);
       for (const path of HOME_ACTIONS) expect(await stand.calls(path), path).toEqual([]);
     });
   }

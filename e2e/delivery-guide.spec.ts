@@ -2,8 +2,9 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectUploaded, openHome, readStored, STORE, takePhoto } from './signOffSteps';
 import { standAt } from './dispatchMapSteps';
+import { deliveryGuide } from '../api/deliveryGuide';
 
-const SAVE_PATH = '/tms/api/app/dispatch/task/arrive-sign-guide/save';
+const SAVE_PATH = deliveryGuide.saveDeliveryGuide.path;
 
 // Screens lower in the stack stay in the page, hidden: only what is visible counts.
 const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);

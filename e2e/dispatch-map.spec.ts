@@ -9,10 +9,9 @@ import {
   openDispatchMap,
   PLACES,
   recordMapInbox,
-  RESET_PATH,
   standAt,
-  STORES_PATH,
 } from './dispatchMapSteps';
+import { dispatchMap } from '../api/dispatchMap';
 
 const marker = (page: Page, name: string | number) =>
   mapFrame(page).locator(`img.leaflet-marker-icon[data-name="${name}"]`);
@@ -119,16 +118,18 @@ test.describe('dispatch map', () => {
     await expect(ask).toContainText('此操作将重新规划所有送货点的顺序，是否继续？');
     await ask.getByText('取消', { exact: true }).click();
     await expect(ask).toBeHidden();
-    expect(await stand.calls(RESET_PATH)).toHaveLength(0);
+    expect(await stand.calls(dispatchMap.resetDispatchLine.path)).toHaveLength(0);
 
     await page.getByText('配送线路重算', { exact: true }).click();
     await ask.getByText('确认', { exact: true }).click();
     await expect(page.getByText('配送线路重算成功')).toBeVisible();
     // Standing at 七宝 (1022), it is now the next stop of 闵行B线 in the service's order; the
     // list still leads with the one store on the road.
-    await expect.poll(async () => (await stand.calls(STORES_PATH)).length).toBe(2);
-    const [, reloaded] = await stand.calls(STORES_PATH);
-    const order = await stand.api.post(STORES_PATH, {
+    await expect
+      .poll(async () => (await stand.calls(dispatchMap.dispatchStores.path)).length)
+      .toBe(2);
+    const [, reloaded] = await stand.calls(dispatchMap.dispatchStores.path);
+    const order = await stand.api.post(dispatchMap.dispatchStores.path, {
       headers: { token: await driverToken(stand, '13800000001') },
       data: reloaded.body,
     });
@@ -136,7 +137,7 @@ test.describe('dispatch map', () => {
       ((await order.json()).content as Array<{ pointId: number }>).map((s) => s.pointId),
     ).toEqual([1011, 1012, 1013, 1022, 1021, 1031, 1032]);
     expect(await listedStores(page)).toEqual(DEMO_STORES);
-    const [call] = await stand.calls(RESET_PATH);
+    const [call] = await stand.calls(dispatchMap.resetDispatchLine.path);
     const sent = call.body as { lat: number; lng: number };
     expect(Math.abs(sent.lat - PLACES.qibao.lat)).toBeLessThan(0.0001);
     expect(Math.abs(sent.lng - PLACES.qibao.lng)).toBeLessThan(0.0001);

@@ -6,9 +6,6 @@ import { gpsFor, openTaskHome } from './taskHomeSteps';
 // Steps the dispatch map journeys share: opening the map from the home, holding the map page
 // back before it is ready, and reading what the page was told and drew.
 
-export const RESET_PATH = '/tms/api/app/dispatch/reset/driver/dispatch/sort';
-export const STORES_PATH = '/tms/api/app/dispatch/task/stores';
-
 /** BD-09 places of the demo day. */
 export const PLACES = {
   xinzhuang: { lat: 31.1175, lng: 121.3926 },

@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { cardOf, gpsFor, openTaskHome } from './taskHomeSteps';
+import { booking } from '../api/booking';
+import { signIn } from '../api/signIn';
 
 // A driver's fast taps: the same spot pressed two or three times, 10 to 500 ms apart.
 const PATTERNS = [
@@ -13,9 +15,9 @@ const PATTERNS = [
   { taps: 3, gapMs: 500 },
 ];
 
-const ARRIVAL = '/tms/api/app/line/arrival-stock';
-const DEPARTURE = '/tms/api/app/line/out-stock';
-const BOOKING = '/tms/api/app/driver-booking/booking';
+const ARRIVAL = signIn.arrivalStockSignIn.path;
+const DEPARTURE = signIn.departureStockSignIn.path;
+const BOOKING = booking.driverBooking.path;
 // Line 101 浦东A线 waits at 上海浦东仓 with a 500 m fence.
 const WAREHOUSE = { lat: 31.2262, lng: 121.5565 };
 

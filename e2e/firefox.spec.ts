@@ -2,7 +2,8 @@ import { writeFileSync } from 'node:fs';
 import puppeteer, { type Page } from 'puppeteer-core';
 import sharp from 'sharp';
 import { expect, test } from './fixtures';
-import { ARRIVAL_PATH, gpsFor, STORE } from './signOffSteps';
+import { gpsFor, STORE } from './signOffSteps';
+import { orderSign } from '../api/orderSign';
 
 // The web build in Debian's Firefox ESR, driven over WebDriver BiDi (Playwright's Firefox needs a
 // browser build of its own): a driver logs in, signs the store on the road off with a photo, and
@@ -131,7 +132,7 @@ test('Firefox: log in, sign the store off with a photo, and find it signed', asy
     await tap(page, '确认提交');
     await waitForText(page, '签收成功');
     await waitForText(page, '配送日期：');
-    await expect.poll(() => stand.calls(ARRIVAL_PATH)).toHaveLength(1);
+    await expect.poll(() => stand.calls(orderSign.dispatchArrival.path)).toHaveLength(1);
     await expect
       .poll(() => page.evaluate(() => document.body.innerText.includes('点位签收')))
       .toBe(false);

@@ -7,6 +7,7 @@ import {
 } from '@playwright/test';
 import type { CallRecord } from '../server/src/dev/callLog';
 import { defaultWebDir, DEV_BUILD, startStand, temporaryBuild } from './webBuild';
+import { driver } from '../api/driver';
 
 export interface Fault {
   path: string;
@@ -179,7 +180,7 @@ export async function driverToken(
   username: string,
   password = '123456',
 ): Promise<string> {
-  const res = await stand.api.post('/tms/api/app/driver/login', { data: { username, password } });
+  const res = await stand.api.post(driver.postUserLogin.path, { data: { username, password } });
   const body = await res.json();
   if (body.status !== 'SUCCESS') throw new Error(`login failed: ${JSON.stringify(body)}`);
   return body.content.token;

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Stand } from './fixtures';
 import { cardOf, openTaskHome, shanghaiDay } from './taskHomeSteps';
+import { handover } from '../api/handover';
+import { tasks } from '../api/tasks';
 
-const PAGE = '/tms/api/app/handover/page';
+const PAGE = tasks.handoverpage.path;
 
 async function standStatus(stand: Stand, token: string, searchType: string, id: number) {
   const res = await stand.api.post(PAGE, {
@@ -52,7 +54,7 @@ test.describe('handover answers', () => {
     await expect(page.getByText('拒绝交接成功')).toBeVisible();
     await expect(cardOf(page, '退货回仓交接', '已拒绝')).toBeVisible();
     expect(await standStatus(stand, await token(page), 'ASSIGNED_TO_ME', 402)).toBe('REJECTED');
-    const [reject] = await stand.calls('/tms/api/app/handover/reject');
+    const [reject] = await stand.calls(handover.rejectHandover.path);
     expect(reject.body).toEqual({ handoverId: 402 });
   });
 

@@ -1,12 +1,13 @@
 import { devices, type Browser, type Locator, type Page } from '@playwright/test';
 import { expect, guardOtherContext, test, type Stand } from './fixtures';
 import { cardOf, openTaskHome } from './taskHomeSteps';
+import { handoverWork } from '../api/handoverWork';
 
 // The handover scenario: 张伟 (13800000001) has 浦东H线 on the road with four stores and three
 // return tasks waiting (and one returned, handed to 李强 before); 李强 (13800000002, who
 // distributes tasks) has 黄浦J线 waiting with four stores.
 
-const INITIATE = '/tms/api/app/handover/initiate';
+const INITIATE = handoverWork.handoverInit.path;
 
 /** A second driver on a phone of their own: a browser context with its own store. */
 async function otherDriver(browser: Browser, stand: Stand, phone: string): Promise<Page> {
@@ -240,7 +241,7 @@ test.describe('handover between drivers', () => {
     await page.getByText('确认', { exact: true }).click();
     await expect(page.getByText('改派成功')).toBeVisible();
     await expect(page.getByTestId('tab-REASSIGN')).toBeVisible();
-    const [sent] = await stand.calls('/tms/api/app/way-bill/reassign');
+    const [sent] = await stand.calls(handoverWork.reassign.path);
     expect(sent.body).toEqual({
       dispatchLineId: 702,
       targetDriverId: 5,

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { expectUploaded, openHome, standNearStore, takePhoto } from './signOffSteps';
 import { cardOf, gpsFor, openTaskHome } from './taskHomeSteps';
+import { tasks } from '../api/tasks';
 
 /** The list's own scroller: the nearest ancestor of a card that scrolls. */
 function listScroller(page: Page, cardText: string) {
@@ -146,7 +147,7 @@ test.describe('the home list and the map button', () => {
     await page.getByText('确认提交', { exact: true }).click();
     await expect(page.getByText('签收成功')).toBeVisible();
     await expect(page.getByText('点位签收', { exact: true })).toHaveCount(0);
-    const reloads = await stand.calls('/tms/api/app/dispatch/task/page');
+    const reloads = await stand.calls(tasks.taskList.path);
     expect(reloads.length).toBeGreaterThanOrEqual(2);
     expect(await scroller.evaluate((node) => node.scrollTop)).toBe(120);
   });

@@ -1,6 +1,8 @@
 import { driverToken, expect, openApp, test, type Stand } from './fixtures';
 import type { Page } from '@playwright/test';
 import { chooseHomePage } from './taskHomeSteps';
+import { comm } from '../api/comm';
+import { tasks } from '../api/tasks';
 
 // "Today" on the Shanghai calendar, as the stand-in reads the scenario's relative days.
 const shanghaiDay = (offset = 0) =>
@@ -9,12 +11,12 @@ const shanghaiDay = (offset = 0) =>
   );
 
 const LIST_PATHS = [
-  '/tms/api/app/dispatch/task/page',
-  '/tms/api/app/dispatch/branch/way/bill/list',
-  '/tms/api/app/handover/page',
-  '/tms/api/app/way-bill/list',
-  '/tms/api/app/dispatch/task/history/sign-for',
-  '/tms/api/app/return/task/page',
+  tasks.taskList.path,
+  tasks.branchTaskList.path,
+  tasks.handoverpage.path,
+  tasks.wayBillList.path,
+  tasks.signRecordList.path,
+  tasks.driverReturnTaskList.path,
 ];
 
 async function openHome(page: Page, stand: Stand, phone = '13800000001') {
@@ -43,7 +45,7 @@ test.describe('driver home', () => {
       '浦东干线',
       '嘉定短驳',
     ]);
-    const calls = await stand.calls('/tms/api/app/dispatch/task/page');
+    const calls = await stand.calls(tasks.taskList.path);
     expect(calls.at(-1)?.body).toEqual({ estimateDeliverDate: shanghaiDay() });
     // Tomorrow's line is not on today's list.
     await expect(page.getByText('杨浦D线')).toHaveCount(0);
@@ -61,7 +63,7 @@ test.describe('driver home', () => {
     await expect(taskTabs).toHaveText(['配送任务', '交接任务', '回仓任务', '任务分发', '签收记录']);
     await tab(page, 'REASSIGN').click();
     await expect(page.getByText('普陀F线')).toBeVisible();
-    const calls = await stand.calls('/tms/api/app/way-bill/list');
+    const calls = await stand.calls(tasks.wayBillList.path);
     expect(calls.at(-1)?.body).toEqual({ estimateDeliverDate: shanghaiDay() });
   });
 
@@ -76,7 +78,7 @@ test.describe('driver home', () => {
     await expect(page.getByText('退货回仓交接')).toBeVisible();
     await page.getByTestId('tab-MY_HAND_OVER').click();
     await expect(page.getByText('闵行B线')).toBeVisible();
-    const handoverCalls = await stand.calls('/tms/api/app/handover/page');
+    const handoverCalls = await stand.calls(tasks.handoverpage.path);
     expect(handoverCalls.map((c) => (c.body as { searchType: string }).searchType)).toEqual([
       'ASSIGNED_TO_ME',
       'MY_HAND_OVER',
@@ -100,7 +102,7 @@ test.describe('driver home', () => {
     await page.getByLabel('配送日期').fill(shanghaiDay(1));
     await expect(page.getByText(`配送日期：${shanghaiDay(1)}`)).toBeVisible();
     await expect(page.getByText('暂无签收记录')).toBeVisible();
-    const signCalls = await stand.calls('/tms/api/app/dispatch/task/history/sign-for');
+    const signCalls = await stand.calls(tasks.signRecordList.path);
     expect(signCalls.at(-1)?.body).toEqual({ estimateDeliverDate: shanghaiDay(1) });
     await tab(page, 'DELIVERY').click();
     await expect(page.getByText('杨浦D线')).toBeVisible();
@@ -140,8 +142,8 @@ test.describe('driver home', () => {
     await expect(page.getByText('版本更新')).toBeVisible();
     await expect(page.getByText('最新版本: 1.2.0')).toBeVisible();
     await expect(page.getByText('立即更新')).toBeVisible();
-    const versionCalls = await stand.calls('/tms/api/comm/app/version/get');
-    const listCalls = await stand.calls('/tms/api/app/dispatch/task/page');
+    const versionCalls = await stand.calls(comm.getAppVersionInfo.path);
+    const listCalls = await stand.calls(tasks.taskList.path);
     // The check goes out with the list, not before it: both were asked for.
     expect(versionCalls.length).toBeGreaterThanOrEqual(1);
     expect(listCalls.length).toBeGreaterThanOrEqual(1);

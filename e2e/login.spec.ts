@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { carrier } from '../api/carrier';
+import { comm } from '../api/comm';
+import { driver } from '../api/driver';
 
 const phoneField = (page: Page) => page.getByPlaceholder('请输入账号');
 const passwordField = (page: Page) => page.getByPlaceholder('请输入密码');
@@ -41,17 +44,17 @@ test.describe('login', () => {
       await loginButton(page).click();
       await expect(page.getByText(warning, { exact: true })).toBeVisible();
     }
-    expect(await stand.calls('/tms/api/app/driver/login')).toHaveLength(0);
+    expect(await stand.calls(driver.postUserLogin.path)).toHaveLength(0);
   });
 
   test('a driver logs in and lands on the home page', async ({ page, stand }) => {
     await logIn(page, '13800000001');
     await expect(phoneField(page)).toBeHidden();
-    const calls = await stand.calls('/tms/api/app/driver/login');
+    const calls = await stand.calls(driver.postUserLogin.path);
     expect(calls.map((c) => (c.body as { username: string }).username)).toEqual(['13800000001']);
     // The driver's first home loads are made with the new token.
     await expect
-      .poll(async () => (await stand.calls('/tms/api/app/driver/get-current')).length)
+      .poll(async () => (await stand.calls(driver.getDriverInfo.path)).length)
       .toBeGreaterThan(0);
     expect(
       await page.evaluate(() => [
@@ -75,13 +78,13 @@ test.describe('login', () => {
     await logIn(page, '13900000001');
     await expect(page.getByText('顺达物流有限公司')).toBeVisible();
     expect(await page.getByText('选择承运商').count()).toBe(0);
-    const login = await stand.calls('/users/api/comm/login');
+    const login = await stand.calls(carrier.postCarrierLogin.path);
     expect(login[0].body).toMatchObject({
       phoneNum: '13900000001',
       userTypeEnum: 'COMPANY_STAFF',
       ssoType: 'APP',
     });
-    const chosen = await stand.calls('/users/api/h5/user/sso/biz/set');
+    const chosen = await stand.calls(carrier.setSelectedCarrier.path);
     expect(chosen.map((c) => c.body)).toMatchObject([{ bizNo: '1', companyId: '9001' }]);
   });
 
@@ -92,7 +95,7 @@ test.describe('login', () => {
     await expect(page.getByText('顺达物流有限公司')).toBeVisible();
     await page.getByText('鲜运冷链运输有限公司').click();
     await expect(page.getByTestId('carrier-home').getByText('鲜运冷链运输有限公司')).toBeVisible();
-    const chosen = await stand.calls('/users/api/h5/user/sso/biz/set');
+    const chosen = await stand.calls(carrier.setSelectedCarrier.path);
     expect(chosen.map((c) => c.body)).toMatchObject([{ bizNo: '2', companyId: '9002' }]);
   });
 
@@ -105,7 +108,7 @@ test.describe('login', () => {
       await logIn(page, phone);
       await expect(page.getByText('没有可用的承运商，请联系管理员')).toBeVisible();
       await expect(phoneField(page)).toBeVisible();
-      expect(await stand.calls('/users/api/h5/user/sso/biz/set')).toHaveLength(0);
+      expect(await stand.calls(carrier.setSelectedCarrier.path)).toHaveLength(0);
     });
   }
 
@@ -134,7 +137,7 @@ test.describe('login', () => {
     await page.getByText('阅读同意以下协议', { exact: false }).click({ position: { x: 4, y: 8 } });
     await loginButton(page).click();
     await expect(phoneField(page)).toBeHidden();
-    expect(await stand.calls('/tms/api/app/driver/login')).toHaveLength(1);
+    expect(await stand.calls(driver.postUserLogin.path)).toHaveLength(1);
   });
 });
 
@@ -160,20 +163,20 @@ test.describe('version row', () => {
     await openApp(page);
     await expect(page.getByText('Version 1.0.0')).toBeVisible();
     await expect
-      .poll(async () => (await stand.calls('/tms/api/comm/app/version/get')).length)
+      .poll(async () => (await stand.calls(comm.getAppVersionInfo.path)).length)
       .toBeGreaterThan(0);
     await expect(page.getByText('版本更新', { exact: true })).toHaveCount(0);
   });
 
   test('a failing version check shows one notice and no dialog', async ({ page, stand }) => {
-    await stand.fault({ path: '/tms/api/comm/app/version/get', status: 502 });
+    await stand.fault({ path: comm.getAppVersionInfo.path, status: 502 });
     // A fresh browser store: straight to the login.
     await page.goto('/');
     const notice = page.getByText('服务端响应错误，请联系开发人员');
     await expect(notice).toBeVisible();
     await expect(notice).toHaveCount(1);
     await expect(page.getByText('Version 1.0.0')).toBeVisible();
-    expect(await stand.calls('/tms/api/comm/app/version/get')).toHaveLength(1);
+    expect(await stand.calls(comm.getAppVersionInfo.path)).toHaveLength(1);
     await expect(page.getByText('版本更新', { exact: true })).toHaveCount(0);
   });
 });

@@ -3,6 +3,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { driverToken, expect, openApp, test, type Stand } from './fixtures';
 import { field, notice, showMeTab } from './onboardingSteps';
+import { contracts } from '../api/contracts';
+import { driver } from '../api/driver';
+import { serviceArea } from '../api/serviceArea';
 
 const ZHANG = '13800000001';
 const CHEN = '13800000005';
@@ -13,7 +16,7 @@ async function openMeTab(page: Page, stand: Stand, phone = ZHANG, password = '12
 }
 
 const loginAnswer = async (stand: Stand, username: string, password: string) =>
-  (await stand.api.post('/tms/api/app/driver/login', { data: { username, password } })).json();
+  (await stand.api.post(driver.postUserLogin.path, { data: { username, password } })).json();
 
 const asDriver = async (stand: Stand, token: string, path: string) =>
   (await stand.api.post(path, { headers: { token }, data: {} })).json();
@@ -73,13 +76,11 @@ test.describe('the 我的 tab', () => {
 
     await page.getByTestId('site-select').click();
     await page.getByText('浦东站', { exact: true }).click();
-    expect((await asDriver(stand, token, '/tms/api/app/site/driver/site')).content.name).toBe(
-      '莘庄站',
-    );
+    expect((await asDriver(stand, token, serviceArea.getSite.path)).content.name).toBe('莘庄站');
     await page.getByRole('button', { name: '提交' }).click();
     await expect(notice(page, '提交成功')).toBeVisible();
     await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
-    expect((await asDriver(stand, token, '/tms/api/app/site/driver/site')).content).toEqual({
+    expect((await asDriver(stand, token, serviceArea.getSite.path)).content).toEqual({
       id: 2,
       name: '浦东站',
     });
@@ -90,7 +91,7 @@ test.describe('the 我的 tab', () => {
     await expect(page.getByText('确认清空服务区域？')).toBeVisible();
     await page.getByText('确认', { exact: true }).click();
     await expect(page.getByRole('button', { name: '退出登录' })).toBeVisible();
-    expect((await asDriver(stand, token, '/tms/api/app/site/driver/site')).content).toBeNull();
+    expect((await asDriver(stand, token, serviceArea.getSite.path)).content).toBeNull();
   });
 
   test('my contract opens the sign address of an unsigned one and the document of a signed one', async ({
@@ -131,6 +132,6 @@ test.describe('the 我的 tab', () => {
     await signing.waitForLoadState();
     expect(new URL(signing.url()).pathname).toBe('/penvio/sign/DC-5-001');
     // The row's own contract opened: no new contract was made.
-    expect(await stand.calls('/tms/api/app/driver/create/sign')).toHaveLength(0);
+    expect(await stand.calls(contracts.createSign.path)).toHaveLength(0);
   });
 });

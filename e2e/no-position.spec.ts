@@ -1,10 +1,12 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDispatchMap } from './dispatchMapSteps';
-import { ARRIVAL_PATH, expectUploaded, openOrderSign, takePhoto } from './signOffSteps';
+import { expectUploaded, openOrderSign, takePhoto } from './signOffSteps';
 import { cardOf, openTaskHome } from './taskHomeSteps';
+import { signIn } from '../api/signIn';
+import { orderSign } from '../api/orderSign';
 
-const SIGN_IN_PATH = '/tms/api/app/line/arrival-stock';
+const SIGN_IN_PATH = signIn.arrivalStockSignIn.path;
 
 /** A phone whose readings never come: the browser reports a time-out soon after each request. */
 function readingsTimeOut() {
@@ -118,8 +120,8 @@ test('a sign-off whose reading times out goes without a position and says so onc
   });
   await page.getByText('确认提交', { exact: true }).click();
   await expect(page.getByText('未获取到定位，已按无定位签收')).toBeVisible();
-  await expect.poll(async () => (await stand.calls(ARRIVAL_PATH)).length).toBe(1);
-  const [call] = await stand.calls(ARRIVAL_PATH);
+  await expect.poll(async () => (await stand.calls(orderSign.dispatchArrival.path)).length).toBe(1);
+  const [call] = await stand.calls(orderSign.dispatchArrival.path);
   expect(call.body).toMatchObject({ outFenced: 2, arrivalLat: 0, arrivalLng: 0 });
   const notices = await page.evaluate(
     () => (window as unknown as { __notices: string[] }).__notices,
@@ -139,5 +141,5 @@ test('a sign-off without the location permission sends nothing and says where to
   await expectUploaded(page, 1);
   await page.getByText('确认提交', { exact: true }).click();
   await expectNotice(page, FIELDS[0], FIELDS[0].notice);
-  expect(await stand.calls(ARRIVAL_PATH)).toHaveLength(0);
+  expect(await stand.calls(orderSign.dispatchArrival.path)).toHaveLength(0);
 });

@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
 import {
-  ARRIVAL_PATH,
   STORE,
   expectUploaded,
   openOrderSign,
@@ -8,8 +7,10 @@ import {
   standNearStore,
   takePhoto,
 } from './signOffSteps';
+import { upload } from '../api/upload';
+import { orderSign } from '../api/orderSign';
 
-const TOKEN_PATH = '/tms/api/app/driver/file/get-token';
+const TOKEN_PATH = upload.getQiniuBucketToken.path;
 
 test.describe('store sign-off inside the fence', () => {
   test('two photos, a normal sign-off: signed on the home, the exact request recorded', async ({
@@ -40,7 +41,7 @@ test.describe('store sign-off inside the fence', () => {
     await expect(page.getByText(`配送日期：`, { exact: false })).toBeVisible();
     await expect(page.getByText('点位签收', { exact: true })).toHaveCount(0);
 
-    const [call] = await stand.calls(ARRIVAL_PATH);
+    const [call] = await stand.calls(orderSign.dispatchArrival.path);
     const body = call.body as { arrivalLat: number; imgList: string } & Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
       'pointId',
@@ -103,7 +104,7 @@ test.describe('store sign-off inside the fence', () => {
     await expect(page.getByText('签收成功')).toBeVisible();
     await expect(page.getByText('点位签收', { exact: true })).toHaveCount(0);
 
-    const calls = await stand.calls(ARRIVAL_PATH);
+    const calls = await stand.calls(orderSign.dispatchArrival.path);
     expect(calls).toHaveLength(1);
     expect(calls[0].body).toMatchObject({
       arrivalType: 'GOODS_SHORTAGE',
@@ -145,7 +146,7 @@ test.describe('store sign-off inside the fence', () => {
     await page.getByText('确认提交', { exact: true }).click();
     await expect(page.getByText('签收成功')).toBeVisible();
 
-    const [call] = await stand.calls(ARRIVAL_PATH);
+    const [call] = await stand.calls(orderSign.dispatchArrival.path);
     expect((call.body as { returnPickList: unknown }).returnPickList).toEqual([
       {
         goodsId: 'G2001',
@@ -172,7 +173,7 @@ test.describe('store sign-off faults', () => {
     await takePhoto(page, 'receipt.jpg');
     await expectUploaded(page, 1);
     await page.getByPlaceholder('请输入备注').fill('门卫代收');
-    await stand.fault({ path: ARRIVAL_PATH, status: 500, times: 1 });
+    await stand.fault({ path: orderSign.dispatchArrival.path, status: 500, times: 1 });
 
     await page.getByText('确认提交', { exact: true }).click();
     await expect(page.getByRole('alert').filter({ hasNotText: '正在校验' })).toHaveCount(1);
@@ -182,7 +183,7 @@ test.describe('store sign-off faults', () => {
 
     await page.getByText('确认提交', { exact: true }).click();
     await expect(page.getByText('签收成功')).toBeVisible();
-    const calls = await stand.calls(ARRIVAL_PATH);
+    const calls = await stand.calls(orderSign.dispatchArrival.path);
     expect(calls).toHaveLength(2);
     expect(calls[1].body).toEqual(calls[0].body);
   });
@@ -197,6 +198,6 @@ test.describe('store sign-off faults', () => {
     await expect(page.getByTestId('file-preview')).toHaveCount(0);
     await page.getByText('确认提交', { exact: true }).click();
     await expect(page.getByText('请上传回单（签收拍照）')).toBeVisible();
-    expect(await stand.calls(ARRIVAL_PATH)).toHaveLength(0);
+    expect(await stand.calls(orderSign.dispatchArrival.path)).toHaveLength(0);
   });
 });

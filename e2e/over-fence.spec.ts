@@ -1,7 +1,5 @@
 import { expect, test } from './fixtures';
 import {
-  ARRIVAL_PATH,
-  CORRECTION_PATH,
   STORE,
   expectUploaded,
   openOrderSign,
@@ -9,6 +7,7 @@ import {
   standNearStore,
   takePhoto,
 } from './signOffSteps';
+import { orderSign } from '../api/orderSign';
 
 test.describe('store sign-off outside the fence', () => {
   test('reason 1 with a receipt, then the address correction, back on the home in one step', async ({
@@ -24,7 +23,7 @@ test.describe('store sign-off outside the fence', () => {
     await page.getByText('确认提交', { exact: true }).click();
 
     await expect(page.getByText('请确认是否继续签收。', { exact: false })).toBeVisible();
-    expect(await stand.calls(ARRIVAL_PATH)).toHaveLength(0);
+    expect(await stand.calls(orderSign.dispatchArrival.path)).toHaveLength(0);
     const stored = await readStored(page, 'oderSignInfo');
     expect(stored).toMatchObject({ pointId: STORE.pointId, outFenced: 1, arrivalType: 'NORMAL' });
     expect(stored.goodsRequestList).toHaveLength(3);
@@ -45,7 +44,7 @@ test.describe('store sign-off outside the fence', () => {
     // On to the correction: its first reading fills the detailed address.
     await expect(page.getByText('确认纠偏', { exact: true })).toBeVisible();
     await expect(page.getByPlaceholder('请输入详细地址')).not.toHaveValue('');
-    const [sent] = await stand.calls(ARRIVAL_PATH);
+    const [sent] = await stand.calls(orderSign.dispatchArrival.path);
     const body = sent.body as { imgList: string } & Record<string, unknown>;
     expect(body).toMatchObject({
       ...stored,
@@ -73,7 +72,7 @@ test.describe('store sign-off outside the fence', () => {
     // Three screens popped: the home, with the store signed.
     await expect(page.getByText('配送日期：', { exact: false })).toBeVisible();
     await expect(page.getByText('点位签收', { exact: true })).toHaveCount(0);
-    const [correction] = await stand.calls(CORRECTION_PATH);
+    const [correction] = await stand.calls(orderSign.storeAddressCorrection.path);
     expect(correction.body).toMatchObject({
       dispatchPointId: STORE.pointId,
       correctionAddress: '莘松路 1 号',
@@ -100,7 +99,7 @@ test.describe('store sign-off outside the fence', () => {
     await page.getByText('确认签收', { exact: true }).click();
     await expect(page.getByText('签收成功')).toBeVisible();
     await expect(page.getByText('配送日期：', { exact: false })).toBeVisible();
-    const [sent] = await stand.calls(ARRIVAL_PATH);
+    const [sent] = await stand.calls(orderSign.dispatchArrival.path);
     expect(sent.body).toMatchObject({ exceptionReason: '补签收', outFenced: 1 });
     expect((sent.body as { imgList: string }).imgList).toMatch(/\/sign\.jpg\?watermark/);
   });

@@ -1,9 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { driverToken, expect, openApp, test, type Stand } from './fixtures';
+import { tasks } from '../api/tasks';
 
 // The delivery tab loads the day's lines, then the day's branch waybills.
-const LINES = '/tms/api/app/dispatch/task/page';
-const WAYBILLS = '/tms/api/app/dispatch/branch/way/bill/list';
+const LINES = tasks.taskList.path;
+const WAYBILLS = tasks.branchTaskList.path;
 
 type Point = { x: number; y: number };
 

@@ -1,6 +1,5 @@
 import { expect, test } from './fixtures';
 import {
-  ARRIVAL_PATH,
   STORE,
   demoScenario,
   expectUploaded,
@@ -8,6 +7,7 @@ import {
   standNearStore,
   takePhoto,
 } from './signOffSteps';
+import { orderSign } from '../api/orderSign';
 
 test.use({ viewport: { width: 360, height: 640 }, isMobile: true, hasTouch: true });
 
@@ -63,7 +63,7 @@ test('缺货 without a reason: the list scrolls back to 异常原因 and marks i
   await reason.fill('少送两箱');
   await expect(marked).toHaveCount(0);
   await expect(page.getByTestId('field-error')).toHaveCount(0);
-  expect(await stand.calls(ARRIVAL_PATH)).toHaveLength(0);
+  expect(await stand.calls(orderSign.dispatchArrival.path)).toHaveLength(0);
 });
 
 test('a missing receipt photo is named by its label, 签收拍照, and marked', async ({

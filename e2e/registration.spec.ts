@@ -9,11 +9,15 @@ import {
   openRegister,
   requestCode,
 } from './onboardingSteps';
+import { certification } from '../api/certification';
+import { contracts } from '../api/contracts';
+import { driver } from '../api/driver';
+import { registration } from '../api/registration';
 
 const PHONE = '13700000088';
 const PASSWORD = 'reg-pass-1';
-const CERTIFY = '/tms/api/app/driver-certification/certification';
-const CREATE_SIGN = '/tms/api/app/driver/create/sign';
+const CERTIFY = certification.driverCertification.path;
+const CREATE_SIGN = contracts.createSign.path;
 
 test.describe('driver registration', () => {
   test('a new driver registers, certifies and signs, and stays logged in on the home', async ({
@@ -65,7 +69,7 @@ test.describe('driver registration', () => {
     // The stand-in holds the driver's certification, waiting for the carrier.
     const token = await driverToken(stand, PHONE, PASSWORD);
     const me = await (
-      await stand.api.post('/tms/api/app/driver/get-current', { headers: { token } })
+      await stand.api.post(driver.getDriverInfo.path, { headers: { token } })
     ).json();
     expect(me.content.certification).toEqual({
       status: 'PENDING',
@@ -118,7 +122,7 @@ test.describe('driver registration', () => {
     await page.getByRole('button', { name: '下一步' }).click();
     await expect(notice(page, '验证码已过期，请重新获取')).toBeVisible();
     await expect(field(page, '验证码')).toHaveValue(code);
-    expect(await stand.calls('/tms/api/app/driver/register')).toHaveLength(0);
+    expect(await stand.calls(registration.register.path)).toHaveLength(0);
   });
 
   test('a second code within 60 s is refused by the service, from a fresh screen too', async ({

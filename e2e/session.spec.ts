@@ -2,10 +2,12 @@ import type { Page } from '@playwright/test';
 import { ERR } from '../server/src/envelope';
 import { expect, openApp, test } from './fixtures';
 import { shanghaiDay } from './taskHomeSteps';
+import { comm } from '../api/comm';
+import { driver } from '../api/driver';
 
 const LOST_LOGIN_NOTICE = '登录失效，请重新登录';
 const LOST_CODES: string[] = [ERR.LOGIN_LOST, ERR.LOGIN_EXPIRED];
-const VERSION_PATH = '/tms/api/comm/app/version/get';
+const VERSION_PATH = comm.getAppVersionInfo.path;
 
 const phoneField = (page: Page) => page.getByPlaceholder('请输入账号');
 
@@ -89,7 +91,7 @@ test.describe('session keys', () => {
     await expect(page.getByText(`配送日期：${shanghaiDay()}`)).toBeVisible();
     const newToken = await stored(page, 'TOKEN');
     expect(newToken).not.toBe(driverToken);
-    const nextCalls = sent.slice(mark).filter((call) => call.path !== '/tms/api/app/driver/login');
+    const nextCalls = sent.slice(mark).filter((call) => call.path !== driver.postUserLogin.path);
     expect(nextCalls.length).toBeGreaterThan(0);
     expect(nextCalls.filter((call) => call.token !== newToken || call.sid !== undefined)).toEqual(
       [],

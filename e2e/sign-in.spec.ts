@@ -2,6 +2,8 @@ import { getLocationDistance } from '../src/device/getLocationDistance';
 import { wgs84ToBd09 } from '../server/src/domain/coords';
 import { expect, test } from './fixtures';
 import { cardOf, gpsFor, openTaskHome } from './taskHomeSteps';
+import { location } from '../api/location';
+import { signIn } from '../api/signIn';
 
 // Line 101 浦东A线 waits at 上海浦东仓 (BD-09 31.2262, 121.5565) with a 500 m fence.
 const WAREHOUSE = { lat: 31.2262, lng: 121.5565 };
@@ -27,8 +29,8 @@ test.describe('arrival and departure sign-in', () => {
     await expect(card().getByText('运输中')).toBeVisible();
     await expect(card().getByText('线路交接', { exact: true })).toBeVisible();
 
-    const [arrival] = await stand.calls('/tms/api/app/line/arrival-stock');
-    const [departure] = await stand.calls('/tms/api/app/line/out-stock');
+    const [arrival] = await stand.calls(signIn.arrivalStockSignIn.path);
+    const [departure] = await stand.calls(signIn.departureStockSignIn.path);
     expect(arrival.body).toMatchObject({ lineId: 101 });
     expect(departure.body).toMatchObject({ lineId: 101 });
     // The sign-in carries no yes/no field for lines.
@@ -53,7 +55,7 @@ test.describe('arrival and departure sign-in', () => {
     );
     await expect(page.getByText('签到半径500米')).toBeVisible();
     await expect(page.getByText(`我的位置与仓库位置距离${km}公里`)).toBeVisible();
-    expect(await stand.calls('/tms/api/app/line/arrival-stock')).toHaveLength(0);
+    expect(await stand.calls(signIn.arrivalStockSignIn.path)).toHaveLength(0);
 
     const second = { latitude: 31.2, longitude: 121.5 };
     await context.setGeolocation(second);
@@ -62,9 +64,9 @@ test.describe('arrival and departure sign-in', () => {
     await expect(page.getByText('超围栏提示')).toBeHidden();
     await expect(cardOf(page, '浦东A线', '离仓发车')).toBeVisible();
 
-    const readings = await stand.calls('/tms/api/app/location/gps-to-bd09');
+    const readings = await stand.calls(location.gpsToBD09Loc.path);
     expect(readings).toHaveLength(2);
-    const [sent] = await stand.calls('/tms/api/app/line/arrival-stock');
+    const [sent] = await stand.calls(signIn.arrivalStockSignIn.path);
     const { lat, lng } = readings[1].body as { lat: number; lng: number };
     const converted = wgs84ToBd09({ lat, lng });
     expect(sent.body).toMatchObject({ lineId: 101 });
@@ -84,7 +86,7 @@ test.describe('arrival and departure sign-in', () => {
     await expect(page.getByText('超围栏提示')).toBeVisible();
     await page.getByRole('button', { name: '关闭' }).click();
     await expect(page.getByText('超围栏提示')).toBeHidden();
-    const path = '/tms/api/app/dispatch/branch/way/bill/start-point-positioning';
+    const path = signIn.branchStockSignIn.path;
     expect(await stand.calls(path)).toHaveLength(0);
 
     await bill().getByText('到仓签到', { exact: true }).click();

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Stand } from './fixtures';
 import {
-  ARRIVAL_PATH,
-  CORRECTION_PATH,
   STORE,
   expectUploaded,
   openOrderSign,
@@ -10,11 +8,14 @@ import {
   standNearStore,
   takePhoto,
 } from './signOffSteps';
+import { location } from '../api/location';
+import { orderSign } from '../api/orderSign';
+import { upload } from '../api/upload';
 
 const RESTORED = '已恢复未提交的签收';
 const QUEUED = '网络不可用，签收已保存，将在联网后自动提交';
-const GOODS_PATH = '/tms/api/app/handover/line/store-goods-item';
-const ADDRESS_PATH = '/tms/api/app/location/address';
+const GOODS_PATH = orderSign.dispatchPointGoods.path;
+const ADDRESS_PATH = location.getLocAddress.path;
 const SAVE_WAIT_MS = 1000;
 
 const submit = (page: Page) => page.getByText('确认提交', { exact: true }).click();
@@ -76,7 +77,7 @@ const sameUpToUploadTimes = (body: unknown) =>
   );
 
 async function arrivals(stand: Stand) {
-  return (await stand.calls(ARRIVAL_PATH)).map((call) => call.body);
+  return (await stand.calls(orderSign.dispatchArrival.path)).map((call) => call.body);
 }
 
 const orderSignAddress = () =>
@@ -175,7 +176,7 @@ test.describe('sign-off drafts', () => {
     await expectUploaded(page, 1);
     // The upload's token request loses its connection without an answer (the browser itself
     // tries a dropped request again, so it drops every time until the network is back).
-    await stand.fault({ path: '/tms/api/app/driver/file/get-token', drop: true, times: 10 });
+    await stand.fault({ path: upload.getQiniuBucketToken.path, drop: true, times: 10 });
     await takePhoto(page, 'receipt-2.jpg');
     await expect(page.getByTestId('file-preview-waiting')).toBeVisible();
     await expect(page.getByText('上传失败', { exact: true })).toHaveCount(0);
@@ -305,7 +306,7 @@ test.describe('sign-off drafts', () => {
     await expect(page.getByPlaceholder('请输入详细地址')).toHaveValue('莘松路 500 号后门');
     await page.getByText('确认纠偏', { exact: true }).click();
     await expect(page.getByText('地址纠偏提交成功')).toBeVisible();
-    const corrections = await stand.calls(CORRECTION_PATH);
+    const corrections = await stand.calls(orderSign.storeAddressCorrection.path);
     expect(corrections).toHaveLength(1);
     expect(corrections[0].body).toMatchObject({
       correctionAddress: '莘松路 500 号后门',

@@ -2,7 +2,6 @@ import type { Page, Request } from '@playwright/test';
 import { driverToken, expect, openApp, test, type Stand } from './fixtures';
 import { shanghaiDay } from './taskHomeSteps';
 import {
-  ARRIVAL_PATH,
   STORE,
   demoScenario,
   expectUploaded,
@@ -10,6 +9,11 @@ import {
   standNearStore,
   takePhoto,
 } from './signOffSteps';
+import { handover as handoverOps } from '../api/handover';
+import { handoverWork } from '../api/handoverWork';
+import { orderSign } from '../api/orderSign';
+import { tasks } from '../api/tasks';
+import { upload } from '../api/upload';
 
 // A driver's day in and out of coverage: sign-offs pressed without a network wait in the outbox
 // and go by themselves, once each, when it returns.
@@ -17,8 +21,8 @@ import {
 const QUEUED = '网络不可用，签收已保存，将在联网后自动提交';
 const SECOND = { pointId: 1022, name: '全家便利七宝店' };
 const REQUEST_ID = 'idempotency-key';
-const TOKEN_PATH = '/tms/api/app/driver/file/get-token';
-const TASKS_PATH = '/tms/api/app/dispatch/task/page';
+const TOKEN_PATH = upload.getQiniuBucketToken.path;
+const TASKS_PATH = tasks.taskList.path;
 
 /** The demo day with 全家便利七宝店 on the road too (not offered to anyone, without a fence). */
 function twoStores() {
@@ -63,20 +67,21 @@ async function signFromCard(page: Page, name: string, photo: string, offline = t
 
 type Arrival = { pointId: number; imgList?: string };
 const arrivals = async (stand: Stand) =>
-  (await stand.calls(ARRIVAL_PATH)).map((call) => call.body as Arrival);
+  (await stand.calls(orderSign.dispatchArrival.path)).map((call) => call.body as Arrival);
 
 /** The request ids the page sent sign-offs under, in order. */
 function sentIds(page: Page) {
   const ids: string[] = [];
   page.on('request', (request: Request) => {
-    if (new URL(request.url()).pathname === ARRIVAL_PATH) ids.push(request.headers()[REQUEST_ID]);
+    if (new URL(request.url()).pathname === orderSign.dispatchArrival.path)
+      ids.push(request.headers()[REQUEST_ID]);
   });
   return ids;
 }
 
 /** What the stand-in holds for a point: signed or not. */
 async function signedAt(stand: Stand, token: string, pointId: number) {
-  const res = await stand.api.post('/tms/api/app/dispatch/store/order-sign/detail', {
+  const res = await stand.api.post(orderSign.getOrderSignDetail.path, {
     data: { id: pointId },
     headers: { token },
   });
@@ -137,7 +142,7 @@ test.describe('sign-offs without a network', () => {
     await openLine(page);
     // The sign-off runs at the stand-in each time, and every answer is lost (the browser tries a
     // dropped request again by itself).
-    await stand.fault({ path: ARRIVAL_PATH, dropAnswer: true, times: 20 });
+    await stand.fault({ path: orderSign.dispatchArrival.path, dropAnswer: true, times: 20 });
     await signFromCard(page, STORE.name, 'receipt.jpg', false);
     expect(await signedAt(stand, token, STORE.pointId)).not.toBeNull();
     await expect(page.getByText('待提交 1 条')).toBeVisible();
@@ -192,7 +197,7 @@ test.describe('the outbox over a reload and a lost login', () => {
     await signFromCard(page, STORE.name, 'kept.jpg');
     // Back online, but the photo's upload and the sign-off lose their connection every time.
     await stand.fault({ path: TOKEN_PATH, drop: true, times: 100 });
-    await stand.fault({ path: ARRIVAL_PATH, drop: true, times: 100 });
+    await stand.fault({ path: orderSign.dispatchArrival.path, drop: true, times: 100 });
     await context.setOffline(false);
 
     // The photo is still a file in the browser: it survives the reload.
@@ -201,7 +206,7 @@ test.describe('the outbox over a reload and a lost login', () => {
     await stand.api.delete('/__dev/faults');
 
     // The next try meets a lost login: the outbox stays for the driver.
-    await stand.fault({ path: ARRIVAL_PATH, errorCode: '120001', times: 1 });
+    await stand.fault({ path: orderSign.dispatchArrival.path, errorCode: '120001', times: 1 });
     await page.getByText('立即提交', { exact: true }).click();
     await expect(page.getByPlaceholder('请输入账号')).toBeVisible();
     expect(
@@ -248,7 +253,7 @@ test.describe('a sign-off the service refuses', () => {
       return body.content;
     };
     await post(
-      '/tms/api/app/handover/initiate',
+      handoverWork.handoverInit.path,
       {
         targetDriverId: 2,
         pointIdList: [STORE.pointId],
@@ -259,14 +264,14 @@ test.describe('a sign-off the service refuses', () => {
     );
     const li = await driverToken(stand, '13800000002');
     const offered = await post(
-      '/tms/api/app/handover/page',
+      tasks.handoverpage.path,
       { estimateDeliverDate: shanghaiDay(), searchType: 'ASSIGNED_TO_ME', current: 1, size: 50 },
       li,
     );
     const handover = (offered.records as Array<{ handOverId: number; remarks?: string }>).find(
       (record) => record.remarks === '来不及送',
     );
-    await post('/tms/api/app/handover/agree', { handoverId: handover?.handOverId }, li);
+    await post(handoverOps.agreeHandover.path, { handoverId: handover?.handOverId }, li);
     await context.setOffline(false);
     await expect(page.getByText('提交失败 1 条')).toBeVisible({ timeout: 30_000 });
     await expect(page.getByText(`${STORE.name} 提交失败：该门店已交接给其他司机`)).toBeVisible();

@@ -3,7 +3,6 @@ import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  ARRIVAL_PATH,
   demoScenario,
   expectUploaded,
   openOrderSign,
@@ -12,10 +11,14 @@ import {
   takePhoto,
 } from './signOffSteps';
 import { cardOf } from './taskHomeSteps';
+import { driver } from '../api/driver';
+import { signRecord } from '../api/signRecord';
+import { upload } from '../api/upload';
+import { orderSign } from '../api/orderSign';
 
 // After a sign-off made here: its task detail, its sign record, and a re-signing of the goods short.
 
-const RESIGN_PATH = '/tms/api/app/dispatch/point-repeat-arrival/arrival';
+const RESIGN_PATH = signRecord.repeatSignForGoodsArrival.path;
 
 /** The demo day where 华联超市莘庄店 has a return to pick up and is the last store of its line. */
 function scenario() {
@@ -74,7 +77,7 @@ test.describe('after the sign-off', () => {
     await standNearStore(context);
     await openOrderSign(page, stand);
     await signOneShort(page);
-    const [call] = await stand.calls(ARRIVAL_PATH);
+    const [call] = await stand.calls(orderSign.dispatchArrival.path);
     const returnLineId = (call.body as { returnPickList: Array<{ id: number }> }).returnPickList[0]
       .id;
 
@@ -172,11 +175,11 @@ test.describe('the storage watermark', () => {
   test('a photo address with its query answers the image watermarked; without it, as stored', async ({
     stand,
   }) => {
-    const login = await stand.api.post('/tms/api/app/driver/login', {
+    const login = await stand.api.post(driver.postUserLogin.path, {
       data: { username: '13800000001', password: '123456' },
     });
     const token = (await login.json()).content.token as string;
-    const grant = await stand.api.post('/tms/api/app/driver/file/get-token', {
+    const grant = await stand.api.post(upload.getQiniuBucketToken.path, {
       data: { bucket: 'tms-dev' },
       headers: { token },
     });

@@ -6,9 +6,6 @@ import { driverToken, expect, openApp, type Stand } from './fixtures';
 
 // Steps the store sign-off journeys share: the demo day, positions, photos and the sign screen.
 
-export const ARRIVAL_PATH = '/tms/api/app/dispatch/point-arrival/arrival';
-export const CORRECTION_PATH = '/tms/api/app/store-address-correction/create';
-
 /** 华联超市莘庄店 on 闵行B线, the one store of the demo day that is on the road. */
 export const STORE = {
   pointId: 1021,

@@ -1,14 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { driver } from '../api/driver';
+import { tasks } from '../api/tasks';
 
-const RECORD_PATH = '/tms/api/app/driver/get-current';
+const RECORD_PATH = driver.getDriverInfo.path;
 const LIST_PATHS = [
-  '/tms/api/app/dispatch/task/page',
-  '/tms/api/app/dispatch/branch/way/bill/list',
-  '/tms/api/app/handover/page',
-  '/tms/api/app/way-bill/list',
-  '/tms/api/app/dispatch/task/history/sign-for',
-  '/tms/api/app/return/task/page',
+  tasks.taskList.path,
+  tasks.branchTaskList.path,
+  tasks.handoverpage.path,
+  tasks.wayBillList.path,
+  tasks.signRecordList.path,
+  tasks.driverReturnTaskList.path,
 ];
 
 async function logIn(page: Page, phone: string) {

@@ -1,15 +1,18 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { driverToken, expect, openApp, test, type Fault, type Stand } from './fixtures';
 import { field, showMeTab } from './onboardingSteps';
-import {
-  ARRIVAL_PATH,
-  CORRECTION_PATH,
-  expectUploaded,
-  openOrderSign,
-  standNearStore,
-  takePhoto,
-} from './signOffSteps';
+import { expectUploaded, openOrderSign, standNearStore, takePhoto } from './signOffSteps';
 import { cardOf, gpsFor, openTaskHome, shanghaiDay } from './taskHomeSteps';
+import { booking } from '../api/booking';
+import { carrier } from '../api/carrier';
+import { driver } from '../api/driver';
+import { driverAccount } from '../api/driverAccount';
+import { handover } from '../api/handover';
+import { handoverWork } from '../api/handoverWork';
+import { serviceArea } from '../api/serviceArea';
+import { signIn } from '../api/signIn';
+import { signRecord } from '../api/signRecord';
+import { orderSign } from '../api/orderSign';
 
 // Every submit of the app with the stand-in failing its call once: an HTTP 500, a dropped
 // connection, an envelope error, each with one notice and every input kept, after which the
@@ -74,7 +77,7 @@ async function signPhotoTaken(page: Page, stand: Stand, context: BrowserContext,
 const FLOWS: Flow[] = [
   {
     name: '登录',
-    path: '/tms/api/app/driver/login',
+    path: driver.postUserLogin.path,
     async prepare(page) {
       await openApp(page);
       await page.getByPlaceholder('请输入账号').fill('13800000001');
@@ -92,7 +95,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '登录 (carrier, a multipart form)',
-    path: '/users/api/comm/login',
+    path: carrier.postCarrierLogin.path,
     async prepare(page) {
       await openApp(page);
       await page.getByText('承运商登录', { exact: true }).click();
@@ -112,7 +115,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '确认提交 (order sign)',
-    path: ARRIVAL_PATH,
+    path: orderSign.dispatchArrival.path,
     async prepare(page, stand, context) {
       await signPhotoTaken(page, stand, context);
       await page.getByPlaceholder('请输入备注').fill('门卫代收');
@@ -127,7 +130,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '确认签收 (over-fence)',
-    path: ARRIVAL_PATH,
+    path: orderSign.dispatchArrival.path,
     async prepare(page, stand, context) {
       await signPhotoTaken(page, stand, context, 400);
       await press('确认提交')(page);
@@ -145,7 +148,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '确认纠偏 (store address correction)',
-    path: CORRECTION_PATH,
+    path: orderSign.storeAddressCorrection.path,
     async prepare(page, stand, context) {
       await signPhotoTaken(page, stand, context, 300);
       await press('确认提交')(page);
@@ -166,7 +169,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '到仓签到',
-    path: '/tms/api/app/line/arrival-stock',
+    path: signIn.arrivalStockSignIn.path,
     async prepare(page, stand, context) {
       await context.setGeolocation(gpsFor({ lat: WAREHOUSE.lat + 0.001, lng: WAREHOUSE.lng }));
       await openTaskHome(page, stand);
@@ -181,7 +184,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '确定预约',
-    path: '/tms/api/app/driver-booking/booking',
+    path: booking.driverBooking.path,
     async prepare(page, stand) {
       await openTaskHome(page, stand);
       await page.getByText('预约', { exact: true }).click();
@@ -201,7 +204,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '发起交接',
-    path: '/tms/api/app/handover/initiate',
+    path: handoverWork.handoverInit.path,
     scenario: 'handover',
     async prepare(page, stand) {
       await openTaskHome(page, stand);
@@ -221,7 +224,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '同意交接',
-    path: '/tms/api/app/handover/agree',
+    path: handover.agreeHandover.path,
     async prepare(page, stand) {
       await openTaskHome(page, stand);
       await page.getByTestId('tab-HANDOVER').click();
@@ -244,7 +247,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '拒绝交接',
-    path: '/tms/api/app/handover/reject',
+    path: handover.rejectHandover.path,
     async prepare(page, stand) {
       await openTaskHome(page, stand);
       await page.getByTestId('tab-HANDOVER').click();
@@ -259,7 +262,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '补签 确认提交',
-    path: '/tms/api/app/dispatch/point-repeat-arrival/arrival',
+    path: signRecord.repeatSignForGoodsArrival.path,
     async prepare(page, stand, context) {
       // Signed one milk short first, then re-signed from the sign record.
       await signPhotoTaken(page, stand, context);
@@ -293,7 +296,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '改派',
-    path: '/tms/api/app/way-bill/reassign',
+    path: handoverWork.reassign.path,
     scenario: 'handover',
     async prepare(page, stand) {
       await openTaskHome(page, stand, '13800000002');
@@ -315,7 +318,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '修改密码',
-    path: '/tms/api/app/driver/update-password',
+    path: driver.changePassword.path,
     async prepare(page, stand) {
       await openApp(page, { TOKEN: await driverToken(stand, '13800000001') });
       await showMeTab(page);
@@ -332,7 +335,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '服务区域 提交',
-    path: '/tms/api/app/driver/set-driver-site',
+    path: serviceArea.setDriverSite.path,
     async prepare(page, stand) {
       await openApp(page, { TOKEN: await driverToken(stand, '13800000001') });
       await showMeTab(page);
@@ -348,7 +351,7 @@ const FLOWS: Flow[] = [
   },
   {
     name: '删除账户',
-    path: '/tms/api/app/driver/cancel-account',
+    path: driverAccount.cancelAccount.path,
     // 陈静 has no handover waiting either way, so her account may be removed.
     async prepare(page, stand) {
       await openApp(page, { TOKEN: await driverToken(stand, '13800000005') });

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { openOrderSign, standNearStore, STORE } from './signOffSteps';
+import { orderSign } from '../api/orderSign';
 
 test.describe('the web build’s addresses', () => {
   test('home → order sign → browser back lands on the home; a reload on the order sign stays there', async ({
@@ -28,7 +29,7 @@ test.describe('the web build’s addresses', () => {
     await expect(page).toHaveURL(address);
     await expect(page.getByText('冷藏品先卸')).toBeVisible();
     await expect(page.getByText('确认提交', { exact: true })).toBeVisible();
-    const goods = await stand.calls('/tms/api/app/handover/line/store-goods-item');
+    const goods = await stand.calls(orderSign.dispatchPointGoods.path);
     expect(goods.at(-1)?.body).toEqual({ pointId: STORE.pointId });
 
     // The way back is still the home, by the browser's back button as by the header's.
