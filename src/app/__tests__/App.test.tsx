@@ -4,6 +4,7 @@ import { globalEmitter } from '@/common/globalEmitter';
 import { envelope } from '@/testing/envelope';
 import App from '../App';
 import { navigationRef } from '../navigation';
+import { comm } from '@api/comm';
 
 // As a 1.0.0 build.
 jest.mock('@/common/config', () => ({
@@ -25,7 +26,9 @@ async function launch() {
 // The service as the screens shown here see it: no newer version, nothing to list.
 const VERSION = { androidVersion: '1.0.0', iosVersion: '1.0.0', downloadUrl: '', updateDesc: '' };
 const fakeService = async (url: string) =>
-  envelope(new URL(url, 'http://app.test').pathname.endsWith('/app/version/get') ? VERSION : null);
+  envelope(
+    new URL(url, 'http://app.test').pathname.endsWith(comm.getAppVersionInfo.path) ? VERSION : null,
+  );
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -177,7 +177,7 @@ describe('login answers and presses', () => {
     await flush();
     answerLogin();
     await flush();
-    const logins = fetchMock.mock.calls.filter(([url]) => url.includes('/driver/login'));
+    const logins = fetchMock.mock.calls.filter(([url]) => url.includes(driver.postUserLogin.path));
     expect(logins).toHaveLength(1);
     expect(navigation.replace).toHaveBeenCalledTimes(1);
   });
@@ -254,7 +254,7 @@ describe('the screens after the login', () => {
     let chunkIn!: () => void;
     mockChunkWait.current = new Promise<void>((resolve) => (chunkIn = resolve));
     const fetchMock = jest.fn(async (url: string) =>
-      envelope(url.includes('/driver/login') ? { token: 'tk-d' } : VERSION),
+      envelope(url.includes(driver.postUserLogin.path) ? { token: 'tk-d' } : VERSION),
     );
     global.fetch = fetchMock as unknown as typeof fetch;
     await show();
@@ -263,7 +263,9 @@ describe('the screens after the login', () => {
     fireEvent.press(screen.getByRole('button', { name: '登录' }));
     await flush();
     await flush();
-    const loginCall = fetchMock.mock.calls.findIndex(([url]) => url.includes('/driver/login'));
+    const loginCall = fetchMock.mock.calls.findIndex(([url]) =>
+      url.includes(driver.postUserLogin.path),
+    );
     expect((loadLaterScreens as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
       fetchMock.mock.invocationCallOrder[loginCall],
     );
