@@ -57,7 +57,8 @@ export const orderSign = {
   dispatchArrival: operation<In<'dispatchArrival'>, null>(
     '/tms/api/app/dispatch/point-arrival/arrival',
   ),
-  storeAddressCorrection: operation<In<'storeAddressCorrection'>, null>(
+  /** Answers the recorded correction's id; the app reads nothing from it. */
+  storeAddressCorrection: operation<In<'storeAddressCorrection'>, number | null>(
     '/tms/api/app/store-address-correction/create',
   ),
 };

@@ -26,7 +26,8 @@ export interface RepeatSignGoods {
 }
 
 export interface RepeatSignDetail {
-  pointId: number;
+  /** null for a store entry recorded without its point */
+  pointId: number | null;
   goodsList?: RepeatSignGoods[] | null;
 }
 

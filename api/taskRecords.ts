@@ -51,7 +51,7 @@ export interface StoreEntry extends PlaceAddress {
 
 /** A delivery line (delivery, handover and distribution tabs). */
 export interface LineRecord extends WarehouseFence {
-  lineId?: Id;
+  lineId?: Id | null;
   lineName?: string | null;
   /** "POINT" or "RETURN_STOCK" */
   handOverType?: string | null;

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
-import type { Operation } from '../../api/operation';
+import type { AnswerOf, BodyOf, Operation } from '../../api/operation';
 import type { Db } from './areas/types';
 import { requireCarrier, requireDriver, type CarrierCaller, type DriverCaller } from './auth';
 import { JsonText, ok, okText } from './envelope';
@@ -42,32 +42,62 @@ const IDENTIFY: Record<Exclude<Caller, Identify<unknown>>, Identify<unknown>> = 
 };
 
 /**
- * Registers one operation of the shared table: identifies the caller, checks the input (the body,
- * or the query string of a `query` operation) against the operation's schema and wraps the
- * handler's result in the success envelope. Handlers throw `ApiError` for refusals.
+ * A handler's result: the operation's answer, nothing for an answer that may be `null`, or the
+ * answer already written as JSON text (which the compiler cannot check).
  */
-export function route<S extends z.ZodTypeAny, C extends Caller>(
+type Result<A> = A | JsonText | (null extends A ? undefined | void : never);
+
+/** The handler of operation `K` of table `Ops` with schemas `S`, for callers `C`. */
+export type Handler<
+  Ops extends Record<string, Operation>,
+  S extends Schemas<Ops>,
+  K extends keyof Ops,
+  C extends Caller,
+> = (
+  input: z.output<S[K]>,
+  ctx: RouteContext<C> & { op: Ops[K] },
+) => Result<AnswerOf<Ops[K]>> | Promise<Result<AnswerOf<Ops[K]>>>;
+
+/** One schema per operation, under the same name, reading what the operation sends. */
+export type Schemas<Ops extends Record<string, Operation>> = {
+  [K in keyof Ops]: z.ZodType<unknown, z.ZodTypeDef, BodyOf<Ops[K]>>;
+};
+
+/**
+ * Binds an area's operation table to its schemas: `routesOf(app, db, ops, S)(name, who,
+ * handler)` registers operation `name` with the schema of the same name. It identifies the
+ * caller, checks the input (the body, or the query string of a `query` operation) and wraps the
+ * handler's result in the success envelope; handlers throw `ApiError` for refusals. The input and
+ * answer types come from the table by the name.
+ */
+export function routesOf<Ops extends Record<string, Operation>, S extends Schemas<Ops>>(
   app: FastifyInstance,
   db: Db,
-  op: Operation,
-  schema: S,
-  who: C,
-  handler: (input: z.output<S>, ctx: RouteContext<C>) => unknown,
-): void {
-  const identify: Identify<unknown> =
-    typeof who === 'string' ? IDENTIFY[who as keyof typeof IDENTIFY] : (who as Identify<unknown>);
-  app.route({
-    method: op.method,
-    url: op.path,
-    handler: async (req, reply) => {
-      const caller = identify(db, req) as CallerOf<C>;
-      const input = parseInput(schema, op.encoding === 'query' ? req.query : req.body);
-      const result = await handler(input, { caller, req });
-      if (result instanceof JsonText) {
-        reply.type('application/json; charset=utf-8');
-        return okText(result);
-      }
-      return ok(result === undefined ? null : result);
-    },
-  });
+  ops: Ops,
+  schemas: S,
+) {
+  return <K extends keyof Ops & string, C extends Caller>(
+    name: K,
+    who: C,
+    handler: Handler<Ops, S, K, C>,
+  ): void => {
+    const op = ops[name];
+    const schema = schemas[name];
+    const identify: Identify<unknown> =
+      typeof who === 'string' ? IDENTIFY[who as keyof typeof IDENTIFY] : (who as Identify<unknown>);
+    app.route({
+      method: op.method,
+      url: op.path,
+      handler: async (req, reply) => {
+        const caller = identify(db, req) as CallerOf<C>;
+        const input = parseInput(schema, op.encoding === 'query' ? req.query : req.body);
+        const result: unknown = await handler(input, { caller, req, op });
+        if (result instanceof JsonText) {
+          reply.type('application/json; charset=utf-8');
+          return okText(result);
+        }
+        return ok(result === undefined ? null : result);
+      },
+    });
+  };
 }

@@ -13,7 +13,7 @@ import {
   userEntities,
 } from '../domain/carrier';
 import { ApiError, ERR } from '../envelope';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import { throttledLogin } from '../loginThrottle';
 import type { Area } from './types';
@@ -28,33 +28,23 @@ export const carrier: Area = {
       insertCarrierUser(db, u);
   },
   routes(app, { db }) {
-    route(app, db, ops.postCarrierLogin, S.postCarrierLogin, 'public', (body, { req }) =>
+    const route = routesOf(app, db, ops, S);
+    route('postCarrierLogin', 'public', (body, { req }) =>
       throttledLogin(db, { account: carrierPasswordKey(body.phoneNum), address: req.ip }, () =>
         loginCarrierUser(db, body.phoneNum, body.userPassword),
       ),
     );
 
-    route(app, db, ops.getCarrierList, S.getCarrierList, 'carrierUser', (_, { caller }) =>
-      userEntities(db, caller.userId),
-    );
+    route('getCarrierList', 'carrierUser', (_, { caller }) => userEntities(db, caller.userId));
 
-    route(
-      app,
-      db,
-      ops.setSelectedCarrier,
-      S.setSelectedCarrier,
-      'carrierUser',
-      (body, { caller }) => {
-        // The form repeats the session; it must be the caller's own.
-        if (body.token !== caller.token || body.sid !== caller.sid) {
-          throw new ApiError(ERR.LOGIN_LOST, '登录失效');
-        }
-        return chooseCarrier(db, caller, { bizNo: body.bizNo, companyId: body.companyId });
-      },
-    );
+    route('setSelectedCarrier', 'carrierUser', (body, { caller }) => {
+      // The form repeats the session; it must be the caller's own.
+      if (body.token !== caller.token || body.sid !== caller.sid) {
+        throw new ApiError(ERR.LOGIN_LOST, '登录失效');
+      }
+      return chooseCarrier(db, caller, { bizNo: body.bizNo, companyId: body.companyId });
+    });
 
-    route(app, db, ops.getCarrierInfo, S.getCarrierInfo, 'carrier', (_, { caller }) =>
-      carrierRecord(db, caller.carrierId),
-    );
+    route('getCarrierInfo', 'carrier', (_, { caller }) => carrierRecord(db, caller.carrierId));
   },
 };

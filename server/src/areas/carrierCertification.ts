@@ -11,7 +11,7 @@ import {
   submitCarrierCertification,
 } from '../domain/carrierCertification';
 import { ok } from '../envelope';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import { parseBody } from '../validate';
 import type { Area } from './types';
@@ -31,19 +31,13 @@ export const carrierCertification: Area = {
       insertCarrierCertification(db, c);
   },
   routes(app, { db, dev }) {
-    route(app, db, ops.certificationInfo, S.certificationInfo, 'carrier', (_, { caller }) =>
+    const route = routesOf(app, db, ops, S);
+    route('certificationInfo', 'carrier', (_, { caller }) =>
       carrierCertificationInfo(db, caller.carrierId!),
     );
-    route(
-      app,
-      db,
-      ops.carrierCertification,
-      S.carrierCertification,
-      'carrier',
-      (body, { caller }) => {
-        submitCarrierCertification(db, caller.carrierId!, body);
-      },
-    );
+    route('carrierCertification', 'carrier', (body, { caller }) => {
+      submitCarrierCertification(db, caller.carrierId!, body);
+    });
     // The back office's review, for demos and journeys.
     if (dev) {
       app.post('/__dev/carrier-certification', async (req) => {

@@ -11,7 +11,7 @@ import {
   carrierDriverRows,
   requireCertifiedCarrier,
 } from '../domain/carrierDrivers';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 
@@ -24,21 +24,15 @@ export const carrierDrivers: Area = {
       insertCarrierDriverContract(db, c);
   },
   routes(app, { db }) {
-    route(
-      app,
-      db,
-      ops.getCarrierCanManageDriver,
-      S.getCarrierCanManageDriver,
-      'carrier',
-      (_, { caller }) => requireCertifiedCarrier(db, caller.carrierId),
+    const route = routesOf(app, db, ops, S);
+    route('getCarrierCanManageDriver', 'carrier', (_, { caller }) =>
+      requireCertifiedCarrier(db, caller.carrierId),
     );
-    route(app, db, ops.getDriverList, S.getDriverList, 'carrier', (_, { caller }) =>
-      carrierDriverRows(db, caller.carrierId),
-    );
-    route(app, db, ops.getDriverDetail, S.getDriverDetail, 'carrier', ({ driverId }, { caller }) =>
+    route('getDriverList', 'carrier', (_, { caller }) => carrierDriverRows(db, caller.carrierId));
+    route('getDriverDetail', 'carrier', ({ driverId }, { caller }) =>
       carrierDriverDetail(db, caller.carrierId, driverId),
     );
-    route(app, db, ops.auditDriver, S.auditDriver, 'carrier', (body, { caller }) =>
+    route('auditDriver', 'carrier', (body, { caller }) =>
       auditCarrierDriver(db, caller.carrierId, body.driverId, body.certifitionStatus),
     );
   },

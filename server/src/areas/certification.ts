@@ -8,7 +8,7 @@ import {
   submitDriverCertification,
   vehicleTypePage,
 } from '../domain/certification';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 
@@ -22,13 +22,10 @@ export const certification: Area = {
     }
   },
   routes(app, { db }) {
-    route(app, db, ops.vehiclePage, S.vehiclePage, 'driver', ({ current, size }) =>
-      vehicleTypePage(db, current, size),
-    );
-    route(app, db, ops.carrierPage, S.carrierPage, 'driver', ({ current, size }) =>
-      carrierPage(db, current, size),
-    );
-    route(app, db, ops.driverCertification, S.driverCertification, 'driver', (body, { caller }) => {
+    const route = routesOf(app, db, ops, S);
+    route('vehiclePage', 'driver', ({ current, size }) => vehicleTypePage(db, current, size));
+    route('carrierPage', 'driver', ({ current, size }) => carrierPage(db, current, size));
+    route('driverCertification', 'driver', (body, { caller }) => {
       submitDriverCertification(db, caller.driverId, body);
     });
   },

@@ -2,7 +2,7 @@ import { comm as ops } from '../../../api/comm';
 import { commSchemas as S } from '../../../api/comm.schemas';
 import { regionsUnder } from '../data/regions';
 import { COMM_SCHEMA, getAppVersion, scenarioVersion, setAppVersion } from '../domain/comm';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioRecord } from '../scenario';
 import type { Area } from './types';
 
@@ -14,9 +14,8 @@ export const comm: Area = {
     setAppVersion(db, scenarioRecord(scenario, 'version', scenarioVersion));
   },
   routes(app, { db }) {
-    route(app, db, ops.getAppVersionInfo, S.getAppVersionInfo, 'public', () => getAppVersion(db));
-    route(app, db, ops.getRegions, S.getRegions, 'public', ({ parentId }) =>
-      regionsUnder(parentId),
-    );
+    const route = routesOf(app, db, ops, S);
+    route('getAppVersionInfo', 'public', () => getAppVersion(db));
+    route('getRegions', 'public', ({ parentId }) => regionsUnder(parentId));
   },
 };

@@ -18,7 +18,7 @@ import {
   type ContractCaller,
 } from '../domain/contracts';
 import { ApiError, ERR } from '../envelope';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import { invalidLinkPage, SIGNING_PAGE_CSP, signingPage } from './signingPage';
 import type { Area, Db } from './types';
@@ -56,32 +56,23 @@ export const contracts: Area = {
     for (const c of scenarioList(scenario, 'contracts', scenarioContract)) insertContract(db, c);
   },
   routes(app, { db }) {
-    route(
-      app,
-      db,
-      ops.getDriverContractList,
-      S.getDriverContractList,
-      'driver',
-      ({ signStatus }, { caller }) => driverContracts(db, caller.driverId, signStatus),
+    const route = routesOf(app, db, ops, S);
+    route('getDriverContractList', 'driver', ({ signStatus }, { caller }) =>
+      driverContracts(db, caller.driverId, signStatus),
     );
-    route(
-      app,
-      db,
-      ops.getContractList,
-      S.getContractList,
-      'carrier',
-      ({ signStatus }, { caller }) => carrierContracts(db, caller.carrierId, signStatus),
+    route('getContractList', 'carrier', ({ signStatus }, { caller }) =>
+      carrierContracts(db, caller.carrierId, signStatus),
     );
-    route(app, db, ops.createSign, S.createSign, 'driver', (body, { caller }) =>
+    route('createSign', 'driver', (body, { caller }) =>
       createDriverContract(db, caller.driverId, body),
     );
-    route(app, db, ops.updateContactCode, S.updateContactCode, 'driver', ({ str }, { caller }) => {
+    route('updateContactCode', 'driver', ({ str }, { caller }) => {
       updateDriverContractCode(db, caller.driverId, str);
     });
-    route(app, db, ops.getContractUrl, S.getContractUrl, 'driver', ({ str }, { caller, req }) =>
+    route('getContractUrl', 'driver', ({ str }, { caller, req }) =>
       contractPreview(db, caller.driverId, str, originOf(req)),
     );
-    route(app, db, ops.getSignUrl, S.getSignUrl, contractCaller, (query, { caller, req }) =>
+    route('getSignUrl', contractCaller, (query, { caller, req }) =>
       signUrl(db, caller, query, originOf(req)),
     );
 

@@ -8,7 +8,7 @@ import {
   seedDeliveryGuide,
 } from '../domain/deliveryGuide';
 import { storageSettings } from '../domain/objectStorage';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 import { storageHost } from './upload';
@@ -23,17 +23,12 @@ export const deliveryGuide: Area = {
     }
   },
   routes(app, { db }) {
+    const route = routesOf(app, db, ops, S);
     const settings = storageSettings();
-    route(
-      app,
-      db,
-      ops.getDeliveryGuideDetail,
-      S.getDeliveryGuideDetail,
-      'driver',
-      (place, { caller, req }) =>
-        guideOfPoint(db, caller.driverId, place, storageHost(settings, req)),
+    route('getDeliveryGuideDetail', 'driver', (place, { caller, req }) =>
+      guideOfPoint(db, caller.driverId, place, storageHost(settings, req)),
     );
-    route(app, db, ops.saveDeliveryGuide, S.saveDeliveryGuide, 'driver', (save, { caller }) => {
+    route('saveDeliveryGuide', 'driver', (save, { caller }) => {
       saveGuideOfPoint(db, caller.driverId, save);
     });
   },

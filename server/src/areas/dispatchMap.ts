@@ -7,7 +7,7 @@ import {
   scenarioDeliveryFlags,
   seedDeliveryFlags,
 } from '../domain/dispatchMap';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 
@@ -19,10 +19,11 @@ export const dispatchMap: Area = {
     seedDeliveryFlags(db, scenarioList(scenario, 'deliveryFlags', scenarioDeliveryFlags));
   },
   routes(app, { db }) {
-    route(app, db, ops.dispatchStores, S.dispatchStores, 'driver', (body, { caller }) =>
+    const route = routesOf(app, db, ops, S);
+    route('dispatchStores', 'driver', (body, { caller }) =>
       dispatchStores(db, caller.driverId, body.estimateDeliverDate),
     );
-    route(app, db, ops.resetDispatchLine, S.resetDispatchLine, 'driver', (body, { caller }) => {
+    route('resetDispatchLine', 'driver', (body, { caller }) => {
       resetDispatchLine(db, caller.driverId, body);
     });
   },

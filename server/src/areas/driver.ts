@@ -11,7 +11,7 @@ import {
   sendRegistrationCode,
 } from '../domain/driver';
 import { driverRecord } from '../domain/driverRecord';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import { throttled, throttledLogin } from '../loginThrottle';
 import type { Area } from './types';
@@ -24,26 +24,19 @@ export const driver: Area = {
     for (const d of scenarioList(scenario, 'drivers', scenarioDriver)) insertDriver(db, d);
   },
   routes(app, { db }) {
-    route(
-      app,
-      db,
-      ops.postUserLogin,
-      S.postUserLogin,
-      'public',
-      ({ username, password }, { req }) =>
-        throttledLogin(db, { account: driverPasswordKey(username), address: req.ip }, () =>
-          loginDriver(db, username, password),
-        ),
+    const route = routesOf(app, db, ops, S);
+    route('postUserLogin', 'public', ({ username, password }, { req }) =>
+      throttledLogin(db, { account: driverPasswordKey(username), address: req.ip }, () =>
+        loginDriver(db, username, password),
+      ),
     );
-    route(app, db, ops.getDriverInfo, S.getDriverInfo, 'driver', (_, { caller }) =>
-      driverRecord(db, caller.driverId),
-    );
-    route(app, db, ops.changePassword, S.changePassword, 'driver', (change, { caller, req }) =>
+    route('getDriverInfo', 'driver', (_, { caller }) => driverRecord(db, caller.driverId));
+    route('changePassword', 'driver', (change, { caller, req }) =>
       throttled(db, { account: driverPasswordOwner(db, caller.driverId), address: req.ip }, () =>
         changeDriverPassword(db, caller.driverId, change, caller.token),
       ),
     );
-    route(app, db, ops.sendCode, S.sendCode, 'public', ({ mobile }, { req }) => {
+    route('sendCode', 'public', ({ mobile }, { req }) => {
       sendRegistrationCode(db, mobile, req.ip);
     });
   },

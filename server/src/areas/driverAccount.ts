@@ -3,7 +3,7 @@ import { driverAccountSchemas as S } from '../../../api/driverAccount.schemas';
 import { cancelDriverAccount } from '../domain/driverAccount';
 import { driverPasswordOwner } from '../domain/driver';
 import { throttled } from '../loginThrottle';
-import { route } from '../route';
+import { routesOf } from '../route';
 import type { Area } from './types';
 
 /** The removal of the driver's own account. Its table is the driver area's. */
@@ -11,7 +11,8 @@ export const driverAccount: Area = {
   name: 'driverAccount',
   schema: '',
   routes(app, { db }) {
-    route(app, db, ops.cancelAccount, S.cancelAccount, 'driver', ({ password }, { caller, req }) =>
+    const route = routesOf(app, db, ops, S);
+    route('cancelAccount', 'driver', ({ password }, { caller, req }) =>
       throttled(db, { account: driverPasswordOwner(db, caller.driverId), address: req.ip }, () =>
         cancelDriverAccount(db, caller.driverId, password),
       ),

@@ -6,7 +6,7 @@ import {
   scenarioCertificationDocuments,
   seedCertificationDocuments,
 } from '../domain/driverCertification';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 
@@ -24,11 +24,9 @@ export const driverCertification: Area = {
     }
   },
   routes(app, { db }) {
+    const route = routesOf(app, db, ops, S);
     route(
-      app,
-      db,
-      ops.certificationInfo,
-      S.certificationInfo,
+      'certificationInfo',
       'driver',
       (_, { caller }) => driverCertificationOf(db, caller.driverId) ?? null,
     );

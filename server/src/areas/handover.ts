@@ -3,7 +3,7 @@ import { handoverSchemas as S } from '../../../api/handover.schemas';
 import { answerHandover, handoverReturnedGoods, type HandoverAnswer } from '../domain/handover';
 import { returnedGoodsRecord } from '../domain/taskRecords';
 import { requireOwnReturnTask, returnedGoodsOfTask } from '../domain/tasks';
-import { route } from '../route';
+import { routesOf } from '../route';
 import type { Area } from './types';
 
 const ANSWERS: Array<['agreeHandover' | 'rejectHandover' | 'cancelHandover', HandoverAnswer]> = [
@@ -17,24 +17,20 @@ export const handover: Area = {
   name: 'handover',
   schema: '',
   routes(app, { db }) {
+    const route = routesOf(app, db, ops, S);
     for (const [name, answer] of ANSWERS) {
-      route(app, db, ops[name], S[name], 'driver', ({ handoverId }, { caller }) => {
+      route(name, 'driver', ({ handoverId }, { caller }) => {
         answerHandover(db, caller.driverId, handoverId, answer);
       });
     }
 
-    route(app, db, ops.returnTaskGoods, S.returnTaskGoods, 'driver', ({ id }, { caller }) => {
+    route('returnTaskGoods', 'driver', ({ id }, { caller }) => {
       const task = requireOwnReturnTask(db, caller.driverId, id);
       return returnedGoodsOfTask(db, task.id).map(returnedGoodsRecord);
     });
 
-    route(
-      app,
-      db,
-      ops.returnHandoverTaskGoods,
-      S.returnHandoverTaskGoods,
-      'driver',
-      ({ id }, { caller }) => handoverReturnedGoods(db, caller.driverId, id),
+    route('returnHandoverTaskGoods', 'driver', ({ id }, { caller }) =>
+      handoverReturnedGoods(db, caller.driverId, id),
     );
   },
 };

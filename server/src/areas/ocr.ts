@@ -11,7 +11,7 @@ import {
   seedOcr,
   type PhotoStore,
 } from '../domain/ocr';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioRecord } from '../scenario';
 import { PUBLIC_DIR } from '../staticSite';
 import type { Area } from './types';
@@ -25,6 +25,7 @@ export const ocr: Area = {
     seedOcr(db, scenarioRecord(scenario, 'ocr', scenarioOcr));
   },
   routes(app, { db, storageDir }) {
+    const route = routesOf(app, db, ops, S);
     const store: PhotoStore = {
       storageDir,
       settings: storageSettings(),
@@ -32,12 +33,10 @@ export const ocr: Area = {
       publicDir: PUBLIC_DIR,
     };
     const accessToken = ocrAccessToken();
-    route(app, db, ops.ocrIdCard, S.ocrIdCard, 'public', ({ url, token }) => {
+    route('ocrIdCard', 'public', ({ url, token }) => {
       checkAccessToken(token, accessToken);
       return readIdCard(db, store, url);
     });
-    route(app, db, ops.fileOcr, S.fileOcr, 'carrierUser', ({ files }) =>
-      readFiles(db, store, files),
-    );
+    route('fileOcr', 'carrierUser', ({ files }) => readFiles(db, store, files));
   },
 };

@@ -14,7 +14,7 @@ import {
 } from '../domain/orderSign';
 import { answerOnce, REQUEST_IDS_SCHEMA } from '../domain/requestIds';
 import { SIGN_RECORDS_SCHEMA } from '../domain/signRecords';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 
@@ -30,46 +30,25 @@ export const orderSign: Area = {
     seedPointGoods(db, scenarioList(scenario, 'pointGoods', scenarioPointGoods));
   },
   routes(app, { db }) {
-    route(
-      app,
-      db,
-      ops.dispatchPointGoods,
-      S.dispatchPointGoods,
-      'driver',
-      ({ pointId }, { caller }) =>
-        pointGoodsLines(db, requireVisiblePoint(db, caller.driverId, pointId)),
+    const route = routesOf(app, db, ops, S);
+    route('dispatchPointGoods', 'driver', ({ pointId }, { caller }) =>
+      pointGoodsLines(db, requireVisiblePoint(db, caller.driverId, pointId)),
     );
-    route(app, db, ops.getOrderSignDetail, S.getOrderSignDetail, 'driver', ({ id }, { caller }) =>
+    route('getOrderSignDetail', 'driver', ({ id }, { caller }) =>
       orderSignDetail(db, requireVisiblePoint(db, caller.driverId, id)),
     );
-    route(
-      app,
-      db,
-      ops.returnTaskGoodsDetail,
-      S.returnTaskGoodsDetail,
-      'driver',
-      ({ id }, { caller }) => pointReturnLines(db, requireVisiblePoint(db, caller.driverId, id)),
+    route('returnTaskGoodsDetail', 'driver', ({ id }, { caller }) =>
+      pointReturnLines(db, requireVisiblePoint(db, caller.driverId, id)),
     );
     // A sign-off named by its request id is recorded once, however often it arrives.
-    route(app, db, ops.dispatchArrival, S.dispatchArrival, 'driver', (body, { caller, req }) =>
-      answerOnce(
-        db,
-        caller.driverId,
-        ops.dispatchArrival.path,
-        headerText(req.headers[REQUEST_ID_HEADER]),
-        () => {
-          signOffPoint(db, caller.driverId, body);
-          return null;
-        },
-      ),
+    route('dispatchArrival', 'driver', (body, { caller, req, op }) =>
+      answerOnce(db, caller.driverId, op.path, headerText(req.headers[REQUEST_ID_HEADER]), () => {
+        signOffPoint(db, caller.driverId, body);
+        return null;
+      }),
     );
-    route(
-      app,
-      db,
-      ops.storeAddressCorrection,
-      S.storeAddressCorrection,
-      'driver',
-      (body, { caller }) => recordAddressCorrection(db, caller.driverId, body),
+    route('storeAddressCorrection', 'driver', (body, { caller }) =>
+      recordAddressCorrection(db, caller.driverId, body),
     );
   },
 };

@@ -3,7 +3,7 @@ import { registration as ops } from '../../../api/registration';
 import { registrationSchemas as S } from '../../../api/registration.schemas';
 import { registerDriver, REGISTRATION_SCHEMA, validateRegisterCode } from '../domain/registration';
 import { ok } from '../envelope';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { throttled } from '../loginThrottle';
 import { ageSms } from '../sms';
 import { parseBody } from '../validate';
@@ -16,12 +16,13 @@ export const registration: Area = {
   name: 'registration',
   schema: REGISTRATION_SCHEMA,
   routes(app, { db, dev }) {
-    route(app, db, ops.validateCode, S.validateCode, 'public', ({ phone, verifyCode }, { req }) =>
+    const route = routesOf(app, db, ops, S);
+    route('validateCode', 'public', ({ phone, verifyCode }, { req }) =>
       throttled(db, { account: `driver-code:${phone}`, address: req.ip }, () =>
         validateRegisterCode(db, phone, verifyCode),
       ),
     );
-    route(app, db, ops.register, S.register, 'public', (input) => registerDriver(db, input));
+    route('register', 'public', (input) => registerDriver(db, input));
 
     // Lets a test try an expired code or a second code without waiting.
     if (dev) {

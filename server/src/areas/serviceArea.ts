@@ -10,7 +10,7 @@ import {
   SERVICE_AREA_SCHEMA,
   setDriverSite,
 } from '../domain/serviceArea';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 
@@ -25,15 +25,12 @@ export const serviceArea: Area = {
     }
   },
   routes(app, { db }) {
-    route(app, db, ops.siteList, S.siteList, 'driver', () => allSites(db));
-    route(app, db, ops.getSite, S.getSite, 'driver', (_, { caller }) =>
-      driverSite(db, caller.driverId),
-    );
-    route(app, db, ops.setDriverSite, S.setDriverSite, 'driver', ({ id }, { caller }) =>
+    const route = routesOf(app, db, ops, S);
+    route('siteList', 'driver', () => allSites(db));
+    route('getSite', 'driver', (_, { caller }) => driverSite(db, caller.driverId));
+    route('setDriverSite', 'driver', ({ id }, { caller }) =>
       setDriverSite(db, caller.driverId, id),
     );
-    route(app, db, ops.clearDriverSite, S.clearDriverSite, 'driver', (_, { caller }) =>
-      clearDriverSite(db, caller.driverId),
-    );
+    route('clearDriverSite', 'driver', (_, { caller }) => clearDriverSite(db, caller.driverId));
   },
 };

@@ -3,7 +3,7 @@ import { signDetailSchemas as S } from '../../../api/signDetail.schemas';
 import { requireVisiblePoint } from '../domain/orderSign';
 import { returnDetail, signDetail } from '../domain/signDetail';
 import { requireOwnReturnTask } from '../domain/tasks';
-import { route } from '../route';
+import { routesOf } from '../route';
 import type { Area } from './types';
 
 /** Read-only records: a store point's sign-off and a return task's lines. */
@@ -11,10 +11,11 @@ export const signDetailArea: Area = {
   name: 'signDetail',
   schema: '',
   routes(app, { db }) {
-    route(app, db, ops.getDetail, S.getDetail, 'driver', ({ id }, { caller }) =>
+    const route = routesOf(app, db, ops, S);
+    route('getDetail', 'driver', ({ id }, { caller }) =>
       signDetail(db, requireVisiblePoint(db, caller.driverId, id)),
     );
-    route(app, db, ops.getReturnDetail, S.getReturnDetail, 'driver', ({ id }, { caller }) =>
+    route('getReturnDetail', 'driver', ({ id }, { caller }) =>
       returnDetail(db, requireOwnReturnTask(db, caller.driverId, id)),
     );
   },

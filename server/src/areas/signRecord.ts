@@ -8,7 +8,7 @@ import {
   seedSignForRecords,
   signingsOf,
 } from '../domain/signRecords';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList } from '../scenario';
 import type { Area } from './types';
 
@@ -21,26 +21,15 @@ export const signRecordArea: Area = {
     seedSignForRecords(db, scenarioList(scenario, 'signForRecords', scenarioSignForRecord));
   },
   routes(app, { db }) {
-    route(app, db, ops.getSignRecordDetail, S.getSignRecordDetail, 'driver', ({ id }, { caller }) =>
+    const route = routesOf(app, db, ops, S);
+    route('getSignRecordDetail', 'driver', ({ id }, { caller }) =>
       signingsOf(db, requireOwnStoreEntry(db, caller.driverId, id).id),
     );
-    route(
-      app,
-      db,
-      ops.getRepeatSignForGoods,
-      S.getRepeatSignForGoods,
-      'driver',
-      ({ id }, { caller }) => repeatSignDetail(db, requireOwnStoreEntry(db, caller.driverId, id)),
+    route('getRepeatSignForGoods', 'driver', ({ id }, { caller }) =>
+      repeatSignDetail(db, requireOwnStoreEntry(db, caller.driverId, id)),
     );
-    route(
-      app,
-      db,
-      ops.repeatSignForGoodsArrival,
-      S.repeatSignForGoodsArrival,
-      'driver',
-      (body, { caller }) => {
-        repeatSignFor(db, caller.driverId, body);
-      },
-    );
+    route('repeatSignForGoodsArrival', 'driver', (body, { caller }) => {
+      repeatSignFor(db, caller.driverId, body);
+    });
   },
 };

@@ -26,7 +26,7 @@ import {
 import { seedTasks } from '../domain/taskSeed';
 import { currentBooking, defaultDeliveryDay, TASKS_SCHEMA } from '../domain/tasks';
 import { JsonText } from '../envelope';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { scenarioList, scenarioRecord } from '../scenario';
 import type { Area } from './types';
 
@@ -53,36 +53,28 @@ export const tasks: Area = {
     });
   },
   routes(app, { db }) {
-    route(app, db, ops.deliveryDay, S.deliveryDay, 'driver', () => ({
+    const route = routesOf(app, db, ops, S);
+    route('deliveryDay', 'driver', () => ({
       defaultResDay: defaultDeliveryDay(db),
     }));
 
-    route(app, db, ops.signInData, S.signInData, 'driver', ({ date }, { caller }) => {
+    route('signInData', 'driver', ({ date }, { caller }) => {
       const booking = currentBooking(db, caller.driverId, date);
       return { bookingSimpleDTO: booking ? { id: booking.id } : null };
     });
 
     route(
-      app,
-      db,
-      ops.taskList,
-      S.taskList,
+      'taskList',
       'driver',
       ({ estimateDeliverDate }, { caller }) =>
         new JsonText(taskListText(db, caller.driverId, estimateDeliverDate)),
     );
 
-    route(
-      app,
-      db,
-      ops.branchTaskList,
-      S.branchTaskList,
-      'driver',
-      ({ estimateDeliverDate }, { caller }) =>
-        branchListOfDay(db, caller.driverId, estimateDeliverDate),
+    route('branchTaskList', 'driver', ({ estimateDeliverDate }, { caller }) =>
+      branchListOfDay(db, caller.driverId, estimateDeliverDate),
     );
 
-    route(app, db, ops.handoverpage, S.handoverpage, 'driver', (body, { caller }) => {
+    route('handoverpage', 'driver', (body, { caller }) => {
       const all = handoverList(db, caller.driverId, body.searchType, body.estimateDeliverDate);
       const start = (body.current - 1) * body.size;
       return {
@@ -93,37 +85,19 @@ export const tasks: Area = {
       };
     });
 
-    route(
-      app,
-      db,
-      ops.wayBillList,
-      S.wayBillList,
-      'driver',
-      ({ estimateDeliverDate }, { caller }) =>
-        // Only a driver allowed to distribute tasks has lines to hand out.
-        driverRecord(db, caller.driverId).canDispatchTask
-          ? new JsonText(reassignListText(db, caller.driverId, estimateDeliverDate))
-          : [],
+    route('wayBillList', 'driver', ({ estimateDeliverDate }, { caller }) =>
+      // Only a driver allowed to distribute tasks has lines to hand out.
+      driverRecord(db, caller.driverId).canDispatchTask
+        ? new JsonText(reassignListText(db, caller.driverId, estimateDeliverDate))
+        : [],
     );
 
-    route(
-      app,
-      db,
-      ops.signRecordList,
-      S.signRecordList,
-      'driver',
-      ({ estimateDeliverDate }, { caller }) =>
-        signRecordsOfDay(db, caller.driverId, estimateDeliverDate),
+    route('signRecordList', 'driver', ({ estimateDeliverDate }, { caller }) =>
+      signRecordsOfDay(db, caller.driverId, estimateDeliverDate),
     );
 
-    route(
-      app,
-      db,
-      ops.driverReturnTaskList,
-      S.driverReturnTaskList,
-      'driver',
-      ({ estimateDeliverDate }, { caller }) =>
-        returnTaskPage(db, caller.driverId, estimateDeliverDate),
+    route('driverReturnTaskList', 'driver', ({ estimateDeliverDate }, { caller }) =>
+      returnTaskPage(db, caller.driverId, estimateDeliverDate),
     );
   },
 };

@@ -22,7 +22,7 @@ import {
   verifyUploadToken,
   type StorageSettings,
 } from '../domain/objectStorage';
-import { route } from '../route';
+import { routesOf } from '../route';
 import { isOversizedPicture, PICTURE_TOO_LARGE } from '../domain/pictureLimits';
 import { DISK_FULL, isDiskFull } from '../diskFull';
 import { queryOf, watermarkCache, watermarked } from './storageProcessing';
@@ -195,12 +195,11 @@ export const upload: Area = {
   name: 'upload',
   schema: '',
   routes(app, { db, storageDir }) {
+    const route = routesOf(app, db, ops, S);
     removeLeftoverTemps(storageDir);
     const settings = storageSettings();
     for (const name of ['getQiniuBucketToken', 'getQiniuToken'] as const) {
-      route(app, db, ops[name], S[name], requireAnyCaller, ({ bucket }, { req }) =>
-        grantToken(settings, bucket, req),
-      );
+      route(name, requireAnyCaller, ({ bucket }, { req }) => grantToken(settings, bucket, req));
     }
     // The object storage's own protocol (not envelope operations), under its own prefix.
     app.register(async (scope) => storageRoutes(scope, storageDir, settings), {

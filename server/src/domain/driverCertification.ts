@@ -80,11 +80,11 @@ interface Named {
   name: string;
 }
 
-/** A driver's certification as the TMS answers it: the record with its status and choices. */
-export interface DriverCertificationRecord extends Omit<
-  DriverCertificationBody,
-  'signContractCode'
-> {
+/**
+ * A driver's certification as the TMS answers it: the record with its status and choices (a type,
+ * not an interface, so that it meets the index signature of the answer's table type).
+ */
+export type DriverCertificationRecord = Omit<DriverCertificationBody, 'signContractCode'> & {
   driverId: number;
   status: CertificationStatus;
   reviewRemark: string;
@@ -93,7 +93,7 @@ export interface DriverCertificationRecord extends Omit<
   carrierName: string;
   carrier: Named | null;
   submittedAt: number | null;
-}
+};
 
 const named = (db: Db, table: 'vehicle_types' | 'carriers', id: unknown): Named | null =>
   (db.prepare(`SELECT id, name FROM ${table} WHERE id = ?`).get(id) as Named | undefined) ?? null;

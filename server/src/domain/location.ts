@@ -2,8 +2,11 @@ import type { Db } from '../areas/types';
 import { regionsUnder } from '../data/regions';
 import { outOfChina, type LatLng } from './coords';
 
-/** The reverse-geocoding answer, in the shape of the map vendor's address record. */
-export interface AddressComponent {
+/**
+ * The reverse-geocoding answer, in the shape of the map vendor's address record (types, not
+ * interfaces, so that they meet the index signature of the answer's table type).
+ */
+export type AddressComponent = {
   country: string;
   country_code: number;
   province: string;
@@ -17,12 +20,12 @@ export interface AddressComponent {
   adcode: string;
   direction: string;
   distance: string;
-}
+};
 
-export interface LocAddress {
+export type LocAddress = {
   formatted_address: string;
   addressComponent: AddressComponent;
-}
+};
 
 /** A named place of the scenario with a BD-09 position. */
 interface Place extends LatLng {

@@ -28,7 +28,7 @@ interface StoredAnswer {
   error_msg: string | null;
 }
 
-type Outcome = { ok: true; content: unknown } | { ok: false; error: ApiError };
+type Outcome<T> = { ok: true; content: T | null } | { ok: false; error: ApiError };
 
 /**
  * Runs `work` once per (driver, operation, request id), in one transaction with the record of its
@@ -36,18 +36,18 @@ type Outcome = { ok: true; content: unknown } | { ok: false; error: ApiError };
  * Without a request id the work runs as any call. `work` must be synchronous so that it shares
  * the transaction; refusals it throws roll its own changes back and are recorded too.
  */
-export function answerOnce(
+export function answerOnce<T>(
   db: Db,
   driverId: number,
   operation: string,
   requestId: string | undefined,
-  work: () => unknown,
-): unknown {
+  work: () => T,
+): T | null {
   if (requestId === undefined) return work();
   if (!REQUEST_ID_PATTERN.test(requestId)) {
     throw new ApiError(ERR.BAD_INPUT, '请求编号格式不正确');
   }
-  const outcome = db.transaction((): Outcome => {
+  const outcome = db.transaction((): Outcome<T> => {
     const seen = db
       .prepare(
         `SELECT ok, content, error_code, error_msg FROM request_ids
@@ -66,7 +66,7 @@ export function answerOnce(
       `INSERT INTO request_ids (driver_id, operation, request_id, ok, content, error_code, error_msg)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,
     );
-    let result: unknown;
+    let result: T;
     try {
       // A nested transaction: a refusal undoes the work but keeps the record written below.
       result = db.transaction(work)();

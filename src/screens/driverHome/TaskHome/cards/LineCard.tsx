@@ -181,7 +181,7 @@ export const LineCard = memo(function LineCard({
             <>
               <ExpandToggle
                 expanded={expanded}
-                onPress={() => line.lineId !== undefined && actions.toggleExpand(line.lineId)}
+                onPress={() => line.lineId != null && actions.toggleExpand(line.lineId)}
               />
               <Text style={styles.text}>共{shown(line.storeNumber)}家</Text>
               {onDelivery && progress.total > 0 ? (

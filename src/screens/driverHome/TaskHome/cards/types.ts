@@ -19,7 +19,7 @@ import type { GoodsKind } from './useCardActions';
 export interface CardHandlers {
   handleSign: (dir: SignDirection, record: LineRecord | BranchWaybill) => Promise<void>;
   handleSiteSign: (dir: SignDirection, site: SiteEntry) => Promise<void>;
-  goHandover: (type: 1 | 2, lineId: Id | undefined, pointId?: Id) => void;
+  goHandover: (type: 1 | 2, lineId: Id | null | undefined, pointId?: Id) => void;
   goOrderSignDetail: (pointId: Id | undefined) => void;
   handleReassign: (line: LineRecord) => void;
   goStorePoint: (route: 'DELIVERY_GUIDE' | 'ORDERSIGN', entry: StoreEntry) => void;

@@ -38,8 +38,8 @@ export function useCardActions({ tab, navigate, refresh }: UseCardActionsOptions
   const [mapItem, setMapItem] = useState<MapDestination | null>(null);
 
   const goHandover = useCallback(
-    (type: 1 | 2, lineId: Id | undefined, pointId?: Id) =>
-      navigate('HANDOVER', { type, lineId, pointId, taskType: tab }),
+    (type: 1 | 2, lineId: Id | null | undefined, pointId?: Id) =>
+      navigate('HANDOVER', { type, lineId: lineId ?? undefined, pointId, taskType: tab }),
     [navigate, tab],
   );
 
