@@ -368,8 +368,8 @@ const FLOWS: Flow[] = [
 ];
 
 /**
- * Keeps every error notice the page shows, in order: a notice counts when a pill comes on screen
- * or, while on screen, changes its text. The answer reads them, starts afresh, and waits until
+ * Keeps every error notice the page shows, in order: a notice counts when a pill comes wholly on
+ * screen or, while on screen, changes its text. The answer reads them, starts afresh, and waits until
  * no notice is on screen.
  */
 async function recordNotices(page: Page) {
@@ -378,15 +378,24 @@ async function recordNotices(page: Page) {
     w.notices = [];
     w.noticeShown = '';
     const check = () => {
+      // A pill counts once it is wholly on screen, and is gone once none is on screen at all: a
+      // pill sliding in may step back out of view for a frame while the host measures it.
       let shown = '';
+      let anyOnScreen = false;
       for (const pill of document.querySelectorAll('[data-testid="notice-error"]')) {
         const box = pill.getBoundingClientRect();
         if (box.bottom <= 0 || box.top >= innerHeight || box.height === 0) continue;
+        anyOnScreen = true;
+        if (box.top < 0 || box.bottom > innerHeight) continue;
         // The icon font draws its glyph as a private-use character: only the title counts.
         shown = (pill.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
       }
-      if (shown && shown !== w.noticeShown) w.notices.push(shown);
-      w.noticeShown = shown;
+      if (shown && shown !== w.noticeShown) {
+        w.notices.push(shown);
+        w.noticeShown = shown;
+      } else if (!anyOnScreen) {
+        w.noticeShown = '';
+      }
       requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
