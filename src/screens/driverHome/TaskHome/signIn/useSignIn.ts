@@ -1,33 +1,17 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { showToast } from '@/notices/toast';
-import { DELIVERY_TYPE, YES_NO } from '@/common/enums';
 import { getLocationDistance } from '@/device/getLocationDistance';
-import { getCurrentLocation, isLocationPermissionDenied } from '@/device/location';
-import { showLocationFailure } from '@/device/locationFailure';
-import {
-  arrivalStockSignIn,
-  branchSiteSignIn,
-  branchStockSignIn,
-  departureStockSignIn,
-} from '@/services/home';
 import type { BranchWaybill, LineRecord, SiteEntry } from '@/services/homeRecords';
 import { useAliveTimers } from '../useAliveTimers';
-import {
-  lineSignTarget,
-  siteSignTarget,
-  SITE_KIND,
-  type SignDirection,
-  type SignTarget,
-} from './signTarget';
+import { NO_POSITION, readSignPosition, type LatLng } from './signPosition';
+import { lineSignTarget, siteSignTarget, type SignDirection, type SignTarget } from './signTarget';
+import { useSignInSend } from './useSignInSend';
+
+export { readSignPosition, type LatLng } from './signPosition';
 
 export const LOCATING_TEXT = '正在获取定位，请等待..';
 /** Wait after a successful sign-in before the over-fence dialog closes. */
 export const OVER_FENCE_CLOSE_MS = 1000;
-
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
 
 export interface OverFenceData {
   /** metres */
@@ -40,113 +24,31 @@ export interface OverFenceData {
   located?: boolean;
 }
 
-/** A reading that failed: sent as 0, 0. */
-const NO_POSITION: LatLng = { lat: 0, lng: 0 };
-
-/**
- * The driver's position in BD-09, or undefined when it could not be read (then 0, 0 is sent).
- * With `notify` the driver is told why. A refused permission fails instead (its dialog has been
- * shown): nothing is measured from 0, 0 then.
- */
-export async function readSignPosition(notify = false): Promise<LatLng | undefined> {
-  try {
-    const { coords } = await getCurrentLocation();
-    return { lat: coords.latitude, lng: coords.longitude };
-  } catch (error) {
-    if (notify) showLocationFailure(error);
-    if (isLocationPermissionDenied(error)) throw error;
-    return undefined;
-  }
-}
-
-const yesNo = (direction: SignDirection) => (direction === 'in' ? YES_NO.YES.key : YES_NO.NO.key);
-
-const isWaybillKind = (kind: string) =>
-  DELIVERY_TYPE.BRANCH.equal(kind) || DELIVERY_TYPE.SHORT_DISTANCE.equal(kind);
-
 export interface UseSignInOptions {
   /** reloads the booking id and the list after a successful sign-in; settles once they are in */
   refresh: () => Promise<unknown> | void;
 }
 
-/** Arrival and departure sign-in for lines, branch waybills and their sites, with the fence check. */
+/**
+ * Arrival and departure sign-in for lines, branch waybills and their sites: the fence check of
+ * the press, then the send (its own hook) straight away or from the over-fence dialog.
+ */
 export function useSignIn({ refresh }: UseSignInOptions) {
-  const [busy, setBusyState] = useState(false);
   const [overFence, setOverFence] = useState<OverFenceData>({ distance: 0 });
   const [overFenceVisible, setOverFenceVisible] = useState(false);
-  const busyRef = useRef(false);
-  const direction = useRef<SignDirection>('in');
-  const target = useRef<{ id: number | string; kind: string }>({ id: 0, kind: '' });
-  // The remembered sign-in has been sent: the over-fence dialog, still shown for a moment, sends
-  // nothing more until the next sign-in starts.
-  const sent = useRef(false);
   const { alive, later } = useAliveTimers();
-  const refreshRef = useRef(refresh);
-  refreshRef.current = refresh;
-
-  const setBusy = useCallback(
-    (on: boolean) => {
-      busyRef.current = on;
-      if (alive.current) setBusyState(on);
-    },
-    [alive],
+  const onSent = useCallback(
+    () => later(() => setOverFenceVisible(false), OVER_FENCE_CLOSE_MS),
+    [later],
   );
-
-  const branchSign = useCallback(async (dir: SignDirection, position: LatLng) => {
-    await branchStockSignIn({ id: target.current.id, hasArrival: yesNo(dir), ...position });
-    showToast({ type: 'success', title: `${dir === 'in' ? '到仓' : '离仓'}签到成功` });
-  }, []);
-
-  const siteSign = useCallback(async (dir: SignDirection, position: LatLng) => {
-    await branchSiteSignIn({ id: target.current.id, ...position, hasArrival: yesNo(dir) });
-    showToast({ type: 'success', title: `${dir === 'in' ? '到站' : '离站'}签到成功` });
-  }, []);
-
-  const lineSign = useCallback(async (dir: SignDirection, position: LatLng) => {
-    const body = { lineId: target.current.id, ...position };
-    await (dir === 'in' ? arrivalStockSignIn(body) : departureStockSignIn(body));
-    // A line with a site still names the warehouse in its notice.
-    showToast({ type: 'success', title: `${dir === 'in' ? '到仓' : '离仓'}签到成功` });
-  }, []);
-
-  const send = useCallback(
-    async (dir: SignDirection) => {
-      setBusy(true);
-      try {
-        const position = (await readSignPosition()) ?? NO_POSITION;
-        const { kind } = target.current;
-        if (isWaybillKind(kind)) await branchSign(dir, position);
-        else if (kind === SITE_KIND) await siteSign(dir, position);
-        else await lineSign(dir, position);
-        sent.current = true;
-        later(() => setOverFenceVisible(false), OVER_FENCE_CLOSE_MS);
-        // Busy until the cards show the new state, so the old button cannot send again.
-        await Promise.resolve(refreshRef.current()).catch(() => undefined);
-      } catch {
-        // the pipeline has shown its notice; an open over-fence dialog stays open
-      } finally {
-        setBusy(false);
-      }
-    },
-    [branchSign, later, lineSign, setBusy, siteSign],
-  );
-
-  /** Sends the sign-in for the remembered target, with a fresh position reading; once. */
-  const sign = useCallback(
-    async (dir?: SignDirection) => {
-      if (busyRef.current || sent.current) return;
-      await send(dir ?? direction.current);
-    },
-    [send],
-  );
+  const { busy, setBusy, begin, send, sign, branchSign, siteSign } = useSignInSend({
+    refresh,
+    onSent,
+  });
 
   const start = useCallback(
     async (dir: SignDirection, signTarget: SignTarget) => {
-      if (busyRef.current) return;
-      setBusy(true);
-      sent.current = false;
-      direction.current = dir;
-      target.current = { id: signTarget.id, kind: signTarget.kind };
+      if (!begin(dir, signTarget)) return;
       showToast({ type: 'info', title: LOCATING_TEXT });
       let reading: LatLng | undefined;
       try {
@@ -176,7 +78,7 @@ export function useSignIn({ refresh }: UseSignInOptions) {
       }
       await send(dir);
     },
-    [alive, send, setBusy],
+    [alive, begin, send, setBusy],
   );
 
   /** Sign-in for a line or branch waybill. */
