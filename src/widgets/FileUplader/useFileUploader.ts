@@ -1,21 +1,10 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { showToast } from '@/notices/toast';
-import type { PickedFile } from '@/device/media/pickedFile';
-import { onNetworkBack } from '@/device/network';
-import { isNetworkFailure } from '@/device/networkFailure';
-import { selectMediaFile } from '@/device/upload/selectMediaFile';
 import type { UploadedFile } from '@/device/upload/types';
-import {
-  entryAddress,
-  filledCount,
-  heldRecords,
-  isVideoEntry,
-  recordsOfValue,
-  sameList,
-  uploadedAddresses,
-  type UploaderEntry,
-  type UploaderRecord,
-} from './uploaderList';
+import { useMediaPicking } from './useMediaPicking';
+import { usePendingReport, useUploaderList, type UploaderTile } from './useUploaderList';
+import { useUploaderViewer } from './useUploaderViewer';
+
+export { WAITING_NOTICE, type UploaderTile } from './useUploaderList';
+export type { Viewer } from './useUploaderViewer';
 
 export interface UseFileUpladerInput {
   value?: string[];
@@ -36,19 +25,9 @@ export interface UseFileUpladerInput {
   onPendingChange?: (count: number, tiles: UploaderTile[]) => void;
 }
 
-/** A tile as a form sees it: uploaded, or a file still to go (waiting: for the network). */
-export type UploaderTile = { address: string } | { file: PickedFile; waiting: boolean };
-
-export const WAITING_NOTICE = '网络未连接，照片将在网络恢复后上传';
-
-export type Viewer = { kind: 'image'; index: number } | { kind: 'video'; url: string } | null;
-
 const EMPTY: string[] = [];
 
-/**
- * The uploader's list and records. They live in refs because several uploads finish in any
- * order and each must see the others' results at once; a counter redraws after each change.
- */
+/** The uploader, one hook per concern: its tiles, what it tells the form, adding, viewing. */
 export function useFileUploader({
   value = EMPTY,
   limit,
@@ -62,185 +41,37 @@ export function useFileUploader({
   onUploaded,
   onPendingChange,
 }: UseFileUpladerInput) {
-  const entries = useRef<UploaderEntry[]>([...value]);
-  const records = useRef<UploaderRecord[]>(recordsOfValue(value));
-  // Tiles whose upload failed on the network, and how often each tile's upload was begun again.
-  const waiting = useRef(new Set<number>());
-  const attempts = useRef(new Map<number, number>());
-  const lastValue = useRef<string[]>(value);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [status, setStatus] = useState('');
-  const [sourceDialog, setSourceDialog] = useState(false);
-  const [viewer, setViewer] = useState<Viewer>(null);
-
-  // A new value replaces the list, unless it only echoes what the uploader reported (a parent
-  // feeding onChange back into value must not drop the tiles still uploading).
-  useEffect(() => {
-    if (sameList(value, lastValue.current)) return;
-    lastValue.current = value;
-    if (sameList(value, uploadedAddresses(entries.current))) return;
-    entries.current = [...value];
-    records.current = recordsOfValue(value);
-    waiting.current = new Set();
-    attempts.current = new Map();
-    redraw();
-  }, [value]);
-
-  const report = useCallback(() => {
-    onChange?.(uploadedAddresses(entries.current));
-    extraChange?.(heldRecords(entries.current, records.current));
-  }, [onChange, extraChange]);
-
-  const append = useCallback((files: PickedFile[] | undefined) => {
-    if (!files?.length) return;
-    entries.current = [...entries.current, ...files];
-    records.current = [...records.current, ...files.map(() => null)];
-    redraw();
-  }, []);
-
-  const pick = useCallback(
-    async (source: string, withDurationLimit: boolean) => {
-      const free = Math.max(0, limit - filledCount(entries.current));
-      append(await selectMediaFile(source, free, withDurationLimit ? durationLimit : undefined));
-    },
-    [append, durationLimit, limit],
-  );
-
-  const handleAdd = useCallback(async () => {
-    if (disabled) return;
-    if (mediaTypes.length > 0) setSourceDialog(true);
-    else await pick(mediaType, true);
-  }, [disabled, mediaType, mediaTypes.length, pick]);
-
-  const handleChooseSource = useCallback(
-    async (source: string) => {
-      setSourceDialog(false);
-      await pick(source, false);
-    },
-    [pick],
-  );
-
-  const handleDelete = useCallback(
-    (index: number) => {
-      if (disabled || entries.current[index] === null || index >= entries.current.length) return;
-      entries.current = entries.current.map((e, i) => (i === index ? null : e));
-      records.current = records.current.map((r, i) => (i === index ? null : r));
-      waiting.current.delete(index);
-      redraw();
-      report();
-    },
-    [disabled, report],
-  );
-
-  /** Begins a waiting tile's upload again, in its own place. */
-  const retry = useCallback((index: number) => {
-    if (!waiting.current.delete(index)) return;
-    attempts.current.set(index, (attempts.current.get(index) ?? 0) + 1);
-    redraw();
-  }, []);
-
-  useEffect(
-    () =>
-      onNetworkBack(() => {
-        for (const index of [...waiting.current]) retry(index);
-      }),
-    [retry],
-  );
-
-  const handleUploaded = useCallback(
-    (index: number, file: UploadedFile) => {
-      setStatus('上传成功');
-      // A tile deleted while its file was uploading stays deleted.
-      if (entries.current[index] === null) return;
-      entries.current = entries.current.map((e, i) => (i === index ? file.url : e));
-      records.current = records.current.map((r, i) => (i === index ? file : r));
-      redraw();
-      report();
-      onUploaded?.(file.url);
-    },
-    [onUploaded, report],
-  );
-
-  const handleFailed = useCallback(
-    (index: number, error?: unknown) => {
-      if (entries.current[index] === null || index >= entries.current.length) return;
-      if (isNetworkFailure(error)) {
-        // No network: the photo stays in its place until it can be sent.
-        waiting.current.add(index);
-        setStatus('等待网络');
-        showToast({ title: WAITING_NOTICE });
-        redraw();
-        return;
-      }
-      // Refused by the storage service (or the file could not be read): the tile goes.
-      setStatus('上传失败');
-      showToast({ title: '上传失败' });
-      handleDelete(index);
-    },
-    [handleDelete],
-  );
-
-  const handlePress = useCallback(
-    (index: number) => {
-      const entry = entries.current[index];
-      if (!entry) return;
-      if (waiting.current.has(index)) {
-        retry(index);
-        return;
-      }
-      if (isVideoEntry(entry, videoUploader)) {
-        setViewer({ kind: 'video', url: entryAddress(entry) });
-        return;
-      }
-      const shown = entries.current
-        .slice(0, index)
-        .filter((e) => e && !isVideoEntry(e, videoUploader));
-      setViewer({ kind: 'image', index: shown.length });
-    },
-    [retry, videoUploader],
-  );
-
-  const pendingCount = entries.current.filter((e) => e !== null && typeof e !== 'string').length;
-  const tiles: UploaderTile[] = entries.current.flatMap((e, i): UploaderTile[] => {
-    if (e === null) return [];
-    return typeof e === 'string'
-      ? [{ address: e }]
-      : [{ file: e, waiting: waiting.current.has(i) }];
+  const list = useUploaderList({ value, disabled, onChange, extraChange, onUploaded });
+  usePendingReport(list.tiles, onPendingChange);
+  const { current, append, isWaiting, retry } = list;
+  const picking = useMediaPicking({
+    current,
+    append,
+    limit,
+    disabled,
+    mediaType,
+    mediaTypes,
+    durationLimit,
   });
-  const tilesText = tiles
-    .map((t) => ('address' in t ? t.address : `${t.file.uri}#${t.waiting}`))
-    .join('\n');
-  const latestTiles = useRef(tiles);
-  latestTiles.current = tiles;
-  const pendingReport = useRef(onPendingChange);
-  pendingReport.current = onPendingChange;
-  useEffect(() => {
-    pendingReport.current?.(pendingCount, latestTiles.current);
-  }, [pendingCount, tilesText]);
-  // A closed uploader holds back nothing.
-  useEffect(() => () => pendingReport.current?.(0, []), []);
-
-  const pictures = entries.current.flatMap((e) =>
-    e && !isVideoEntry(e, videoUploader) ? [entryAddress(e)] : [],
-  );
+  const viewer = useUploaderViewer({ current, isWaiting, retry, videoUploader });
 
   return {
-    entries: entries.current,
-    isWaiting: (index: number) => waiting.current.has(index),
-    attemptOf: (index: number) => attempts.current.get(index) ?? 0,
-    status,
-    setStatus,
-    sourceDialog,
-    closeSourceDialog: () => setSourceDialog(false),
-    viewer,
-    pictures,
-    closeViewer: () => setViewer(null),
-    canAdd: filledCount(entries.current) < limit,
-    handleAdd,
-    handleChooseSource,
-    handleDelete,
-    handleUploaded,
-    handleFailed,
-    handlePress,
+    entries: list.entries,
+    isWaiting,
+    attemptOf: list.attemptOf,
+    status: list.status,
+    setStatus: list.setStatus,
+    sourceDialog: picking.sourceDialog,
+    closeSourceDialog: picking.closeSourceDialog,
+    viewer: viewer.viewer,
+    pictures: viewer.pictures,
+    closeViewer: viewer.closeViewer,
+    canAdd: picking.canAdd,
+    handleAdd: picking.handleAdd,
+    handleChooseSource: picking.handleChooseSource,
+    handleDelete: list.handleDelete,
+    handleUploaded: list.handleUploaded,
+    handleFailed: list.handleFailed,
+    handlePress: viewer.handlePress,
   };
 }
