@@ -30,29 +30,18 @@ const EMPTY: string[] = [];
 /** The uploader, one hook per concern: its tiles, what it tells the form, adding, viewing. */
 export function useFileUploader({
   value = EMPTY,
-  limit,
-  disabled,
-  mediaType,
-  mediaTypes,
-  durationLimit,
   videoUploader,
   onChange,
   extraChange,
   onUploaded,
   onPendingChange,
+  ...source
 }: UseFileUpladerInput) {
+  const { disabled } = source;
   const list = useUploaderList({ value, disabled, onChange, extraChange, onUploaded });
   usePendingReport(list.tiles, onPendingChange);
   const { current, append, isWaiting, retry } = list;
-  const picking = useMediaPicking({
-    current,
-    append,
-    limit,
-    disabled,
-    mediaType,
-    mediaTypes,
-    durationLimit,
-  });
+  const picking = useMediaPicking({ current, append, ...source });
   const viewer = useUploaderViewer({ current, isWaiting, retry, videoUploader });
 
   return {
