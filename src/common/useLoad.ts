@@ -12,15 +12,22 @@ export const keepShown = (_failure: unknown): void => undefined;
  * stable identity: a module-level function, or one made with useMemo from its key) and on
  * `refresh`. Without a `load` nothing is asked. Only the newest answer is kept, none after the
  * screen has gone; a failed read keeps what is shown (the pipeline has shown its notice), and
- * `refresh` still rejects with it for a caller that wants to know.
+ * `refresh` still rejects with it for a caller that wants to know. `onAnswer` sees each answer
+ * that is kept, when it is kept: the place to seed what the screen lets the user edit from it.
  */
-export function useLoad<T>(load: (() => Promise<T>) | undefined, initial: T) {
+export function useLoad<T>(
+  load: (() => Promise<T>) | undefined,
+  initial: T,
+  onAnswer?: (answer: T) => void,
+) {
   const [answer, setAnswer] = useState<T>(initial);
   const [loading, setLoading] = useState(false);
   const alive = useAlive();
   const latest = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
+  const onAnswerRef = useRef(onAnswer);
+  onAnswerRef.current = onAnswer;
 
   const refresh = useCallback(async (): Promise<void> => {
     const read = loadRef.current;
@@ -30,7 +37,10 @@ export function useLoad<T>(load: (() => Promise<T>) | undefined, initial: T) {
     setLoading(true);
     try {
       const next = await read();
-      if (newest()) setAnswer(next);
+      if (newest()) {
+        setAnswer(next);
+        onAnswerRef.current?.(next);
+      }
     } finally {
       if (newest()) setLoading(false);
     }

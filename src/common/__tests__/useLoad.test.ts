@@ -16,7 +16,8 @@ describe('useLoad', () => {
     const reads = [deferred<string>(), deferred<string>()];
     let n = 0;
     const load = jest.fn(() => reads[n++].promise);
-    const { result } = renderHook(() => useLoad(load, '—'));
+    const onAnswer = jest.fn();
+    const { result } = renderHook(() => useLoad(load, '—', onAnswer));
     expect(load).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ answer: '—', loading: true });
     let again!: Promise<void>;
@@ -29,6 +30,7 @@ describe('useLoad', () => {
     });
     await act(async () => reads[0].resolve('older'));
     expect(result.current).toMatchObject({ answer: 'newer', loading: false });
+    expect(onAnswer.mock.calls).toEqual([['newer']]);
   });
 
   it('keeps what is shown when a read fails, and refresh rejects with the failure', async () => {
@@ -41,6 +43,16 @@ describe('useLoad', () => {
     expect(result.current.answer).toBe('已签署');
     await act(() => expect(result.current.refresh()).rejects.toThrow('offline'));
     expect(result.current).toMatchObject({ answer: '已签署', loading: false });
+  });
+
+  it('drops an answer that arrives after the screen has gone', async () => {
+    const read = deferred<string>();
+    const onAnswer = jest.fn();
+    const { result, unmount } = renderHook(() => useLoad(() => read.promise, '', onAnswer));
+    unmount();
+    await act(async () => read.resolve('late'));
+    expect(result.current.answer).toBe('');
+    expect(onAnswer).not.toHaveBeenCalled();
   });
 
   it('asks nothing without a load, and drops an answer for a load no longer given', async () => {

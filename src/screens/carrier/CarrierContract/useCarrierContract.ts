@@ -1,29 +1,20 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { STORAGE_NAME_ENUM } from '@/common/enums';
 import { getObjectValue } from '@/common/storage';
 import { handleOpenUrl, openSignUrl } from '@/screens/driverHome/contracts';
 import { getContractList, type CarrierRecord, type ContractRecord } from '@/services/carrier';
 import { contractStateLook } from './CONTRACT_STATE_LOOK';
-import { keepShown } from '@/common/useLoad';
+import { useLoad } from '@/common/useLoad';
+
+// Without an answer the screen stays empty.
+const loadContracts = () =>
+  getContractList().then((answer) => (Array.isArray(answer) ? answer : []));
 
 /** The carrier's contracts, loaded once, with each card's sign or view action. */
 export function useCarrierContract() {
-  const [contracts, setContracts] = useState<ContractRecord[]>([]);
+  const contracts = useLoad<ContractRecord[]>(loadContracts, []).answer;
   // One fetch of a sign address at a time: a double tap opens one browser page.
   const busy = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    getContractList().then(
-      (answer) => {
-        if (live) setContracts(Array.isArray(answer) ? answer : []);
-      },
-      keepShown, // an empty screen
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const act = useCallback(async (contract: ContractRecord) => {
     const look = contractStateLook(contract.signStatus);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/notices/toast';
 import { AUTH_STATUS } from '@/common/enums';
@@ -8,35 +8,26 @@ import {
   type CarrierCertificationRecord,
 } from '@/services/carrierCertification';
 import type { CarrierCertificationFormHandle } from '../CarrierCertificationForm/CarrierCertificationForm';
-import { keepShown } from '@/common/useLoad';
+import { useLoad } from '@/common/useLoad';
 
 /** The screen goes back this long after the success notice. */
 export const BACK_AFTER_MS = 100;
+
+// Without an answer the form stays empty and open.
+const loadRecord = () => certificationInfo().then((answer) => answer ?? null);
 
 /** The carrier's certification screen: what is on record, editing, and a new submission. */
 export function useCarrierInformation(
   navigation: ScreenProps<'CARRIER_INFORMATION'>['navigation'],
 ) {
-  const [record, setRecord] = useState<CarrierCertificationRecord | null>(null);
   const [locked, setLocked] = useState(false);
+  // A record on file opens locked.
+  const record = useLoad<CarrierCertificationRecord | null>(loadRecord, null, (answer) =>
+    setLocked(!!answer),
+  ).answer;
   const [editing, setEditing] = useState(false);
   const form = useRef<CarrierCertificationFormHandle>(null);
   const done = useRef(false);
-
-  useEffect(() => {
-    let live = true;
-    certificationInfo().then(
-      (answer) => {
-        if (!live) return;
-        setRecord(answer ?? null);
-        setLocked(!!answer);
-      },
-      keepShown, // the form stays empty and open
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const toggleEdit = () => {
     setLocked((current) => !current);

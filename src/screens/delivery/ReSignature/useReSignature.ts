@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/notices/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import { showLocationFailure } from '@/device/locationFailure';
@@ -18,7 +18,7 @@ import {
   type StepResult,
 } from './reSignLines';
 import { announceSignedOff } from '@/screens/delivery/common/announceSignedOff';
-import { keepShown } from '@/common/useLoad';
+import { useLoad } from '@/common/useLoad';
 
 const BACK_DELAY_MS = 100;
 
@@ -28,24 +28,22 @@ export function useReSignature({
   route,
 }: Pick<ScreenProps<'RE_SIGNATURE'>, 'navigation' | 'route'>) {
   const id = route.params?.id;
-  const [detail, setDetail] = useState<RepeatSignDetail | null>(null);
   const [lines, setLines] = useState<ReSignLine[]>([]);
   const [photos, setPhotos] = useState<string[]>([]);
   const [remark, setRemark] = useState('');
   const [submitting, setSubmitting] = useState(false);
 
-  useEffect(() => {
-    if (id === undefined || id === null || id === '') return;
-    let current = true;
-    getRepeatSignForGoods({ id }).then((answer) => {
-      if (!current) return;
-      setDetail(answer ?? null);
-      setLines(buildReSignLines(answer?.goodsList));
-    }, keepShown);
-    return () => {
-      current = false;
-    };
-  }, [id]);
+  const load = useMemo(
+    () =>
+      id === undefined || id === null || id === ''
+        ? undefined
+        : () => getRepeatSignForGoods({ id }).then((answer) => answer ?? null),
+    [id],
+  );
+  // The entry's open goods, counted from what the service says was signed.
+  const detail = useLoad<RepeatSignDetail | null>(load, null, (answer) =>
+    setLines(buildReSignLines(answer?.goodsList)),
+  ).answer;
 
   // The request is built from the inputs as they are when it is sent.
   const latest = useRef({ detail, lines, photos, remark });

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { showToast } from '@/notices/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import type { UploadedFile } from '@/device/upload/types';
 import { getDeliveryGuideDetail, saveDeliveryGuide } from '@/services/deliveryGuide';
 import { nextPhotoSet, photosOfGuide, savedPaths, type GuidePhoto } from './photoSet';
-import { keepShown } from '@/common/useLoad';
+import { useLoad } from '@/common/useLoad';
 
 const BACK_DELAY_MS = 100;
 
@@ -22,21 +22,15 @@ export function useUploadStoreImg({
   const savingRef = useRef(false);
   const saved = useRef(false);
 
-  useEffect(() => {
-    let current = true;
-    getDeliveryGuideDetail({ pointId, storeId: storeId ?? '' }).then((guide) => {
-      if (!current) return;
-      const photos = photosOfGuide(guide);
-      setRef.current = photos;
-      setPhotoSet(photos);
-      setInitial(photos.map((p) => p.url));
-    }, keepShown);
-    return () => {
-      current = false;
-    };
-    // Loaded once, when first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loaded once, when first shown.
+  const [load] = useState(
+    () => () => getDeliveryGuideDetail({ pointId, storeId: storeId ?? '' }).then(photosOfGuide),
+  );
+  useLoad<GuidePhoto[]>(load, [], (photos) => {
+    setRef.current = photos;
+    setPhotoSet(photos);
+    setInitial(photos.map((p) => p.url));
+  });
 
   const handlePhotoChange = useCallback((records: UploadedFile[]) => {
     setRef.current = nextPhotoSet(setRef.current, records);

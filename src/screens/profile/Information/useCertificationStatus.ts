@@ -8,7 +8,7 @@ import {
   driverCertification,
   type DriverCertificationRecord,
 } from '@/services/driver';
-import { keepShown } from '@/common/useLoad';
+import { useLoad } from '@/common/useLoad';
 
 /** The screen goes back this long after the success notice. */
 export const BACK_AFTER_MS = 500;
@@ -17,33 +17,22 @@ export const BACK_AFTER_MS = 500;
 export const isSettled = (status: unknown) =>
   status === AUTH_STATUS.key.PENDING || status === AUTH_STATUS.key.PASSED;
 
+// Without an answer: 未认证 and an empty, open form.
+const loadRecord = () =>
+  certificationInfo().then((answer): DriverCertificationRecord => answer ?? {});
+
 /**
  * The driver's certification screen: the state and data on record, and a new submission while
  * the certification is neither under review nor passed.
  */
 export function useCertificationStatus(navigation: ScreenProps<'INFORMATION'>['navigation']) {
-  const [record, setRecord] = useState<DriverCertificationRecord>({});
   const [locked, setLocked] = useState(false);
+  const record = useLoad(loadRecord, {}, (found) => setLocked(isSettled(found.status))).answer;
   const form = useRef<DriverCertificationFormHandle>(null);
   const done = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  useEffect(() => {
-    let live = true;
-    certificationInfo().then(
-      (answer) => {
-        if (!live) return;
-        const found = answer ?? {};
-        setRecord(found);
-        setLocked(isSettled(found.status));
-      },
-      keepShown, // 未认证 and an empty, open form
-    );
-    return () => {
-      live = false;
-      clearTimeout(timer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const submit = async () => {
     const handle = form.current;

@@ -1,38 +1,28 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAlive } from '@/common/useAlive';
 import type { SignPromptKind } from '@/screens/driverHome/contracts/SignContractModal';
 import { signContract } from '@/screens/driverHome/contracts/signContract';
 import type { ContractRecord } from '@/services/contractRecord';
 import { getDriverContractList, getDriverInfo, type DriverInfo } from '@/services/driver';
 import { isSignable } from './MY_CONTRACT_STATUS';
-import { keepShown } from '@/common/useLoad';
+import { keepShown, useLoad } from '@/common/useLoad';
+
+const loadDriverInfo = () => getDriverInfo().then((record): DriverInfo => record ?? {});
 
 /** The driver's contracts; a tap signs an unsigned one or shows a signed one's document. */
 export function useMyContract() {
   const [contracts, setContracts] = useState<ContractRecord[]>([]);
-  const [userInfo, setUserInfo] = useState<DriverInfo>({});
+  // Only a list replaces the one shown.
+  const { refresh: loadContracts } = useLoad(getDriverContractList, undefined, (list) => {
+    if (Array.isArray(list)) setContracts(list);
+  });
+  const userInfo = useLoad(loadDriverInfo, {}).answer;
   const [mode, setMode] = useState<SignPromptKind>('sign');
   const [url, setUrl] = useState('');
   const [visible, setVisible] = useState(false);
   const [busy, setBusy] = useState(false);
   const alive = useAlive();
   const working = useRef(false);
-
-  const loadContracts = useCallback(async () => {
-    try {
-      const list = await getDriverContractList();
-      if (alive.current && Array.isArray(list)) setContracts(list);
-    } catch {
-      // the pipeline has told the user; the list stays as it was
-    }
-  }, [alive]);
-
-  useEffect(() => {
-    void loadContracts();
-    getDriverInfo().then((record) => {
-      if (alive.current) setUserInfo(record ?? {});
-    }, keepShown);
-  }, [alive, loadContracts]);
 
   /**
    * A row's tap. An unsigned row opens the signing page of that row's own contract: the driver's
@@ -63,7 +53,7 @@ export function useMyContract() {
       setMode('sign');
       setUrl(address);
       setVisible(true);
-      void loadContracts();
+      loadContracts().catch(keepShown);
     } finally {
       working.current = false;
     }

@@ -1,21 +1,19 @@
-import { useEffect, useState } from 'react';
 import { STORE_KEYS } from '@/common/enums';
 import { getObjectValue } from '@/common/storage';
-import { useAlive } from '@/common/useAlive';
+import { useLoad } from '@/common/useLoad';
 import type { DriverInfo } from '@/services/driver';
 
 const isRecord = (value: unknown): value is DriverInfo =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+const readRecord = () =>
+  getObjectValue<DriverInfo>(STORE_KEYS.USER_INFO).then((stored) =>
+    isRecord(stored) ? stored : {},
+  );
+
 /** The driver record stored by the home and the 我的 page, read once when the screen opens. */
 export function usePerson() {
-  const [record, setRecord] = useState<DriverInfo>({});
-  const alive = useAlive();
-  useEffect(() => {
-    void getObjectValue<DriverInfo>(STORE_KEYS.USER_INFO).then((stored) => {
-      if (alive.current && isRecord(stored)) setRecord(stored);
-    });
-  }, [alive]);
+  const record = useLoad<DriverInfo>(readRecord, {}).answer;
   const text = (value: unknown) =>
     typeof value === 'string' || typeof value === 'number' ? String(value) : '';
   return {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/notices/toast';
 import { sleep, useAlive } from '@/common/useAlive';
@@ -9,7 +9,7 @@ import {
   siteList,
   type Site,
 } from '@/services/serviceArea';
-import { keepShown } from '@/common/useLoad';
+import { useLoad } from '@/common/useLoad';
 
 /** The pause after a change before going back to the 我的 page. */
 export const BACK_DELAY_MS = 100;
@@ -23,11 +23,9 @@ export function useServiceArea({ navigation }: Pick<ScreenProps<'SERVICE_AREA'>,
   // A choice made before the driver's site has loaded wins over it.
   const chosen = useRef(false);
 
-  useEffect(() => {
-    getSite().then((current) => {
-      if (alive.current && !chosen.current) setSite(current ?? null);
-    }, keepShown);
-  }, [alive]);
+  useLoad(getSite, undefined, (current) => {
+    if (!chosen.current) setSite(current ?? null);
+  });
 
   const choose = (next: Site) => {
     chosen.current = true;
