@@ -146,10 +146,10 @@ const loginLost = () => new ApiError(ERR.LOGIN_LOST, '登录失效');
 
 function findSession(db: Db, token: string, now: number): SessionRow {
   if (!token) throw loginLost();
-  const row = prepared(
+  const row = prepared<SessionRow>(
     db,
     'SELECT kind, user_id, sid, carrier_id, expires_at FROM sessions WHERE token_hash = ?',
-  ).get(sha256(token)) as SessionRow | undefined;
+  ).get(sha256(token));
   if (!row) throw loginLost();
   if (row.expires_at <= now) throw new ApiError(ERR.LOGIN_EXPIRED, '登录已过期');
   return row;

@@ -6,6 +6,7 @@ import { AUTH_SCHEMA } from './auth';
 import { LOGIN_THROTTLE_SCHEMA } from './loginThrottle';
 import type { Scenario } from './scenario';
 import { SMS_SCHEMA } from './sms';
+import { valuesOf } from './statements';
 
 const CORE_SCHEMA = [AUTH_SCHEMA, SMS_SCHEMA, LOGIN_THROTTLE_SCHEMA].join('\n');
 
@@ -27,10 +28,10 @@ export function resetDatabase(db: Db, areas: readonly Area[], scenario: Scenario
   db.pragma('foreign_keys = OFF');
   try {
     db.transaction(() => {
-      const tables = db
-        .prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`)
-        .pluck()
-        .all() as string[];
+      const tables = valuesOf<string>(
+        db,
+        `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`,
+      ).all();
       for (const table of tables) db.exec(`DROP TABLE ${quoteIdent(table)}`);
       db.exec(CORE_SCHEMA);
       for (const area of areas) db.exec(area.schema);

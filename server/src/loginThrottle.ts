@@ -1,5 +1,6 @@
 import type { Db } from './areas/types';
 import { ApiError, ERR } from './envelope';
+import { rowsOf, valuesOf } from './statements';
 
 /**
  * Limits guesses at secrets (passwords, SMS codes) so they cannot be found by trying, without
@@ -79,7 +80,10 @@ interface CountRow {
 
 /** Refuses when a rule blocks, else counts the check as wrong; all in one step. */
 function reserve(db: Db, rules: Rule[], known: boolean, now: number): void {
-  const read = db.prepare('SELECT count, first_at, blocked_until FROM guess_counts WHERE key = ?');
+  const read = rowsOf<CountRow>(
+    db,
+    'SELECT count, first_at, blocked_until FROM guess_counts WHERE key = ?',
+  );
   const write = db.prepare(
     `INSERT INTO guess_counts (key, count, first_at, blocked_until) VALUES (?, ?, ?, ?)
      ON CONFLICT (key) DO UPDATE SET count = excluded.count, first_at = excluded.first_at,
@@ -90,7 +94,7 @@ function reserve(db: Db, rules: Rule[], known: boolean, now: number): void {
       now - WINDOW_MS,
       now,
     );
-    const rows = rules.map((rule) => read.get(rule.key) as CountRow | undefined);
+    const rows = rules.map((rule) => read.get(rule.key));
     rules.forEach((rule, i) => {
       const row = rows[i];
       if (known && rule.sparesKnown) return;
@@ -124,10 +128,10 @@ function giveBack(db: Db, rules: Rule[]): void {
 }
 
 function isKnown(db: Db, account: string, address: string, now: number): boolean {
-  const seen = db
-    .prepare('SELECT seen_at FROM known_addresses WHERE account = ? AND address = ?')
-    .pluck()
-    .get(account, address) as number | undefined;
+  const seen = valuesOf<number>(
+    db,
+    'SELECT seen_at FROM known_addresses WHERE account = ? AND address = ?',
+  ).get(account, address);
   return seen !== undefined && now - seen < KNOWN_FOR_MS;
 }
 

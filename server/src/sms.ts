@@ -1,5 +1,6 @@
 import type { Db } from './areas/types';
 import { businessError } from './envelope';
+import { rowsOf, valuesOf } from './statements';
 
 // Stands in for the SMS gateway: codes are kept here instead of being texted, and the
 // development controls list them so a tester can type them in.
@@ -48,9 +49,10 @@ export function recordSms(
 
 /** All codes sent, oldest first. */
 export function listSms(db: Db): SmsRecord[] {
-  return db
-    .prepare('SELECT phone, code, purpose, sent_at AS sentAt FROM sms_codes ORDER BY id')
-    .all() as SmsRecord[];
+  return rowsOf<SmsRecord>(
+    db,
+    'SELECT phone, code, purpose, sent_at AS sentAt FROM sms_codes ORDER BY id',
+  ).all();
 }
 
 /**
@@ -64,12 +66,11 @@ export function consumeSms(
   purpose = '',
   { maxAgeMs = 5 * 60_000, now = Date.now() }: { maxAgeMs?: number; now?: number } = {},
 ): boolean {
-  const row = db
-    .prepare(
-      `SELECT id, code, sent_at FROM sms_codes WHERE phone = ? AND purpose = ? AND used = 0
+  const row = rowsOf<{ id: number; code: string; sent_at: number }>(
+    db,
+    `SELECT id, code, sent_at FROM sms_codes WHERE phone = ? AND purpose = ? AND used = 0
        ORDER BY id DESC LIMIT 1`,
-    )
-    .get(phone, purpose) as { id: number; code: string; sent_at: number } | undefined;
+  ).get(phone, purpose);
   if (!row || row.code !== code || now - row.sent_at > maxAgeMs) return false;
   db.prepare('UPDATE sms_codes SET used = 1 WHERE id = ?').run(row.id);
   return true;
@@ -94,14 +95,12 @@ export function checkSms(
   purpose = '',
   now = Date.now(),
 ): SmsCheck {
-  const row = db
-    .prepare(
-      `SELECT c.id, c.code, c.sent_at, COALESCE(f.count, 0) AS failed_checks
+  const row = rowsOf<{ id: number; code: string; sent_at: number; failed_checks: number }>(
+    db,
+    `SELECT c.id, c.code, c.sent_at, COALESCE(f.count, 0) AS failed_checks
        FROM sms_codes c LEFT JOIN sms_failed_checks f ON f.sms_id = c.id
        WHERE c.phone = ? AND c.purpose = ? AND c.used = 0 ORDER BY c.id DESC LIMIT 1`,
-    )
-    .get(phone, purpose) as
-    { id: number; code: string; sent_at: number; failed_checks: number } | undefined;
+  ).get(phone, purpose);
   if (!row) return { ok: false, reason: 'none' };
   if (row.failed_checks >= SMS_MAX_FAILED_CHECKS) return { ok: false, reason: 'spent' };
   if (now - row.sent_at > SMS_CODE_LIFETIME_MS) return { ok: false, reason: 'expired' };
@@ -135,10 +134,8 @@ const REQUEST_WINDOW_MS = 60 * 60_000;
 export function countSmsRequest(db: Db, address: string, now = Date.now()): void {
   db.transaction(() => {
     db.prepare('DELETE FROM sms_requests WHERE sent_at <= ?').run(now - REQUEST_WINDOW_MS);
-    const recent = db
-      .prepare('SELECT COUNT(*) FROM sms_requests WHERE address = ?')
-      .pluck()
-      .get(address) as number;
+    const recent =
+      valuesOf<number>(db, 'SELECT COUNT(*) FROM sms_requests WHERE address = ?').get(address) ?? 0;
     if (recent >= SMS_REQUESTS_PER_ADDRESS) {
       throw businessError('验证码请求过于频繁，请稍后再试');
     }

@@ -1,6 +1,7 @@
 import type { CorrectionBody } from '../../../api/orderSign.schemas';
 import type { Db } from '../areas/types';
 import { nowText, requireOwnPoint } from './tasks';
+import { rowsOf } from '../statements';
 
 // Store address corrections drivers report after a sign-off (table in ORDER_SIGN_SCHEMA).
 
@@ -13,19 +14,18 @@ export function recordAddressCorrection(
 ): number {
   const { point } = requireOwnPoint(db, driverId, body.dispatchPointId);
   // The same report sent again (a retry, a second tap) is the report already recorded.
-  const same = db
-    .prepare(
-      `SELECT id FROM store_address_corrections WHERE driver_id = ? AND point_id = ?
+  const same = rowsOf<{ id: number }>(
+    db,
+    `SELECT id FROM store_address_corrections WHERE driver_id = ? AND point_id = ?
          AND correction_lat = ? AND correction_lng = ? AND correction_address = ? AND img_list = ?`,
-    )
-    .get(
-      driverId,
-      point.id,
-      body.correctionLat,
-      body.correctionLng,
-      body.correctionAddress,
-      body.imgList,
-    ) as { id: number } | undefined;
+  ).get(
+    driverId,
+    point.id,
+    body.correctionLat,
+    body.correctionLng,
+    body.correctionAddress,
+    body.imgList,
+  );
   if (same) return same.id;
   const { lastInsertRowid } = db
     .prepare(

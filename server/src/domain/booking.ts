@@ -1,6 +1,7 @@
 import type { Db } from '../areas/types';
 import { ApiError, businessError, ERR } from '../envelope';
 import { addBooking, setBookingCancelled } from './tasks';
+import { rowsOf } from '../statements';
 
 // Bookings of supply batches per driver and delivery date, and their cancellation with a remark.
 // The tables are the day's work (tasks); this module reads them and changes them through tasks.
@@ -14,20 +15,19 @@ export interface BookingRecord {
 }
 
 export const supplyBatchList = (db: Db): Array<{ id: number; name: string }> =>
-  db.prepare('SELECT id, name FROM supply_batches ORDER BY id').all() as Array<{
+  rowsOf<{
     id: number;
     name: string;
-  }>;
+  }>(db, 'SELECT id, name FROM supply_batches ORDER BY id').all();
 
 /** The driver's bookings of a day that are not cancelled, oldest first. */
 export const bookingsOfDay = (db: Db, driverId: number, day: string): BookingRecord[] =>
-  db
-    .prepare(
-      `SELECT id, supply_batch_id AS supplyBatchId, supply_batch_name AS supplyBatchName,
+  rowsOf<BookingRecord>(
+    db,
+    `SELECT id, supply_batch_id AS supplyBatchId, supply_batch_name AS supplyBatchName,
          delivery_date AS deliveryDate, status
        FROM bookings WHERE driver_id = ? AND delivery_date = ? AND status = 'BOOKED' ORDER BY id`,
-    )
-    .all(driverId, day) as BookingRecord[];
+  ).all(driverId, day);
 
 /** Books a batch for a day; the batch's name is the stand-in's own, whatever the caller sent. */
 export function book(
@@ -38,9 +38,10 @@ export function book(
   now = Date.now(),
 ): { id: number } {
   return db.transaction(() => {
-    const batch = db
-      .prepare('SELECT id, name FROM supply_batches WHERE id = ?')
-      .get(supplyBatchId) as { id: number; name: string } | undefined;
+    const batch = rowsOf<{ id: number; name: string }>(
+      db,
+      'SELECT id, name FROM supply_batches WHERE id = ?',
+    ).get(supplyBatchId);
     if (!batch) throw businessError('供货批次不存在');
     const taken = db
       .prepare(
@@ -57,8 +58,10 @@ export function book(
 export function cancelBooking(db: Db, driverId: number, id: number, remark: string): void {
   if (!remark.trim()) throw businessError('请输入取消备注');
   db.transaction(() => {
-    const row = db.prepare('SELECT driver_id, status FROM bookings WHERE id = ?').get(id) as
-      { driver_id: number; status: string } | undefined;
+    const row = rowsOf<{ driver_id: number; status: string }>(
+      db,
+      'SELECT driver_id, status FROM bookings WHERE id = ?',
+    ).get(id);
     if (!row || row.driver_id !== driverId) throw new ApiError(ERR.NOT_FOUND, '预约不存在');
     if (row.status === 'CANCELLED') throw businessError('该预约已取消');
     setBookingCancelled(db, id, remark);

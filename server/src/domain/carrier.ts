@@ -4,6 +4,7 @@ import type { Db } from '../areas/types';
 import { createCarrierSession, endSession, seedPasswordHash, verifyPassword } from '../auth';
 import { businessError } from '../envelope';
 import { BAD_LOGIN, wrongSecret } from '../loginThrottle';
+import { rowsOf } from '../statements';
 
 // Carrier companies ("entities" of the user service) and the staff users who log in for them.
 export const CARRIER_SCHEMA = `
@@ -100,9 +101,10 @@ export async function loginCarrierUser(
   phoneNum: string,
   password: string,
 ): Promise<{ token: string; sid: string }> {
-  const row = db
-    .prepare('SELECT id, password_hash FROM carrier_users WHERE phone = ?')
-    .get(phoneNum) as { id: number; password_hash: string } | undefined;
+  const row = rowsOf<{ id: number; password_hash: string }>(
+    db,
+    'SELECT id, password_hash FROM carrier_users WHERE phone = ?',
+  ).get(phoneNum);
   const passwordOk = await verifyPassword(password, row?.password_hash);
   if (!row || !passwordOk) throw wrongSecret(BAD_LOGIN);
   return createCarrierSession(db, row.id);
@@ -120,13 +122,12 @@ export interface CarrierEntity {
  * keeps the carriers, so `entityType` is not used to filter here.
  */
 export function userEntities(db: Db, userId: number): CarrierEntity[] {
-  return db
-    .prepare(
-      `SELECT c.id, c.entity_company_id AS entityCompanyId, c.entity_type AS entityType, c.name
+  return rowsOf<CarrierEntity>(
+    db,
+    `SELECT c.id, c.entity_company_id AS entityCompanyId, c.entity_type AS entityType, c.name
        FROM carrier_user_entities e JOIN carriers c ON c.id = e.carrier_id
        WHERE e.user_id = ? ORDER BY c.id`,
-    )
-    .all(userId) as CarrierEntity[];
+  ).all(userId);
 }
 
 /**
@@ -150,14 +151,13 @@ export function chooseCarrier(
 
 /** The carrier's own record, as `getCarrierInfo` answers it. */
 export function carrierRecord(db: Db, carrierId: number) {
-  const c = db
-    .prepare(
-      `SELECT id, entity_company_id AS entityCompanyId, name, carrier_type AS carrierType,
+  const c = rowsOf<Record<string, unknown>>(
+    db,
+    `SELECT id, entity_company_id AS entityCompanyId, name, carrier_type AS carrierType,
          link_phone AS linkPhone, sign_phone AS signPhone,
          certification_status AS certificationStatus
        FROM carriers WHERE id = ?`,
-    )
-    .get(carrierId) as Record<string, unknown> | undefined;
+  ).get(carrierId);
   if (!c) throw businessError('承运商不存在');
   return c;
 }

@@ -12,6 +12,7 @@ import { regionsUnder } from '../data/regions';
 import { businessError } from '../envelope';
 import { wrongSecret } from '../loginThrottle';
 import { checkSms, countSmsRequest, markSmsUsed, recordSms } from '../sms';
+import { valuesOf } from '../statements';
 
 // A carrier's own account: registration (which creates the carrier entity and its first staff
 // user), password change and log-out. The carrier tables belong to the carrier area; these
@@ -48,10 +49,11 @@ const phoneTaken = (db: Db, phone: string) =>
  */
 export function sendRegisterCode(db: Db, phone: string, address: string, now = Date.now()): string {
   if (phoneTaken(db, phone)) throw businessError('该手机号已注册，请直接登录');
-  const last = db
-    .prepare('SELECT MAX(sent_at) FROM sms_codes WHERE phone = ? AND purpose = ?')
-    .pluck()
-    .get(phone, REGISTER_SMS_PURPOSE) as number | null;
+  const last =
+    valuesOf<number | null>(
+      db,
+      'SELECT MAX(sent_at) FROM sms_codes WHERE phone = ? AND purpose = ?',
+    ).get(phone, REGISTER_SMS_PURPOSE) ?? null;
   if (last !== null && now - last < SMS_INTERVAL_MS) {
     const wait = Math.ceil((SMS_INTERVAL_MS - (now - last)) / 1000);
     throw businessError(`验证码发送过于频繁，请${wait}秒后再试`);
@@ -100,8 +102,7 @@ export async function registerCarrier(
         .run(input.linkMan, input.username, passwordHash, now).lastInsertRowid,
     );
     const companyId =
-      (db.prepare('SELECT MAX(entity_company_id) FROM carriers').pluck().get() as number | null) ??
-      0;
+      valuesOf<number | null>(db, 'SELECT MAX(entity_company_id) FROM carriers').get() ?? 0;
     const carrierId = Number(
       db
         .prepare(
@@ -142,10 +143,9 @@ export async function changeCarrierPassword(
   oldPass: string,
   newPass: string,
 ): Promise<void> {
-  const stored = db
-    .prepare('SELECT password_hash FROM carrier_users WHERE id = ?')
-    .pluck()
-    .get(caller.userId) as string | undefined;
+  const stored = valuesOf<string>(db, 'SELECT password_hash FROM carrier_users WHERE id = ?').get(
+    caller.userId,
+  );
   if (!(await verifyPassword(oldPass, stored))) throw wrongSecret('原密码错误');
   const hash = await hashPassword(newPass);
   db.transaction(() => {

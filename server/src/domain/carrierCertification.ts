@@ -3,6 +3,7 @@ import type { CarrierCertificationBody } from '../../../api/carrierCertification
 import { CARRIER_TYPES } from '../../../api/carrierCertification.schemas';
 import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
+import { rowsOf, valuesOf } from '../statements';
 
 // A carrier's certification: the submitted record and the reviewer's remark. Its status is the
 // carrier's `certification_status` (read by the carrier record), moved here: a submission makes
@@ -129,14 +130,14 @@ export function insertCarrierCertification(
 }
 
 const statusOf = (db: Db, carrierId: number) =>
-  db.prepare('SELECT certification_status FROM carriers WHERE id = ?').pluck().get(carrierId) as
-    string | undefined;
+  valuesOf<string>(db, 'SELECT certification_status FROM carriers WHERE id = ?').get(carrierId);
 
 /** The record on file with its status and remark, or null when the carrier never submitted. */
 export function carrierCertificationInfo(db: Db, carrierId: number) {
-  const row = db
-    .prepare('SELECT * FROM carrier_certifications WHERE carrier_id = ?')
-    .get(carrierId) as Record<string, string> | undefined;
+  const row = rowsOf<Record<string, string>>(
+    db,
+    'SELECT * FROM carrier_certifications WHERE carrier_id = ?',
+  ).get(carrierId);
   if (!row) return null;
   const record: Record<string, string> = {};
   for (const [field, column] of FIELDS) record[field] = row[column];

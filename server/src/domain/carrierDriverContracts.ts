@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { SIGN_STATUSES } from '../../../api/contracts.schemas';
 import type { Db } from '../areas/types';
 import { insertContract, type SignStatus } from './contracts';
+import { rowsOf } from '../statements';
 
 // Contracts between a carrier and one of its drivers. The carrier signs first: the contract is
 // one of the carrier's contracts (its list, its sign link), and this table says which driver it
@@ -84,12 +85,11 @@ export function contractsBetween(
   carrierId: number,
   driverId: number,
 ): CarrierDriverContract[] {
-  return db
-    .prepare(
-      `SELECT c.code AS contractCode, c.title AS contractTitle, c.contract_url AS contractUrl,
+  return rowsOf<CarrierDriverContract>(
+    db,
+    `SELECT c.code AS contractCode, c.title AS contractTitle, c.contract_url AS contractUrl,
          c.sign_status AS firstPartySignStatus
        FROM carrier_driver_contracts l JOIN contracts c ON c.code = l.contract_code
        WHERE l.carrier_id = ? AND l.driver_id = ? ORDER BY c.id`,
-    )
-    .all(carrierId, driverId) as CarrierDriverContract[];
+  ).all(carrierId, driverId);
 }

@@ -13,6 +13,7 @@ import {
   returnDriverCertification,
   type DriverCertificationRecord,
 } from './driverCertification';
+import { rowsOf } from '../statements';
 
 // A carrier's drivers are the drivers whose certification names it. The carrier audits each
 // certification under review: passing it starts the carrier–driver contract, returning it sends
@@ -56,8 +57,10 @@ function signStatusWith(record: DriverCertificationRecord, contracts: CarrierDri
 }
 
 const accountOf = (db: Db, driverId: number) =>
-  db.prepare('SELECT phone, status FROM drivers WHERE id = ?').get(driverId) as
-    { phone: string; status: string } | undefined;
+  rowsOf<{ phone: string; status: string }>(
+    db,
+    'SELECT phone, status FROM drivers WHERE id = ?',
+  ).get(driverId);
 
 const isRemoved = (account: { status: string } | undefined) => account?.status === 'CANCEL_ACCOUNT';
 

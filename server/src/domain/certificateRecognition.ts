@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../areas/types';
 import { hashDistance, MATCH_DISTANCE, pictureHash, sampleHash } from './idCardRecognition';
+import { rowsOf } from '../statements';
 
 // The licence and bank-card side of the recognition stand-in (ocr.ts), read the way identity cards
 // are (idCardRecognition.ts): a photo that looks like one of the scenario's sample pictures reads
@@ -56,9 +57,10 @@ export async function matchCertificateSample(
   } catch {
     return {}; // not a picture
   }
-  const samples = db
-    .prepare('SELECT image, reading FROM certificate_samples WHERE kind = ? ORDER BY id')
-    .all(kind) as Array<{ image: string; reading: string }>;
+  const samples = rowsOf<{ image: string; reading: string }>(
+    db,
+    'SELECT image, reading FROM certificate_samples WHERE kind = ? ORDER BY id',
+  ).all(kind);
   let best: { distance: number; reading: string } | undefined;
   for (const sample of samples) {
     const known = await sampleHash(publicDir, sample.image);

@@ -4,6 +4,7 @@ import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
 import { setDriverContract } from './driver';
 import { setDriverName } from './driverAccount';
+import { rowsOf, valuesOf } from '../statements';
 
 // Vehicle types to choose from and the driver's full certification record (the short form the
 // home reads lives in driver_certifications).
@@ -41,18 +42,15 @@ function page<T>(rows: T[], current: number, size: number) {
 }
 
 export const vehicleTypePage = (db: Db, current: number, size: number) =>
-  page(
-    db.prepare('SELECT id, name FROM vehicle_types ORDER BY id').all() as Named[],
-    current,
-    size,
-  );
+  page(rowsOf<Named>(db, 'SELECT id, name FROM vehicle_types ORDER BY id').all(), current, size);
 
 /** Carriers a driver may name: carrier entities only, not the suppliers kept beside them. */
 export const carrierPage = (db: Db, current: number, size: number) =>
   page(
-    db
-      .prepare(`SELECT id, name FROM carriers WHERE entity_type = 'CARRIER' ORDER BY id`)
-      .all() as Named[],
+    rowsOf<Named>(
+      db,
+      `SELECT id, name FROM carriers WHERE entity_type = 'CARRIER' ORDER BY id`,
+    ).all(),
     current,
     size,
   );
@@ -122,10 +120,10 @@ export function keepCertificationRecord(
 
 /** When the driver's record was last submitted, or undefined. */
 export const certificationSubmittedAt = (db: Db, driverId: number): number | undefined =>
-  (db
-    .prepare('SELECT submitted_at FROM driver_certification_records WHERE driver_id = ?')
-    .pluck()
-    .get(driverId) as number | undefined) ?? undefined;
+  valuesOf<number>(
+    db,
+    'SELECT submitted_at FROM driver_certification_records WHERE driver_id = ?',
+  ).get(driverId) ?? undefined;
 
 /** The record a driver last submitted, as sent. */
 export function submittedCertification(db: Db, driverId: number): DriverCertificationBody | null {

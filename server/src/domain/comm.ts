@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { Db } from '../areas/types';
+import { rowsOf } from '../statements';
 
 export interface AppVersionInfo {
   androidVersion: string;
@@ -41,12 +42,11 @@ export function setAppVersion(db: Db, info: AppVersionInfo): void {
 }
 
 export function getAppVersion(db: Db): AppVersionInfo {
-  const row = db
-    .prepare(
-      `SELECT android_version AS androidVersion, ios_version AS iosVersion,
+  const row = rowsOf<AppVersionInfo>(
+    db,
+    `SELECT android_version AS androidVersion, ios_version AS iosVersion,
               download_url AS downloadUrl, update_desc AS updateDesc
        FROM app_version WHERE id = 1`,
-    )
-    .get() as AppVersionInfo | undefined;
+  ).get();
   return row ?? { androidVersion: '1.0.0', iosVersion: '1.0.0', downloadUrl: '', updateDesc: '' };
 }

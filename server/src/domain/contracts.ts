@@ -4,6 +4,7 @@ import { SIGN_STATUSES } from '../../../api/contracts.schemas';
 import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
 import { markDriverContractSigned, setDriverContract } from './driver';
+import { rowsOf } from '../statements';
 
 // Contracts and their e-signature links. The e-signature service is stood in for by a signing
 // page of this server: its address carries a ticket derived from the contract code, so a link
@@ -100,7 +101,7 @@ export function insertContract(db: Db, c: ScenarioContract, now = Date.now()): v
 }
 
 const findContract = (db: Db, code: string) =>
-  db.prepare('SELECT * FROM contracts WHERE code = ?').get(code) as ContractRow | undefined;
+  rowsOf<ContractRow>(db, 'SELECT * FROM contracts WHERE code = ?').get(code);
 
 /** Who asks: a driver or a carrier (the entity chosen by a carrier user). */
 export type ContractCaller = { driverId: number } | { carrierId: number };
@@ -116,13 +117,12 @@ function ownContract(db: Db, caller: ContractCaller, code: string): ContractRow 
 }
 
 function listWhere(db: Db, column: 'driver_id' | 'carrier_id', id: number, signStatus?: string) {
-  const rows = (
-    signStatus
-      ? db
-          .prepare(`SELECT * FROM contracts WHERE ${column} = ? AND sign_status = ? ORDER BY id`)
-          .all(id, signStatus)
-      : db.prepare(`SELECT * FROM contracts WHERE ${column} = ? ORDER BY id`).all(id)
-  ) as ContractRow[];
+  const rows = signStatus
+    ? rowsOf<ContractRow>(
+        db,
+        `SELECT * FROM contracts WHERE ${column} = ? AND sign_status = ? ORDER BY id`,
+      ).all(id, signStatus)
+    : rowsOf<ContractRow>(db, `SELECT * FROM contracts WHERE ${column} = ? ORDER BY id`).all(id);
   return rows.map(record);
 }
 
@@ -155,17 +155,17 @@ export function createDriverContract(
   input: { phone: string; idCard: string; driverName: string },
   now = Date.now(),
 ): { contractCode: string } {
-  const driver = db.prepare('SELECT phone FROM drivers WHERE id = ?').get(driverId) as
-    { phone: string } | undefined;
+  const driver = rowsOf<{ phone: string }>(db, 'SELECT phone FROM drivers WHERE id = ?').get(
+    driverId,
+  );
   if (!driver || driver.phone !== input.phone) throw businessError('只能为本人创建合同');
   // A second request for the same signer while the first contract waits gets that contract.
-  const waiting = db
-    .prepare(
-      `SELECT code FROM contracts WHERE driver_id = ? AND signer = 'DRIVER'
+  const waiting = rowsOf<{ code: string }>(
+    db,
+    `SELECT code FROM contracts WHERE driver_id = ? AND signer = 'DRIVER'
          AND sign_status = 'WAIT_SIGN' AND signer_name = ? AND signer_id_card = ?
        ORDER BY created_at DESC LIMIT 1`,
-    )
-    .get(driverId, input.driverName, input.idCard) as { code: string } | undefined;
+  ).get(driverId, input.driverName, input.idCard);
   if (waiting) return { contractCode: waiting.code };
   const contractCode = `DC${now}${crypto.randomBytes(3).toString('hex')}`;
   db.prepare(
@@ -189,15 +189,18 @@ export function contractPreview(db: Db, driverId: number, code: string, origin: 
 }
 
 function signerPhones(db: Db, row: ContractRow): string[] {
+  type Phones = Record<string, string | null>;
   const phones =
     row.signer === 'DRIVER'
-      ? db
-          .prepare('SELECT sign_phone AS a, link_phone AS b, phone AS c FROM drivers WHERE id = ?')
-          .get(row.driver_id)
-      : db
-          .prepare('SELECT sign_phone AS a, link_phone AS b FROM carriers WHERE id = ?')
-          .get(row.carrier_id);
-  return Object.values((phones ?? {}) as Record<string, string>).filter(Boolean);
+      ? rowsOf<Phones>(
+          db,
+          'SELECT sign_phone AS a, link_phone AS b, phone AS c FROM drivers WHERE id = ?',
+        ).get(row.driver_id)
+      : rowsOf<Phones>(
+          db,
+          'SELECT sign_phone AS a, link_phone AS b FROM carriers WHERE id = ?',
+        ).get(row.carrier_id);
+  return Object.values(phones ?? {}).filter((phone): phone is string => Boolean(phone));
 }
 
 /**
@@ -236,9 +239,11 @@ export function signingView(db: Db, code: string, ticket: string): SigningView |
   if (!signerName) {
     const named =
       row.signer === 'DRIVER'
-        ? db.prepare('SELECT name FROM drivers WHERE id = ?').get(row.driver_id)
-        : db.prepare('SELECT name FROM carriers WHERE id = ?').get(row.carrier_id);
-    signerName = (named as { name?: string } | undefined)?.name ?? '';
+        ? rowsOf<{ name: string }>(db, 'SELECT name FROM drivers WHERE id = ?').get(row.driver_id)
+        : rowsOf<{ name: string }>(db, 'SELECT name FROM carriers WHERE id = ?').get(
+            row.carrier_id,
+          );
+    signerName = named?.name ?? '';
   }
   return {
     code: row.code,

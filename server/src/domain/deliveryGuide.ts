@@ -3,6 +3,7 @@ import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
 import { requireVisiblePoint } from './orderSign';
 import { nowText, requireOwnPoint, type PointRow } from './tasks';
+import { rowsOf, valuesOf } from '../statements';
 
 // How to find a store: the latest photo set and video drivers added, per store.
 export const DELIVERY_GUIDE_SCHEMA = `
@@ -70,9 +71,10 @@ export function guideOfPoint(
 ) {
   // Also the guide of a store offered in a handover, which the receiver looks at first.
   const storeId = storeOf(requireVisiblePoint(db, driverId, place.pointId), place.storeId);
-  const rows = db
-    .prepare('SELECT kind, paths, uploaded_by, uploaded_at FROM delivery_guides WHERE store_id = ?')
-    .all(storeId) as GuideRow[];
+  const rows = rowsOf<GuideRow>(
+    db,
+    'SELECT kind, paths, uploaded_by, uploaded_at FROM delivery_guides WHERE store_id = ?',
+  ).all(storeId);
   const of = (kind: GuideKind) => rows.find((r) => r.kind === kind);
   const files = (row: GuideRow | undefined) =>
     row
@@ -103,6 +105,6 @@ export function saveGuideOfPoint(
   now = Date.now(),
 ): void {
   const storeId = storeOf(requireOwnPoint(db, driverId, save.pointId).point, save.storeId);
-  const name = db.prepare('SELECT name FROM drivers WHERE id = ?').pluck().get(driverId) as string;
+  const name = valuesOf<string>(db, 'SELECT name FROM drivers WHERE id = ?').get(driverId) ?? '';
   saveGuide(db, storeId, save.attachGuideType, save.attachGuideUrlList, name, nowText(now));
 }

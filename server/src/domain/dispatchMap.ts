@@ -3,6 +3,7 @@ import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
 import { ScenarioError } from '../scenario';
 import { getPoint, linesOfDay, pointsOfLine, setPointOrder, type PointRow } from './tasks';
+import { rowsOf, valuesOf } from '../statements';
 
 // The dispatch map's view of a driver's day: every store point of the day's lines with its
 // delivery flags, and re-planning the order of the points still to deliver.
@@ -44,11 +45,14 @@ interface Flags {
 
 // A store taken over in a handover keeps the flags of the point it was copied from.
 function flagsOf(db: Db, point: PointRow): Flags {
-  const read = db.prepare('SELECT priority, upstairs FROM point_delivery_flags WHERE point_id = ?');
-  const own = read.get(point.id) as Flags | undefined;
+  const read = rowsOf<Flags>(
+    db,
+    'SELECT priority, upstairs FROM point_delivery_flags WHERE point_id = ?',
+  );
+  const own = read.get(point.id);
   const origin =
     own ?? (point.origin_point_id === null ? undefined : read.get(point.origin_point_id));
-  return (origin as Flags | undefined) ?? { priority: 'NO', upstairs: 'NO' };
+  return origin ?? { priority: 'NO', upstairs: 'NO' };
 }
 
 /** The driver's store points of a day, line by line in delivery order; stores handed away are left out. */
@@ -121,10 +125,10 @@ export function plannedOrder(points: PointRow[], from: Position): number[] {
  * the driver that is on the road. Gives the ids of the lines re-planned.
  */
 export function resetDispatchLine(db: Db, driverId: number, from: Position): number[] {
-  const lines = db
-    .prepare(`SELECT id FROM lines WHERE driver_id = ? AND status = 'DELIVERY' ORDER BY id`)
-    .pluck()
-    .all(driverId) as number[];
+  const lines = valuesOf<number>(
+    db,
+    `SELECT id FROM lines WHERE driver_id = ? AND status = 'DELIVERY' ORDER BY id`,
+  ).all(driverId);
   if (lines.length === 0) throw businessError('暂无配送中的线路');
   db.transaction(() => {
     for (const lineId of lines)

@@ -11,6 +11,7 @@ import {
 import { businessError } from '../envelope';
 import { countSmsRequest, recordSms } from '../sms';
 import { BAD_LOGIN, wrongSecret } from '../loginThrottle';
+import { rowsOf, valuesOf } from '../statements';
 
 export const DRIVER_STATUSES = ['UNCERTIFICATION', 'NORMAL', 'CANCEL_ACCOUNT', 'FROZEN'] as const;
 export type DriverStatus = (typeof DRIVER_STATUSES)[number];
@@ -86,9 +87,10 @@ export async function loginDriver(
   username: string,
   password: string,
 ): Promise<{ token: string }> {
-  const row = db
-    .prepare('SELECT id, password_hash, status FROM drivers WHERE phone = ?')
-    .get(username) as { id: number; password_hash: string; status: DriverStatus } | undefined;
+  const row = rowsOf<{ id: number; password_hash: string; status: DriverStatus }>(
+    db,
+    'SELECT id, password_hash, status FROM drivers WHERE phone = ?',
+  ).get(username);
   const passwordOk = await verifyPassword(password, row?.password_hash);
   if (!row || !passwordOk || row.status === 'CANCEL_ACCOUNT') throw wrongSecret(BAD_LOGIN);
   if (row.status === 'FROZEN') throw businessError('账号已冻结，请联系管理员');
@@ -123,8 +125,10 @@ export async function changeDriverPassword(
   keepToken?: string,
 ): Promise<void> {
   if (change.id !== driverId) throw businessError('只能修改自己的密码');
-  const stored = db.prepare('SELECT password_hash FROM drivers WHERE id = ?').pluck().get(driverId);
-  if (!(await verifyPassword(change.oldPass, stored as string | undefined))) {
+  const stored = valuesOf<string>(db, 'SELECT password_hash FROM drivers WHERE id = ?').get(
+    driverId,
+  );
+  if (!(await verifyPassword(change.oldPass, stored))) {
     throw wrongSecret('原密码错误');
   }
   if (change.newPass === change.oldPass) throw businessError('新密码不能与原密码相同');
@@ -151,10 +155,11 @@ export function sendRegistrationCode(
 ): void {
   const taken = db.prepare('SELECT 1 FROM drivers WHERE phone = ?').get(mobile);
   if (taken) throw businessError('该手机号已注册，请直接登录');
-  const last = db
-    .prepare('SELECT MAX(sent_at) FROM sms_codes WHERE phone = ? AND purpose = ?')
-    .pluck()
-    .get(mobile, DRIVER_REGISTER_SMS) as number | null;
+  const last =
+    valuesOf<number | null>(
+      db,
+      'SELECT MAX(sent_at) FROM sms_codes WHERE phone = ? AND purpose = ?',
+    ).get(mobile, DRIVER_REGISTER_SMS) ?? null;
   if (last !== null && now - last < RESEND_MS) throw businessError('验证码已发送，请稍后再试');
   countSmsRequest(db, address, now);
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');

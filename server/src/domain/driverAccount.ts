@@ -4,14 +4,14 @@ import { businessError } from '../envelope';
 import { wrongSecret } from '../loginThrottle';
 import type { DriverStatus } from './driver';
 import { waitingHandoverSide } from './handover';
+import { rowsOf, valuesOf } from '../statements';
 
 // The driver's own account over the drivers table, beside login and password in driver.ts: a new
 // account from registration, the status and name the certification sets, and the removal.
 
 /** An active account of that phone (a removed one has given its phone up). */
 export const driverIdByPhone = (db: Db, phone: string): number | undefined =>
-  (db.prepare('SELECT id FROM drivers WHERE phone = ?').get(phone) as { id: number } | undefined)
-    ?.id;
+  rowsOf<{ id: number }>(db, 'SELECT id FROM drivers WHERE phone = ?').get(phone)?.id;
 
 /** A new, uncertified driver without a name; the password arrives hashed. */
 export function createDriverAccount(
@@ -65,8 +65,10 @@ export async function cancelDriverAccount(
   driverId: number,
   password: string,
 ): Promise<void> {
-  const stored = db.prepare('SELECT password_hash FROM drivers WHERE id = ?').pluck().get(driverId);
-  if (!(await verifyPassword(password, stored as string | undefined))) {
+  const stored = valuesOf<string>(db, 'SELECT password_hash FROM drivers WHERE id = ?').get(
+    driverId,
+  );
+  if (!(await verifyPassword(password, stored))) {
     throw wrongSecret('密码错误');
   }
   db.transaction(() => {

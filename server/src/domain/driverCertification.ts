@@ -13,6 +13,7 @@ import {
   setCertificationStatus,
   type CertificationStatus,
 } from './driverRecord';
+import { rowsOf, valuesOf } from '../statements';
 
 // The audit of a driver's certification by the carrier it names. The driver submits it
 // (certification.ts: status PENDING); the carrier passes it (PASSED, the driver may then work) or
@@ -96,7 +97,7 @@ export type DriverCertificationRecord = Omit<DriverCertificationBody, 'signContr
 };
 
 const named = (db: Db, table: 'vehicle_types' | 'carriers', id: unknown): Named | null =>
-  (db.prepare(`SELECT id, name FROM ${table} WHERE id = ?`).get(id) as Named | undefined) ?? null;
+  rowsOf<Named>(db, `SELECT id, name FROM ${table} WHERE id = ?`).get(id) ?? null;
 
 function saveReview(db: Db, driverId: number, remark: string, now: number): void {
   db.prepare(
@@ -109,9 +110,10 @@ function saveReview(db: Db, driverId: number, remark: string, now: number): void
 
 /** The remark of the review of the current submission, if there is one. */
 function currentRemark(db: Db, driverId: number): string {
-  const review = db
-    .prepare('SELECT submitted_at, remark FROM driver_certification_reviews WHERE driver_id = ?')
-    .get(driverId) as { submitted_at: number; remark: string } | undefined;
+  const review = rowsOf<{ submitted_at: number; remark: string }>(
+    db,
+    'SELECT submitted_at, remark FROM driver_certification_reviews WHERE driver_id = ?',
+  ).get(driverId);
   return review && review.submitted_at === certificationSubmittedAt(db, driverId)
     ? review.remark
     : '';
@@ -161,13 +163,11 @@ export function certificationsNamingCarrier(
   db: Db,
   carrierId: number,
 ): DriverCertificationRecord[] {
-  const ids = db
-    .prepare(
-      `SELECT driver_id FROM driver_certification_records
+  const ids = valuesOf<number>(
+    db,
+    `SELECT driver_id FROM driver_certification_records
        WHERE json_extract(record, '$.carrierId') = ? ORDER BY submitted_at DESC, driver_id`,
-    )
-    .pluck()
-    .all(carrierId) as number[];
+  ).all(carrierId);
   return ids.flatMap((id) => driverCertificationOf(db, id) ?? []);
 }
 

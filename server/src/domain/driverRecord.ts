@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { CERTIFICATION_STATUSES, type CertificationStatus } from '../../../api/statuses';
 import type { Db } from '../areas/types';
 import { ApiError, ERR } from '../envelope';
-import { prepared } from '../statements';
+import { prepared, rowsOf } from '../statements';
 
 // What the TMS knows of a driver's certification: enough for the home's checks and the contract
 // flow (name and identity number). The full certification form lives with the certification area.
@@ -41,13 +41,11 @@ export type { CertificationStatus } from '../../../api/statuses';
 
 /** The status, name and number of a driver's certification, or undefined when it has none. */
 export function certificationSummary(db: Db, driverId: number) {
-  return db
-    .prepare(
-      `SELECT status, driver_name AS driverName, id_card AS idCard
+  return rowsOf<{ status: CertificationStatus; driverName: string; idCard: string }>(
+    db,
+    `SELECT status, driver_name AS driverName, id_card AS idCard
        FROM driver_certifications WHERE driver_id = ?`,
-    )
-    .get(driverId) as
-    { status: CertificationStatus; driverName: string; idCard: string } | undefined;
+  ).get(driverId);
 }
 
 /** Writes the summary the driver record shows; the certification area keeps the documents. */
@@ -88,14 +86,13 @@ interface DriverRow {
 
 /** The driver record as `getDriverInfo` answers it. */
 export function driverRecord(db: Db, driverId: number) {
-  const d = prepared(db, 'SELECT * FROM drivers WHERE id = ?').get(driverId) as
-    DriverRow | undefined;
+  const d = prepared<DriverRow>(db, 'SELECT * FROM drivers WHERE id = ?').get(driverId);
   // A session whose driver is gone is a lost login, like an unknown token.
   if (!d) throw new ApiError(ERR.LOGIN_LOST, '登录失效');
-  const c = prepared(
+  const c = prepared<{ status: string; driver_name: string; id_card: string }>(
     db,
     'SELECT status, driver_name, id_card FROM driver_certifications WHERE driver_id = ?',
-  ).get(driverId) as { status: string; driver_name: string; id_card: string } | undefined;
+  ).get(driverId);
   return {
     id: d.id,
     name: d.name,

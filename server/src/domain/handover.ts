@@ -19,6 +19,7 @@ import {
   setReturnTaskStatus,
   type HandoverRow,
 } from './tasks';
+import { valuesOf } from '../statements';
 
 // Answers to a waiting handover: the receiving driver agrees or rejects, the initiating driver
 // cancels. Agreeing moves the work: the handed-over stores (or return tasks) are marked handed
@@ -119,14 +120,12 @@ export function answerHandover(
 
 /** Whether a handover waits for the driver's answer ('to') or one the driver offered ('from'). */
 export function waitingHandoverSide(db: Db, driverId: number): 'from' | 'to' | undefined {
-  const from = db
-    .prepare(
-      `SELECT from_driver_id FROM handovers
+  const from = valuesOf<number>(
+    db,
+    `SELECT from_driver_id FROM handovers
        WHERE status = 'HANDING_OVER' AND (from_driver_id = ? OR to_driver_id = ?)
        ORDER BY from_driver_id = ? DESC LIMIT 1`,
-    )
-    .pluck()
-    .get(driverId, driverId, driverId) as number | undefined;
+  ).get(driverId, driverId, driverId);
   if (from === undefined) return undefined;
   return from === driverId ? 'from' : 'to';
 }

@@ -24,6 +24,7 @@ import {
   type PointRow,
   type ReturnTaskRow,
 } from './tasks';
+import { rowsOf, valuesOf } from '../statements';
 
 // Handing work to another driver: the stores of a line (or return tasks) that can still go, the
 // certified drivers to give them to, starting a handover that waits for the receiver's answer, and
@@ -98,15 +99,11 @@ export function searchDrivers(db: Db, callerId: number, body: DriverPageBody) {
       AND (? = '' OR instr(lower(d.name), lower(?)) > 0 OR instr(d.phone, ?) > 0
         OR instr(d.link_phone, ?) > 0)`;
   const params = [body.certificationStatus, callerId, keyword, keyword, keyword, keyword];
-  const total = db
-    .prepare(`SELECT COUNT(*) ${where}`)
-    .pluck()
-    .get(...params) as number;
-  const records = db
-    .prepare(
-      `SELECT d.id, d.name, d.link_phone AS linkPhone ${where} ORDER BY d.id LIMIT ? OFFSET ?`,
-    )
-    .all(...params, body.size, (body.current - 1) * body.size) as DriverHit[];
+  const total = valuesOf<number>(db, `SELECT COUNT(*) ${where}`).get(...params) ?? 0;
+  const records = rowsOf<DriverHit>(
+    db,
+    `SELECT d.id, d.name, d.link_phone AS linkPhone ${where} ORDER BY d.id LIMIT ? OFFSET ?`,
+  ).all(...params, body.size, (body.current - 1) * body.size);
   return { records, total, current: body.current, size: body.size };
 }
 

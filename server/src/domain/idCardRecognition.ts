@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { z } from 'zod';
 import type { Db } from '../areas/types';
 import { MAX_PICTURE_PIXELS } from './pictureLimits';
+import { rowsOf } from '../statements';
 
 // The identity-card side of the recognition stand-in (ocr.ts). It cannot read a real photo: it
 // knows the scenario's sample pictures and, for a photo that looks like one of them, answers the
@@ -95,9 +96,10 @@ export async function matchIdCardSample(
   } catch {
     return {}; // not a picture
   }
-  const samples = db
-    .prepare('SELECT image, name, id_number AS idNumber, address FROM id_card_samples ORDER BY id')
-    .all() as Array<{ image: string; name: string; idNumber: string; address: string }>;
+  const samples = rowsOf<{ image: string; name: string; idNumber: string; address: string }>(
+    db,
+    'SELECT image, name, id_number AS idNumber, address FROM id_card_samples ORDER BY id',
+  ).all();
   let best: { distance: number; reading: IdCardReading } | undefined;
   for (const sample of samples) {
     const known = await sampleHash(publicDir, sample.image);

@@ -40,9 +40,9 @@ const OPEN_LINES = { lines: linesSql(OPEN_ONLY), stores: storesSql(OPEN_ONLY) };
 const NO_STORES: Cell[] = [0, 0, 0, 0, '[]'];
 
 function listText(db: Db, sql: typeof ALL_LINES, driverId: number, day: string): string {
-  const lines = prepared(db, sql.lines).raw().all(driverId, day) as Cell[][];
+  const lines = prepared<Cell[]>(db, sql.lines).raw().all(driverId, day);
   const stores = new Map<Cell, Cell[]>();
-  for (const row of prepared(db, sql.stores).raw().all(driverId, day) as Cell[][]) {
+  for (const row of prepared<Cell[]>(db, sql.stores).raw().all(driverId, day)) {
     stores.set(row[0], row);
   }
   const parts = lines.map((l) => {

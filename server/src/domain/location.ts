@@ -1,6 +1,7 @@
 import type { Db } from '../areas/types';
 import { regionsUnder } from '../data/regions';
 import { outOfChina, type LatLng } from './coords';
+import { rowsOf } from '../statements';
 
 /**
  * The reverse-geocoding answer, in the shape of the map vendor's address record (types, not
@@ -98,7 +99,7 @@ function nearestCity(p: LatLng): CityRegion | undefined {
 }
 
 function columnsOf(db: Db, table: string): Set<string> {
-  const rows = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as { name: string }[];
+  const rows = rowsOf<{ name: string }>(db, 'SELECT name FROM pragma_table_info(?)').all(table);
   return new Set(rows.map((r) => r.name));
 }
 
@@ -141,12 +142,11 @@ function scenarioPlaces(db: Db): Place[] {
     const fields = (Object.entries(select) as [keyof Place, string | null][])
       .map(([field, column]) => `${column ?? "''"} AS ${field}`)
       .join(', ');
-    const rows = db
-      .prepare(
-        `SELECT DISTINCT ${fields} FROM ${table}
+    const rows = rowsOf<Place>(
+      db,
+      `SELECT DISTINCT ${fields} FROM ${table}
          WHERE ${select.lat} IS NOT NULL AND ${select.lng} IS NOT NULL AND ${select.name} <> ''`,
-      )
-      .all() as Place[];
+    ).all();
     places.push(...rows);
   }
   return places;

@@ -17,6 +17,7 @@ import {
 // and return pick-ups (address corrections drivers report afterwards: addressCorrection.ts).
 
 import type { ArrivalBody } from '../../../api/orderSign.schemas';
+import { rowsOf, valuesOf } from '../statements';
 export { ARRIVAL_TYPES, PICK_STATUSES } from '../../../api/orderSign.schemas';
 
 export const ORDER_SIGN_SCHEMA = `
@@ -195,9 +196,10 @@ export function requireVisiblePoint(db: Db, driverId: number, pointId: number): 
 
 /** The goods lines of a point, in delivery-note order; `existCount` is what is left after shortages. */
 export function pointGoodsLines(db: Db, point: PointRow) {
-  const rows = db
-    .prepare('SELECT * FROM point_goods WHERE point_id = ? ORDER BY seq, id')
-    .all(dataPoint(db, point).id) as GoodsRow[];
+  const rows = rowsOf<GoodsRow>(
+    db,
+    'SELECT * FROM point_goods WHERE point_id = ? ORDER BY seq, id',
+  ).all(dataPoint(db, point).id);
   return rows.map((g) => ({
     goodsId: numericId(g.goods_id),
     goodsName: g.goods_name,
@@ -228,14 +230,13 @@ export function pointReturnLines(db: Db, point: PointRow) {
 
 /** The order-sign record of a point: the delivery note's remark and, once signed, the sign-off. */
 export function orderSignDetail(db: Db, point: PointRow) {
-  const remark = db
-    .prepare('SELECT remark FROM point_sign_notes WHERE point_id = ?')
-    .pluck()
-    .get(dataPoint(db, point).id) as string | undefined;
-  const sign = db
-    .prepare('SELECT arrival_type, signed_at, out_fenced FROM order_signs WHERE point_id = ?')
-    .get(point.id) as
-    { arrival_type: string | null; signed_at: string; out_fenced: number } | undefined;
+  const remark = valuesOf<string>(db, 'SELECT remark FROM point_sign_notes WHERE point_id = ?').get(
+    dataPoint(db, point).id,
+  );
+  const sign = rowsOf<{ arrival_type: string | null; signed_at: string; out_fenced: number }>(
+    db,
+    'SELECT arrival_type, signed_at, out_fenced FROM order_signs WHERE point_id = ?',
+  ).get(point.id);
   return {
     pointId: point.id,
     remark: remark ?? '',
@@ -375,9 +376,8 @@ export function signOffPoint(
 
 /** The recorded sign-off of a point, as it was sent, or undefined before it is signed. */
 export function recordedSignOff(db: Db, pointId: number): ArrivalBody | undefined {
-  const payload = db
-    .prepare('SELECT payload FROM order_signs WHERE point_id = ?')
-    .pluck()
-    .get(pointId) as string | undefined;
+  const payload = valuesOf<string>(db, 'SELECT payload FROM order_signs WHERE point_id = ?').get(
+    pointId,
+  );
   return payload === undefined ? undefined : (JSON.parse(payload) as ArrivalBody);
 }

@@ -7,6 +7,7 @@ import { wrongSecret } from '../loginThrottle';
 import { checkSms, markSmsUsed } from '../sms';
 import { DRIVER_REGISTER_SMS } from './driver';
 import { createDriverAccount } from './driverAccount';
+import { rowsOf } from '../statements';
 
 // Driver registration after the SMS code was sent (driver.ts): the code checked, then the account
 // with its region. Checking the code gives the caller a ticket for the phone, good for a while;
@@ -72,9 +73,10 @@ export function validateRegisterCode(
 /** The code behind a live ticket for `phone`, or undefined. */
 function ticketCode(db: Db, phone: string, ticket: string | undefined, now: number) {
   if (!ticket) return undefined;
-  const row = db
-    .prepare('SELECT phone, sms_id, issued_at FROM register_tickets WHERE ticket_hash = ?')
-    .get(ticketHash(ticket)) as { phone: string; sms_id: number; issued_at: number } | undefined;
+  const row = rowsOf<{ phone: string; sms_id: number; issued_at: number }>(
+    db,
+    'SELECT phone, sms_id, issued_at FROM register_tickets WHERE ticket_hash = ?',
+  ).get(ticketHash(ticket));
   if (!row || row.phone !== phone || now - row.issued_at > VERIFIED_FOR_MS) return undefined;
   return row.sms_id;
 }
@@ -134,12 +136,11 @@ export async function registerDriver(
 /** The region a driver registered with. */
 export function driverRegion(db: Db, driverId: number): DriverRegion | null {
   return (
-    (db
-      .prepare(
-        `SELECT province_id AS provinceId, province_name AS provinceName, city_id AS cityId,
+    rowsOf<DriverRegion>(
+      db,
+      `SELECT province_id AS provinceId, province_name AS provinceName, city_id AS cityId,
            city_name AS cityName
          FROM driver_regions WHERE driver_id = ?`,
-      )
-      .get(driverId) as DriverRegion | undefined) ?? null
+    ).get(driverId) ?? null
   );
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../areas/types';
 import { ApiError, businessError, ERR } from '../envelope';
+import { rowsOf } from '../statements';
 
 // Once-only requests: a caller names a request, and a repeat of that name (a resend after a lost
 // answer, a second tab, a reload in the middle of a send) gets the first answer again without the
@@ -48,12 +49,11 @@ export function answerOnce<T>(
     throw new ApiError(ERR.BAD_INPUT, '请求编号格式不正确');
   }
   const outcome = db.transaction((): Outcome<T> => {
-    const seen = db
-      .prepare(
-        `SELECT ok, content, error_code, error_msg FROM request_ids
+    const seen = rowsOf<StoredAnswer>(
+      db,
+      `SELECT ok, content, error_code, error_msg FROM request_ids
          WHERE driver_id = ? AND operation = ? AND request_id = ?`,
-      )
-      .get(driverId, operation, requestId) as StoredAnswer | undefined;
+    ).get(driverId, operation, requestId);
     if (seen) {
       return seen.ok
         ? { ok: true, content: seen.content === null ? null : JSON.parse(seen.content) }

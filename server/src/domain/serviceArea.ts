@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../areas/types';
 import { businessError } from '../envelope';
+import { rowsOf } from '../statements';
 
 // Sites are the TMS's stations; a driver serves the area of at most one of them.
 export const SERVICE_AREA_SCHEMA = `
@@ -33,15 +34,14 @@ export function insertSite(db: Db, s: Site): void {
 }
 
 export const allSites = (db: Db): Site[] =>
-  db.prepare('SELECT id, name FROM sites ORDER BY id').all() as Site[];
+  rowsOf<Site>(db, 'SELECT id, name FROM sites ORDER BY id').all();
 
 /** The site the driver serves, or null. */
 export const driverSite = (db: Db, driverId: number): Site | null =>
-  (db
-    .prepare(
-      'SELECT s.id, s.name FROM driver_sites d JOIN sites s ON s.id = d.site_id WHERE d.driver_id = ?',
-    )
-    .get(driverId) as Site | undefined) ?? null;
+  rowsOf<Site>(
+    db,
+    'SELECT s.id, s.name FROM driver_sites d JOIN sites s ON s.id = d.site_id WHERE d.driver_id = ?',
+  ).get(driverId) ?? null;
 
 /** The driver serves this site from now on, in place of any other. */
 export function setDriverSite(db: Db, driverId: number, siteId: number): void {

@@ -1,5 +1,6 @@
 import type { Db } from '../areas/types';
 import { returnedGoodsOfTask, type PointRow, type ReturnTaskRow } from './tasks';
+import { rowsOf } from '../statements';
 
 // What was recorded at a store point's sign-off, read back for the sign detail, and the return
 // lines of a return-to-warehouse task with what was picked up of them.
@@ -40,18 +41,18 @@ interface PickRow {
 }
 
 const signOf = (db: Db, pointId: number) =>
-  db
-    .prepare('SELECT id, arrival_type, remark, img_list FROM order_signs WHERE point_id = ?')
-    .get(pointId) as SignRow | undefined;
+  rowsOf<SignRow>(
+    db,
+    'SELECT id, arrival_type, remark, img_list FROM order_signs WHERE point_id = ?',
+  ).get(pointId);
 
 const picksOf = (db: Db, signId: number) =>
-  db
-    .prepare(
-      `SELECT p.*, g.after_sale_no, g.order_no, g.img_url, g.goods_count, g.goods_weight
+  rowsOf<PickRow>(
+    db,
+    `SELECT p.*, g.after_sale_no, g.order_no, g.img_url, g.goods_count, g.goods_weight
        FROM order_sign_pickups p LEFT JOIN returned_goods g ON g.id = p.returned_goods_id
        WHERE p.sign_id = ? ORDER BY p.rowid`,
-    )
-    .all(signId) as PickRow[];
+  ).all(signId);
 
 const pickEntry = (p: PickRow) => ({
   id: p.returned_goods_id,
@@ -73,17 +74,16 @@ const pickEntry = (p: PickRow) => ({
 export function signDetail(db: Db, point: PointRow) {
   const sign = signOf(db, point.id);
   if (!sign) return { signForDetailDTO: null, returnGoodsPickDetailDTO: [] };
-  const goods = db
-    .prepare(
-      `SELECT goods_id, goods_name, goods_count, real_goods_count FROM order_sign_goods
-       WHERE sign_id = ? ORDER BY rowid`,
-    )
-    .all(sign.id) as Array<{
+  const goods = rowsOf<{
     goods_id: string;
     goods_name: string;
     goods_count: number;
     real_goods_count: number;
-  }>;
+  }>(
+    db,
+    `SELECT goods_id, goods_name, goods_count, real_goods_count FROM order_sign_goods
+       WHERE sign_id = ? ORDER BY rowid`,
+  ).all(sign.id);
   return {
     signForDetailDTO: {
       goodsCount: goods.reduce((n, g) => n + g.goods_count, 0),

@@ -11,6 +11,7 @@ import {
   sitesOfWaybill,
   type LineStatus,
 } from './tasks';
+import { rowsOf } from '../statements';
 
 // Arrival and departure sign-ins at warehouses and sites. Each one moves its task on and keeps
 // the position the driver sent (BD-09), so journeys and support can see where it was made.
@@ -68,9 +69,10 @@ function signInWith(
 
 /** The sign-ins made for one task, oldest first. */
 export const signInsOf = (db: Db, kind: SignKind, targetId: number): SignInRow[] =>
-  db
-    .prepare('SELECT * FROM sign_ins WHERE target_kind = ? AND target_id = ? ORDER BY id')
-    .all(kind, targetId) as SignInRow[];
+  rowsOf<SignInRow>(
+    db,
+    'SELECT * FROM sign_ins WHERE target_kind = ? AND target_id = ? ORDER BY id',
+  ).all(kind, targetId);
 
 const LINE_STEPS: Record<SignDirection, { from: LineStatus; to: LineStatus; refusal: string }> = {
   ARRIVAL: { from: 'WAIT_DELIVERY', to: 'LOADING', refusal: '线路当前状态不能到仓签到' },

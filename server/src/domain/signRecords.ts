@@ -6,6 +6,7 @@ import { ApiError, businessError, ERR } from '../envelope';
 import { ScenarioError } from '../scenario';
 import { resolveDay, scenarioDay } from './taskDays';
 import { nowText, requireOwnPoint } from './tasks';
+import { rowsOf, valuesOf } from '../statements';
 
 // Every signing of a store entry of the sign records: the first one, made by the store sign-off,
 // and the re-signings that follow for goods not all signed for, which raise the entry's counts.
@@ -155,13 +156,11 @@ export function recordFirstSigning(
     body,
   }: { driverId: number; pointId: number; signedAt: string; body: ArrivalBody },
 ): number {
-  const entryId = db
-    .prepare(
-      `SELECT s.id FROM sign_record_stores s JOIN sign_records r ON r.id = s.sign_record_id
+  const entryId = valuesOf<number>(
+    db,
+    `SELECT s.id FROM sign_record_stores s JOIN sign_records r ON r.id = s.sign_record_id
        WHERE s.point_id = ? AND r.driver_id = ? ORDER BY s.id DESC LIMIT 1`,
-    )
-    .pluck()
-    .get(pointId, driverId) as number | undefined;
+  ).get(pointId, driverId);
   if (entryId === undefined) throw new ApiError(ERR.INTERNAL, '签收记录未生成');
   insertSigning(db, entryId, {
     type: 'FIRST_SIGN_FOR',
@@ -193,40 +192,36 @@ const notFound = () => new ApiError(ERR.NOT_FOUND, '签收记录不存在');
 
 /** A store entry of the driver's own sign records. */
 export function requireOwnStoreEntry(db: Db, driverId: number, id: number): StoreEntryRow {
-  const row = db
-    .prepare(
-      `SELECT s.id, s.point_id, r.driver_id FROM sign_record_stores s
+  const row = rowsOf<StoreEntryRow>(
+    db,
+    `SELECT s.id, s.point_id, r.driver_id FROM sign_record_stores s
        JOIN sign_records r ON r.id = s.sign_record_id WHERE s.id = ?`,
-    )
-    .get(id) as StoreEntryRow | undefined;
+  ).get(id);
   if (!row || row.driver_id !== driverId) throw notFound();
   return row;
 }
 
 const goodsOfSigning = (db: Db, recordId: number) =>
-  db
-    .prepare(
-      `SELECT goods_id AS goodsId, goods_name AS goodsName, goods_count AS goodsCount,
+  rowsOf<GoodsCount>(
+    db,
+    `SELECT goods_id AS goodsId, goods_name AS goodsName, goods_count AS goodsCount,
          real_goods_count AS realGoodsCount
        FROM sign_for_record_goods WHERE record_id = ? ORDER BY rowid`,
-    )
-    .all(recordId) as GoodsCount[];
+  ).all(recordId);
 
 // Goods numbers that are all digits go out as numbers, as the service sends them.
 const numericId = (id: string): string | number => (/^\d{1,15}$/.test(id) ? Number(id) : id);
 
 /** Every signing of a store entry, the first one first. */
 export function signingsOf(db: Db, storeEntryId: number) {
-  const rows = db
-    .prepare('SELECT * FROM sign_for_records WHERE record_store_id = ? ORDER BY id')
-    .all(storeEntryId) as Array<{
+  const rows = rowsOf<{
     id: number;
     sign_for_type: SignForType;
     arrival_time: string;
     sign_for_count: number;
     remark: string;
     img_list: string;
-  }>;
+  }>(db, 'SELECT * FROM sign_for_records WHERE record_store_id = ? ORDER BY id').all(storeEntryId);
   return rows.map((r) => ({
     id: r.id,
     arrivalTime: r.arrival_time,
@@ -246,22 +241,21 @@ export function signingsOf(db: Db, storeEntryId: number) {
  * re-signings included.
  */
 function goodsTally(db: Db, storeEntryId: number): GoodsCount[] {
-  const first = db
-    .prepare(
-      `SELECT id FROM sign_for_records WHERE record_store_id = ? AND sign_for_type = 'FIRST_SIGN_FOR'
+  const first = valuesOf<number>(
+    db,
+    `SELECT id FROM sign_for_records WHERE record_store_id = ? AND sign_for_type = 'FIRST_SIGN_FOR'
        ORDER BY id LIMIT 1`,
-    )
-    .pluck()
-    .get(storeEntryId) as number | undefined;
+  ).get(storeEntryId);
   if (first === undefined) return [];
-  const signedSoFar = db.prepare(
+  const signedSoFar = valuesOf<number>(
+    db,
     `SELECT COALESCE(SUM(g.real_goods_count), 0) FROM sign_for_record_goods g
      JOIN sign_for_records r ON r.id = g.record_id
      WHERE r.record_store_id = ? AND g.goods_id = ?`,
   );
   return goodsOfSigning(db, first).map((g) => ({
     ...g,
-    realGoodsCount: signedSoFar.pluck().get(storeEntryId, g.goodsId) as number,
+    realGoodsCount: signedSoFar.get(storeEntryId, g.goodsId) ?? 0,
   }));
 }
 
@@ -302,13 +296,11 @@ export function repeatSignFor(
   now = Date.now(),
 ): number {
   return db.transaction(() => {
-    const entryId = db
-      .prepare(
-        `SELECT s.id FROM sign_record_stores s JOIN sign_records r ON r.id = s.sign_record_id
+    const entryId = valuesOf<number>(
+      db,
+      `SELECT s.id FROM sign_record_stores s JOIN sign_records r ON r.id = s.sign_record_id
          WHERE s.point_id = ? AND r.driver_id = ? ORDER BY s.id DESC LIMIT 1`,
-      )
-      .pluck()
-      .get(body.pointId, driverId) as number | undefined;
+    ).get(body.pointId, driverId);
     if (entryId === undefined) throw notFound();
     requireSignedHere(db, driverId, body.pointId);
     const tally = new Map(goodsTally(db, entryId).map((g) => [g.goodsId, g]));

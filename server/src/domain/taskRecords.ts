@@ -1,5 +1,5 @@
 import type { Db } from '../areas/types';
-import { prepared } from '../statements';
+import { prepared, rowsOf } from '../statements';
 import {
   getLine,
   getReturnTask,
@@ -64,11 +64,11 @@ export function pointRecord(p: PointRow, picks: PickTotals) {
 export function pickTotals(db: Db, pointIds: number[]): PickTotals {
   const totals: PickTotals = new Map();
   if (pointIds.length === 0) return totals;
-  const rows = prepared(
+  const rows = prepared<{ point_id: number; count: number; weight: number }>(
     db,
     `SELECT point_id, SUM(goods_count) AS count, SUM(goods_weight) AS weight FROM returned_goods
      WHERE point_id IN (SELECT value FROM json_each(?)) GROUP BY point_id`,
-  ).all(JSON.stringify(pointIds)) as Array<{ point_id: number; count: number; weight: number }>;
+  ).all(JSON.stringify(pointIds));
   for (const r of rows) totals.set(r.point_id, { count: r.count, weight: r.weight });
   return totals;
 }
@@ -164,12 +164,12 @@ type ReturnTotals = { returnNumber: number; returnWeight: number };
 function returnTotals(db: Db, taskIds: readonly number[]): Map<number, ReturnTotals> {
   const totals = new Map<number, ReturnTotals>();
   if (taskIds.length === 0) return totals;
-  const rows = prepared(
+  const rows = prepared<{ id: number; count: number; weight: number }>(
     db,
     `SELECT return_task_id AS id, SUM(goods_count) AS count, SUM(goods_weight) AS weight
      FROM returned_goods WHERE return_task_id IN (SELECT value FROM json_each(?))
      GROUP BY return_task_id`,
-  ).all(JSON.stringify(taskIds)) as Array<{ id: number; count: number; weight: number }>;
+  ).all(JSON.stringify(taskIds));
   for (const r of rows) totals.set(r.id, { returnNumber: r.count, returnWeight: r.weight });
   return totals;
 }
@@ -248,9 +248,10 @@ export type HandoverSearch = 'ASSIGNED_TO_ME' | 'MY_HAND_OVER';
 /** The handover tab: handovers received by or started by the driver on a day, newest first. */
 export function handoverList(db: Db, driverId: number, search: HandoverSearch, day: string) {
   const column = search === 'ASSIGNED_TO_ME' ? 'to_driver_id' : 'from_driver_id';
-  const rows = db
-    .prepare(`SELECT * FROM handovers WHERE ${column} = ? AND delivery_date = ? ORDER BY id DESC`)
-    .all(driverId, day) as HandoverRow[];
+  const rows = rowsOf<HandoverRow>(
+    db,
+    `SELECT * FROM handovers WHERE ${column} = ? AND delivery_date = ? ORDER BY id DESC`,
+  ).all(driverId, day);
   return rows.map((h) => handoverRecord(db, h));
 }
 
@@ -275,14 +276,16 @@ interface SignStoreRow {
 
 /** The sign-record tab: per line, its stores' sign counts. */
 export function signRecordsOfDay(db: Db, driverId: number, day: string) {
-  const records = db
-    .prepare('SELECT * FROM sign_records WHERE driver_id = ? AND delivery_date = ? ORDER BY id')
-    .all(driverId, day) as SignRecordRow[];
-  const storesOf = db.prepare(
+  const records = rowsOf<SignRecordRow>(
+    db,
+    'SELECT * FROM sign_records WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
+  ).all(driverId, day);
+  const storesOf = rowsOf<SignStoreRow>(
+    db,
     'SELECT * FROM sign_record_stores WHERE sign_record_id = ? ORDER BY id',
   );
   return records.map((r) => {
-    const stores = (storesOf.all(r.id) as SignStoreRow[]).map((s) => ({
+    const stores = storesOf.all(r.id).map((s) => ({
       id: s.id,
       pointId: s.point_id,
       storeId: s.store_id,

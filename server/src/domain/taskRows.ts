@@ -15,13 +15,13 @@ import type {
 
 export const notFound = (what: string) => new ApiError(ERR.NOT_FOUND, `${what}不存在`);
 
-// Each query here is a fixed text with `?` parameters, compiled once; these only type its answer.
-const rowOf = <T>(db: Db, sql: string, ...params: unknown[]): T | undefined =>
-  prepared(db, sql).get(...params) as T | undefined;
-const rowsOf = <T>(db: Db, sql: string, ...params: unknown[]): T[] =>
-  prepared(db, sql).all(...params) as T[];
-const idsOf = (db: Db, sql: string, ...params: unknown[]): number[] =>
-  preparedValues(db, sql).all(...params) as number[];
+// Each query here is a fixed text with `?` parameters, compiled once and run at once.
+const readRow = <T>(db: Db, sql: string, ...params: unknown[]): T | undefined =>
+  prepared<T>(db, sql).get(...params);
+const readRows = <T>(db: Db, sql: string, ...params: unknown[]): T[] =>
+  prepared<T>(db, sql).all(...params);
+const readIds = (db: Db, sql: string, ...params: unknown[]): number[] =>
+  preparedValues<number>(db, sql).all(...params);
 
 /** Rows of several parents in one query, grouped by the parent's id in the given order. */
 function rowsByParent<T>(
@@ -32,7 +32,7 @@ function rowsByParent<T>(
 ): Map<number, T[]> {
   const groups = new Map<number, T[]>(parentIds.map((id) => [id, []]));
   if (parentIds.length === 0) return groups;
-  for (const row of prepared(db, sql).all(JSON.stringify(parentIds)) as T[]) {
+  for (const row of prepared<T>(db, sql).all(JSON.stringify(parentIds))) {
     groups.get(parentOf(row))?.push(row);
   }
   return groups;
@@ -40,25 +40,26 @@ function rowsByParent<T>(
 
 /** The configured default delivery date ("YYYY-MM-DD"). */
 export const defaultDeliveryDay = (db: Db): string =>
-  preparedValues(db, 'SELECT default_delivery_day FROM task_settings WHERE id = 1').get() as string;
+  preparedValues<string>(db, 'SELECT default_delivery_day FROM task_settings WHERE id = 1').get() ??
+  '';
 
 export const getLine = (db: Db, lineId: number): LineRow | undefined =>
-  rowOf(db, 'SELECT * FROM lines WHERE id = ?', lineId);
+  readRow(db, 'SELECT * FROM lines WHERE id = ?', lineId);
 
 export const getPoint = (db: Db, pointId: number): PointRow | undefined =>
-  rowOf(db, 'SELECT * FROM line_points WHERE id = ?', pointId);
+  readRow(db, 'SELECT * FROM line_points WHERE id = ?', pointId);
 
 export const getWaybill = (db: Db, id: number): WaybillRow | undefined =>
-  rowOf(db, 'SELECT * FROM branch_waybills WHERE id = ?', id);
+  readRow(db, 'SELECT * FROM branch_waybills WHERE id = ?', id);
 
 export const getSite = (db: Db, id: number): SiteRow | undefined =>
-  rowOf(db, 'SELECT * FROM branch_sites WHERE id = ?', id);
+  readRow(db, 'SELECT * FROM branch_sites WHERE id = ?', id);
 
 export const getReturnTask = (db: Db, id: number): ReturnTaskRow | undefined =>
-  rowOf(db, 'SELECT * FROM return_tasks WHERE id = ?', id);
+  readRow(db, 'SELECT * FROM return_tasks WHERE id = ?', id);
 
 export const getHandover = (db: Db, id: number): HandoverRow | undefined =>
-  rowOf(db, 'SELECT * FROM handovers WHERE id = ?', id);
+  readRow(db, 'SELECT * FROM handovers WHERE id = ?', id);
 
 /** `row` when it belongs to `driverId`; otherwise a not-found failure naming `what`. */
 function ownedBy<T extends { driver_id: number }>(
@@ -93,7 +94,7 @@ export const requireOwnReturnTask = (db: Db, driverId: number, id: number): Retu
   ownedBy(getReturnTask(db, id), driverId, '回仓任务');
 
 export const linesOfDay = (db: Db, driverId: number, day: string): LineRow[] =>
-  rowsOf(
+  readRows(
     db,
     'SELECT * FROM lines WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
     driverId,
@@ -101,10 +102,10 @@ export const linesOfDay = (db: Db, driverId: number, day: string): LineRow[] =>
   );
 
 export const pointsOfLine = (db: Db, lineId: number): PointRow[] =>
-  rowsOf(db, 'SELECT * FROM line_points WHERE line_id = ? ORDER BY seq, id', lineId);
+  readRows(db, 'SELECT * FROM line_points WHERE line_id = ? ORDER BY seq, id', lineId);
 
 export const waybillsOfDay = (db: Db, driverId: number, day: string): WaybillRow[] =>
-  rowsOf(
+  readRows(
     db,
     'SELECT * FROM branch_waybills WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
     driverId,
@@ -112,7 +113,7 @@ export const waybillsOfDay = (db: Db, driverId: number, day: string): WaybillRow
   );
 
 export const sitesOfWaybill = (db: Db, waybillId: number): SiteRow[] =>
-  rowsOf(db, 'SELECT * FROM branch_sites WHERE waybill_id = ? ORDER BY seq, id', waybillId);
+  readRows(db, 'SELECT * FROM branch_sites WHERE waybill_id = ? ORDER BY seq, id', waybillId);
 
 /** The sites of several waybills, each waybill's in its own order. */
 export const sitesOfWaybills = (db: Db, waybillIds: readonly number[]): Map<number, SiteRow[]> =>
@@ -125,7 +126,7 @@ export const sitesOfWaybills = (db: Db, waybillIds: readonly number[]): Map<numb
   );
 
 export const returnTasksOfDay = (db: Db, driverId: number, day: string): ReturnTaskRow[] =>
-  rowsOf(
+  readRows(
     db,
     'SELECT * FROM return_tasks WHERE driver_id = ? AND delivery_date = ? ORDER BY id',
     driverId,
@@ -133,21 +134,21 @@ export const returnTasksOfDay = (db: Db, driverId: number, day: string): ReturnT
   );
 
 export const returnedGoodsOfPoint = (db: Db, pointId: number): ReturnedGoodsRow[] =>
-  rowsOf(db, 'SELECT * FROM returned_goods WHERE point_id = ? ORDER BY id', pointId);
+  readRows(db, 'SELECT * FROM returned_goods WHERE point_id = ? ORDER BY id', pointId);
 
 export const returnedGoodsOfTask = (db: Db, taskId: number): ReturnedGoodsRow[] =>
-  rowsOf(db, 'SELECT * FROM returned_goods WHERE return_task_id = ? ORDER BY id', taskId);
+  readRows(db, 'SELECT * FROM returned_goods WHERE return_task_id = ? ORDER BY id', taskId);
 
 /** The points (POINT) or return tasks (RETURN_STOCK) a handover covers. */
 export const handoverPointIds = (db: Db, handoverId: number): number[] =>
-  idsOf(
+  readIds(
     db,
     'SELECT point_id FROM handover_items WHERE handover_id = ? AND point_id IS NOT NULL ORDER BY rowid',
     handoverId,
   );
 
 export const handoverReturnTaskIds = (db: Db, handoverId: number): number[] =>
-  idsOf(
+  readIds(
     db,
     'SELECT return_task_id FROM handover_items WHERE handover_id = ? AND return_task_id IS NOT NULL ORDER BY rowid',
     handoverId,

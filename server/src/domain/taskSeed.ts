@@ -4,17 +4,17 @@ import { ScenarioError } from '../scenario';
 import { nowText, resolveDay } from './taskDays';
 import type { scenarioHandover, scenarioReturnedGoods, TaskScenario } from './taskScenario';
 import type { LineStatus } from './taskTables';
+import { rowsOf, valuesOf } from '../statements';
 
 // Fills the tables of the driver's day from a scenario.
 
 function driverIdOf(db: Db, ref: number | string, where: string): number {
-  const row = db
-    .prepare(
-      typeof ref === 'number'
-        ? 'SELECT id FROM drivers WHERE id = ?'
-        : 'SELECT id FROM drivers WHERE phone = ?',
-    )
-    .get(ref) as { id: number } | undefined;
+  const row = rowsOf<{ id: number }>(
+    db,
+    typeof ref === 'number'
+      ? 'SELECT id FROM drivers WHERE id = ?'
+      : 'SELECT id FROM drivers WHERE phone = ?',
+  ).get(ref);
   if (!row) throw new ScenarioError(`${where}: no driver ${ref}`);
   return row.id;
 }
@@ -268,16 +268,17 @@ function seedHandover(db: Db, h: z.infer<typeof scenarioHandover>, created: stri
   if (h.kind === 'POINT') {
     if (h.lineId === undefined)
       throw new ScenarioError(`${where}.lineId: a POINT handover names its line`);
-    const line = db.prepare('SELECT delivery_date FROM lines WHERE id = ?').get(h.lineId) as
-      { delivery_date: string } | undefined;
+    const line = rowsOf<{ delivery_date: string }>(
+      db,
+      'SELECT delivery_date FROM lines WHERE id = ?',
+    ).get(h.lineId);
     if (!line) throw new ScenarioError(`${where}.lineId: no line ${h.lineId}`);
     date = line.delivery_date;
     pointIds =
       h.pointIds ??
-      (db
-        .prepare('SELECT id FROM line_points WHERE line_id = ? ORDER BY seq')
-        .pluck()
-        .all(h.lineId) as number[]);
+      valuesOf<number>(db, 'SELECT id FROM line_points WHERE line_id = ? ORDER BY seq').all(
+        h.lineId,
+      );
   } else {
     const first = h.returnTaskIds[0];
     const taskDate =

@@ -11,6 +11,7 @@ import type {
   ReturnStatus,
   YesNo,
 } from './taskTables';
+import { rowsOf, valuesOf } from '../statements';
 
 // Changing the day's work; other areas change the task tables only through these. The tables,
 // rows and reads are re-exported, so areas import the day's work from here.
@@ -75,12 +76,11 @@ export function markPointSigned(db: Db, pointId: number, now: number = Date.now(
       nowText(now),
       pointId,
     );
-    const open = db
-      .prepare(
+    const open =
+      valuesOf<number>(
+        db,
         `SELECT COUNT(*) FROM line_points WHERE line_id = ? AND status NOT IN ('ARRIVAL', 'HAND_OVER')`,
-      )
-      .pluck()
-      .get(point.line_id) as number;
+      ).get(point.line_id) ?? 0;
     if (open === 0)
       db.prepare(`UPDATE lines SET status = 'ARRIVAL' WHERE id = ?`).run(point.line_id);
   })();
@@ -105,12 +105,10 @@ export function recordStoreSignOff(
   counts: StoreSignCounts,
 ): void {
   db.transaction(() => {
-    let recordId = db
-      .prepare(
-        'SELECT id FROM sign_records WHERE driver_id = ? AND delivery_date = ? AND line_id = ?',
-      )
-      .pluck()
-      .get(line.driver_id, line.delivery_date, line.id) as number | undefined;
+    let recordId = valuesOf<number>(
+      db,
+      'SELECT id FROM sign_records WHERE driver_id = ? AND delivery_date = ? AND line_id = ?',
+    ).get(line.driver_id, line.delivery_date, line.id);
     if (recordId === undefined) {
       recordId = Number(
         db
@@ -206,10 +204,10 @@ export const setHandoverStatus = (
 
 /** The receiver's line for stores handed over from `lineId`: a copy of it on the road, made once. */
 export function receivingLine(db: Db, lineId: number, driverId: number): number {
-  const existing = db
-    .prepare('SELECT id FROM lines WHERE origin_line_id = ? AND driver_id = ?')
-    .pluck()
-    .get(lineId, driverId) as number | undefined;
+  const existing = valuesOf<number>(
+    db,
+    'SELECT id FROM lines WHERE origin_line_id = ? AND driver_id = ?',
+  ).get(lineId, driverId);
   if (existing !== undefined) return existing;
   const made = db
     .prepare(
@@ -232,10 +230,11 @@ export function receivingLine(db: Db, lineId: number, driverId: number): number 
  */
 export function movePointToLine(db: Db, pointId: number, lineId: number): number {
   return db.transaction(() => {
-    const seq = db
-      .prepare('SELECT COALESCE(MAX(seq), 0) + 1 FROM line_points WHERE line_id = ?')
-      .pluck()
-      .get(lineId) as number;
+    const seq =
+      valuesOf<number>(
+        db,
+        'SELECT COALESCE(MAX(seq), 0) + 1 FROM line_points WHERE line_id = ?',
+      ).get(lineId) ?? 1;
     const made = db
       .prepare(
         `INSERT INTO line_points (line_id, seq, store_id, store_name, status, route, route_index,
@@ -308,9 +307,8 @@ export const setBookingCancelled = (db: Db, id: number, remark: string): void =>
 
 /** The current (not cancelled) booking of a driver for a day, newest first. */
 export const currentBooking = (db: Db, driverId: number, day: string): { id: number } | undefined =>
-  db
-    .prepare(
-      `SELECT id FROM bookings WHERE driver_id = ? AND delivery_date = ? AND status = 'BOOKED'
+  rowsOf<{ id: number }>(
+    db,
+    `SELECT id FROM bookings WHERE driver_id = ? AND delivery_date = ? AND status = 'BOOKED'
        ORDER BY id DESC LIMIT 1`,
-    )
-    .get(driverId, day) as { id: number } | undefined;
+  ).get(driverId, day);
