@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { progressText, type Progress } from '@/common/storeProgress';
@@ -17,7 +18,7 @@ export interface TaskHeaderProps {
 const avatar = require('@/assets/images/driver_avatar.png');
 
 /** Greeting, phone, the booking button and the delivery-date button over a diagonal gradient. */
-export function TaskHeader({
+export const TaskHeader = memo(function TaskHeader({
   name,
   linkPhone,
   date,
@@ -60,7 +61,7 @@ export function TaskHeader({
       </View>
     </View>
   );
-}
+});
 
 // White type stays readable where the gradient pales towards white.
 const legible = {

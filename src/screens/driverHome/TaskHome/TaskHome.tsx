@@ -24,6 +24,9 @@ const mapButton = require('@/assets/images/mapBtn.png');
 export const CONTRACT_PANEL_TITLE = '当前已被限制接单，完成一下事项后可恢复';
 export const LOADING_TEXT = '加载中…';
 
+// The cards a phone's first screen shows: the first frame draws these, the rest follow after it.
+export const FIRST_SCREEN_CARDS = 4;
+
 const keyOf = (item: TaskListItem, index: number) =>
   String((item as { lineId?: unknown }).lineId ?? (item as { id?: unknown }).id ?? '') +
   `-${index}`;
@@ -63,6 +66,24 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
       ),
     [goHandoverReturn, list],
   );
+  // The list takes the same props while nothing it draws changed, so an answer that only the
+  // header or a dialog reads (the driver record, the booking, the contracts) leaves it be.
+  const { loading, refreshData } = lists;
+  const listEmpty = useMemo(
+    () =>
+      loading ? (
+        <View style={styles.loading} accessibilityLabel={LOADING_TEXT}>
+          <ActivityIndicator aria-label="加载中" color={colors.textSecondary} />
+          <Text style={styles.empty}>{LOADING_TEXT}</Text>
+        </View>
+      ) : (
+        <Text style={styles.empty}>{emptyText(tab)}</Text>
+      ),
+    [loading, tab],
+  );
+  const refresh = useCallback(() => void refreshData(), [refreshData]);
+  const { sendNow: sendOutbox } = outbox;
+  const sendNow = useCallback(() => void sendOutbox(), [sendOutbox]);
   return (
     <View style={styles.page}>
       <TaskHeader
@@ -78,7 +99,7 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         stateText={outbox.stateText}
         sending={outbox.sending}
         failed={outbox.failed}
-        onSendNow={() => void outbox.sendNow()}
+        onSendNow={sendNow}
         onOpen={home.openQueued}
       />
       <TabBar
@@ -104,19 +125,11 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={cardContext}
+        initialNumToRender={FIRST_SCREEN_CARDS}
         contentContainerStyle={styles.listContent}
-        ListEmptyComponent={
-          lists.loading ? (
-            <View style={styles.loading} accessibilityLabel={LOADING_TEXT}>
-              <ActivityIndicator aria-label="加载中" color={colors.textSecondary} />
-              <Text style={styles.empty}>{LOADING_TEXT}</Text>
-            </View>
-          ) : (
-            <Text style={styles.empty}>{emptyText(tab)}</Text>
-          )
-        }
+        ListEmptyComponent={listEmpty}
         refreshing={lists.refreshing}
-        onRefresh={() => void lists.refreshData()}
+        onRefresh={refresh}
       />
       {/* The map button's own strip below the list: it never floats over a card's controls. */}
       <View style={styles.mapStrip} />

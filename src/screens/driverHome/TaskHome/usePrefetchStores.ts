@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { DISPATCH_LINE_STATUS } from '@/common/enums';
 import { isOffline } from '@/device/network';
 import type { LineRecord, TaskListItem } from '@/services/homeRecords';
@@ -22,9 +22,15 @@ export function storesToSign(list: readonly TaskListItem[]): Array<number | stri
  * so that its order sign opens in a store's back room without one.
  */
 export function usePrefetchStores(tab: TabKey, list: readonly TaskListItem[]) {
-  const ids = tab === 'DELIVERY' ? storesToSign(list).join(',') : '';
+  const asked = useRef('');
+  // The stores are looked up after the list is drawn: on a day of many lines this walk is no
+  // part of the first frame, nor of any redraw of the home.
   useEffect(() => {
-    if (!ids || isOffline()) return;
-    void prefetchPointData(ids.split(','));
-  }, [ids]);
+    if (tab !== 'DELIVERY' || isOffline()) return;
+    const ids = storesToSign(list);
+    const key = ids.join(',');
+    if (!key || key === asked.current) return;
+    asked.current = key;
+    void prefetchPointData(ids);
+  }, [tab, list]);
 }
