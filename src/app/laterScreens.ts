@@ -52,7 +52,10 @@ export function awaitLaterScreens(ms = LATER_SCREENS_WAIT_MS): Promise<void> {
 export function prefetchLaterScreensWhenIdle(): () => void {
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const start = () => prefetchLaterScreens();
+  // Back on the login screen after a log-out the chunk is in already: nothing to fetch.
+  const start = () => {
+    if (!loading) prefetchLaterScreens();
+  };
   const whenIdle = () => {
     if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(start);
     else timer = setTimeout(start, 0);

@@ -79,7 +79,7 @@ describe('waiting for the chunk', () => {
     expect(chunk.laterScreensLoaded() !== undefined).toBe(failures.length === 0);
   });
 
-  it('the idle loader fetches the chunk without running it or a press, and not once cancelled', async () => {
+  it('the idle loader fetches the chunk without running it or a press; not once cancelled, nor when it is in', async () => {
     const idle = freshModules();
     idle.chunk.prefetchLaterScreensWhenIdle();
     await idle.rtl.act(async () => jest.runOnlyPendingTimers());
@@ -92,5 +92,11 @@ describe('waiting for the chunk', () => {
     await cancelled.rtl.act(async () => jest.runOnlyPendingTimers());
     await cancelled.settle();
     expect(cancelled.file.prefetchLaterScreens).not.toHaveBeenCalled();
+
+    const loaded = freshModules();
+    await loaded.rtl.act(() => loaded.chunk.loadLaterScreens().then(() => undefined));
+    loaded.chunk.prefetchLaterScreensWhenIdle();
+    await loaded.rtl.act(async () => jest.runOnlyPendingTimers());
+    expect(loaded.file.prefetchLaterScreens).not.toHaveBeenCalled();
   });
 });
