@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { ToastHost } from '@/notices/toast';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { handleSelect, type MapApp, type MapDestination } from './mapApps';
 import { AppModal } from '@/widgets/AppModal';
@@ -53,7 +52,6 @@ export function MapSelectDialog({ item, visible, onClose }: MapSelectDialogProps
           <Choice label="取消" cancel onPress={onClose} />
         </Pressable>
       </Pressable>
-      <ToastHost />
     </AppModal>
   );
 }

@@ -47,27 +47,37 @@ export function awaitNoticeHost(): void {
   hostAwaited = true;
 }
 
+/** The hosts mounted now, the newest (the top dialog's) last, as the notice library picks them. */
+const hosts: symbol[] = [];
+/** The notice on screen, the host drawing it, and when it ends. */
+let onScreen: { notice: Notice; host: symbol | undefined; until: number } | undefined;
+
+function present(notice: Notice, visibilityTime: number): void {
+  Toast.show({
+    type: noticeType(notice.type),
+    text1: notice.title,
+    position: 'top',
+    visibilityTime,
+    autoHide: true,
+  });
+  onScreen = { notice, host: hosts.at(-1), until: Date.now() + visibilityTime };
+}
+
 export function showToast(notice: Notice): void {
   if (hostAwaited) {
     waiting = notice;
     return;
   }
-  const { type, title } = notice;
-  const kind = noticeType(type);
+  const kind = noticeType(notice.type);
   // A success and a refusal feel different in the hand, not only on screen.
   if (kind === 'success') feel('success');
   else if (kind === 'error' || kind === 'warning') feel('refusal');
-  Toast.show({
-    type: kind,
-    text1: title,
-    position: 'top',
-    visibilityTime: NOTICE_VISIBLE_MS,
-    autoHide: true,
-  });
+  present(notice, NOTICE_VISIBLE_MS);
 }
 
 export function closeToast(): void {
   waiting = undefined;
+  onScreen = undefined;
   Toast.hide();
 }
 
@@ -115,10 +125,22 @@ export function ToastHost() {
   // one, including the next screen's after a success sends the driver on.
   const { top } = useSafeAreaInsets();
   useEffect(() => {
+    const self = Symbol('notice host');
+    hosts.push(self);
     hostAwaited = false;
     const notice = waiting;
     waiting = undefined;
     if (notice) showToast(notice);
+    return () => {
+      hosts.splice(hosts.indexOf(self), 1);
+      if (onScreen?.host !== self) return;
+      // A dialog that closes under its notice (a sign-off's success as its dialog goes) hands
+      // the notice to the host beneath, unless it has been up for most of its time already.
+      const left = onScreen.until - Date.now();
+      const { notice: shown } = onScreen;
+      onScreen = undefined;
+      if (hosts.length > 0 && left > NOTICE_VISIBLE_MS / 2) present(shown, left);
+    };
   }, []);
   return (
     <Toast config={toastConfig} topOffset={top + HEADER_BAR + spacing.sm} bottomOffset={100} />

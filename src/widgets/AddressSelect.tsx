@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showToast, ToastHost } from '@/notices/toast';
+import { showToast } from '@/notices/toast';
 import { getRegions, type Region } from '@/services/location';
 import { colors, fontSizes, spacing } from '@/theme';
 import { sheetStyles } from '@/theme/styles';
@@ -100,7 +100,6 @@ export function AddressSelect({ visible = false, onClose, onOk }: AddressSelectP
           </View>
         </View>
       </View>
-      <ToastHost />
     </AppModal>
   );
 }

@@ -1,4 +1,5 @@
 import { Modal, type ModalProps } from 'react-native';
+import { ToastHost } from '@/notices/toast';
 import { useCoveredDialog } from './useCoveredDialog';
 
 export interface AppModalProps extends ModalProps {
@@ -6,8 +7,18 @@ export interface AppModalProps extends ModalProps {
   label: string;
 }
 
-/** The app's one modal layer: every dialog and sheet is named, and a covered one keeps quiet. */
-export function AppModal({ label, ...props }: AppModalProps) {
+/**
+ * The app's one modal layer: every dialog and sheet is named, shows notices above itself, and a
+ * covered one keeps quiet.
+ */
+export function AppModal({ label, children, ...props }: AppModalProps) {
   const ref = useCoveredDialog();
-  return <Modal ref={ref} aria-label={label} {...props} />;
+  return (
+    <Modal ref={ref} aria-label={label} {...props}>
+      {children}
+      {/* Notices raised while the dialog is up show above it. The host goes as soon as the
+          dialog starts to close, handing a notice it still shows to the host beneath. */}
+      {props.visible !== false ? <ToastHost /> : null}
+    </Modal>
+  );
 }

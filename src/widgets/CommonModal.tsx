@@ -9,7 +9,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { ToastHost } from '@/notices/toast';
 import { isIOS } from '@/common/config';
 import { HitPressable } from './HitArea';
 import { colors, fontSizes, radii, spacing } from '@/theme';
@@ -103,7 +102,6 @@ export function CommonModal({
           ) : null}
         </View>
       </KeyboardAvoidingView>
-      <ToastHost />
     </AppModal>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ToastHost } from '@/notices/toast';
 import { colors } from '@/theme';
 import { AppModal } from './AppModal';
 
@@ -30,7 +29,6 @@ export function MaskDialog({ visible, label, placement = 'center', children }: M
       <View style={[styles.mask, placement === 'bottom' ? styles.bottom : styles.center]}>
         {children}
       </View>
-      <ToastHost />
     </AppModal>
   );
 }

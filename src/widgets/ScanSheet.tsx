@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ToastHost } from '@/notices/toast';
 import { BarcodeCamera } from '@/device/scan/BarcodeCamera';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppModal } from './AppModal';
@@ -59,7 +58,6 @@ export function ScanSheet({ visible, title, hint, outcome, onCode, onClose }: Sc
           ) : null}
         </View>
       </View>
-      <ToastHost />
     </AppModal>
   );
 }

@@ -12,7 +12,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { ToastHost } from '@/notices/toast';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { inputStyles, sheetStyles } from '@/theme/styles';
 import { AppModal } from './AppModal';
@@ -177,7 +176,6 @@ export function SearchableSelect<T>({
             </Pressable>
           </View>
         </View>
-        <ToastHost />
       </AppModal>
     </View>
   );

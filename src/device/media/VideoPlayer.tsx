@@ -1,8 +1,8 @@
 import { AntDesign } from '@/widgets/icons';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { showToast, ToastHost } from '@/notices/toast';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { showToast } from '@/notices/toast';
 import { colors } from '@/theme';
 import { AppModal } from '@/widgets/AppModal';
 
@@ -98,9 +98,6 @@ export function VideoPlayer({
           </Pressable>
         </Pressable>
       </Pressable>
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        <ToastHost />
-      </View>
     </AppModal>
   );
 }
