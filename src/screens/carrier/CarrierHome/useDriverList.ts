@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { keepShown, useLoad } from '@/common/useLoad';
 import type { ScreenProps } from '@/app/screenProps';
 import { GLOBAL_EVENT_ENUM } from '@/common/enums';
 import { globalEmitter } from '@/common/globalEmitter';
@@ -18,6 +19,9 @@ export function isNotCertified(failure: unknown): boolean {
   );
 }
 
+const rowsOf = (answer: CarrierDriverRow[] | null | undefined) =>
+  Array.isArray(answer) ? answer : [];
+
 /**
  * The carrier's driver list: loaded when shown, when the carrier id changes and on
  * `refreshDriverList`. Only the newest load's answer is kept.
@@ -26,33 +30,19 @@ export function useDriverList(
   carrierId: number | string | undefined,
   navigation: ScreenProps<'HOME_CARRIER'>['navigation'],
 ) {
-  const [rows, setRows] = useState<CarrierDriverRow[]>([]);
   const [prompt, setPrompt] = useState(false);
-  const latest = useRef(0);
   const checking = useRef(false);
 
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    try {
-      const answer = await getDriverList();
-      if (ticket === latest.current) setRows(Array.isArray(answer) ? answer : []);
-    } catch {
-      // The pipeline has shown the failure; the table keeps its rows.
-    }
-  }, []);
+  // Asked again for another carrier; a failure keeps the rows shown.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new carrier is a new list
+  const read = useMemo(() => () => getDriverList().then(rowsOf), [carrierId]);
+  const { answer: rows, refresh } = useLoad<CarrierDriverRow[]>(read, []);
+  const reload = useCallback(() => refresh().catch(keepShown), [refresh]);
 
-  useEffect(() => {
-    void load();
-  }, [load, carrierId]);
-
-  useEffect(() => {
-    const off = globalEmitter.on(GLOBAL_EVENT_ENUM.refreshDriverList.key, () => void load());
-    return () => {
-      off();
-      // An answer arriving after the list is gone is dropped.
-      latest.current += 1;
-    };
-  }, [load]);
+  useEffect(
+    () => globalEmitter.on(GLOBAL_EVENT_ENUM.refreshDriverList.key, () => void reload()),
+    [reload],
+  );
 
   /** "查看": the audit opens once the service allows managing drivers. */
   const openDriver = useCallback(
@@ -74,5 +64,5 @@ export function useDriverList(
     [navigation],
   );
 
-  return { rows, prompt, closePrompt: () => setPrompt(false), openDriver, reload: load };
+  return { rows, prompt, closePrompt: () => setPrompt(false), openDriver, reload };
 }

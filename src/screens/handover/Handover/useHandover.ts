@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { keepShown, useLoad } from '@/common/useLoad';
 import type { ScreenProps } from '@/app/screenProps';
 import { lineStoreList, type HandoverStoreRow } from '@/services/handoverWork';
 import { TABS } from '@/screens/driverHome/TaskHome/TABS';
 import { isHandingOver, sameId, selectableIds, type Id } from '../common/selection';
 import { useHandoverSubmit } from '../common/useHandoverSubmit';
-import { useLatestAnswer } from '../common/useLatestAnswer';
 import { useRowChoice } from '../common/useRowChoice';
 import { searchStores } from './searchStores';
 
@@ -18,20 +18,15 @@ export function useHandover({ route }: ScreenProps<'HANDOVER'>) {
   const [searchText, setSearchText] = useState('');
   const { selection, setSelection, ...choice } = useRowChoice(fullList, idOf);
   const [goodsPointId, setGoodsPointId] = useState<Id | null>(null);
-  const beginLoad = useLatestAnswer();
 
-  // Only the answer of the latest load fills the list.
-  const load = useCallback(async () => {
-    const isLatest = beginLoad();
+  // Each load starts with nothing chosen; only the answer of the latest one fills the list.
+  const read = useCallback(async () => {
     setSelection((s) => ({ ...s, ids: [] }));
-    if (lineId === undefined || lineId === null || lineId === '') return;
-    let rows: HandoverStoreRow[];
-    try {
-      rows = (await lineStoreList({ lineId })) ?? [];
-    } catch {
-      return;
-    }
-    if (!isLatest()) return;
+    if (lineId === undefined || lineId === null || lineId === '') return null;
+    return (await lineStoreList({ lineId })) ?? [];
+  }, [lineId, setSelection]);
+  const { refresh } = useLoad(read, null, (rows) => {
+    if (!rows) return;
     setFullList(rows);
     if (onePoint) {
       const row = rows.find((r) => sameId(r.pointId, pointId));
@@ -40,11 +35,8 @@ export function useHandover({ route }: ScreenProps<'HANDOVER'>) {
     } else {
       setSelection({ ids: selectableIds(rows, idOf), allSelected: true });
     }
-  }, [beginLoad, lineId, onePoint, pointId, setSelection]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  });
+  const load = useCallback(() => refresh().catch(keepShown), [refresh]);
 
   // The search text also applies to the list that a reload brings.
   const shownList = useMemo(() => searchStores(fullList, searchText), [fullList, searchText]);

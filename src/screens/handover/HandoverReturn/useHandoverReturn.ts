@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { keepShown, useLoad } from '@/common/useLoad';
 import type { ScreenProps } from '@/app/screenProps';
 import { returnStoreList, type ReturnStoreRow } from '@/services/handoverWork';
 import { inListOrder, selectableIds, type Id } from '../common/selection';
 import { useHandoverSubmit } from '../common/useHandoverSubmit';
-import { useLatestAnswer } from '../common/useLatestAnswer';
 import { useRowChoice } from '../common/useRowChoice';
 
 const idOf = (row: ReturnStoreRow) => row.detailId;
@@ -16,25 +16,17 @@ export function useHandoverReturn({ route }: ScreenProps<'HANDOVERRETURN'>) {
   const idList = useMemo(() => JSON.parse(idsKey) as Id[], [idsKey]);
   const [rows, setRows] = useState<ReturnStoreRow[]>([]);
   const { selection, setSelection, ...choice } = useRowChoice(rows, idOf);
-  const beginLoad = useLatestAnswer();
 
-  const load = useCallback(async () => {
-    const isLatest = beginLoad();
+  // Each load starts with nothing chosen; only the answer of the latest one fills the list.
+  const read = useCallback(async () => {
     setSelection((s) => ({ ...s, ids: [] }));
-    let answer: ReturnStoreRow[];
-    try {
-      answer = (await returnStoreList({ idList })) ?? [];
-    } catch {
-      return;
-    }
-    if (!isLatest()) return;
+    return (await returnStoreList({ idList })) ?? [];
+  }, [idList, setSelection]);
+  const { refresh } = useLoad(read, [], (answer) => {
     setRows(answer);
     setSelection({ ids: selectableIds(answer, idOf), allSelected: true });
-  }, [beginLoad, idList, setSelection]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  });
+  const load = useCallback(() => refresh().catch(keepShown), [refresh]);
 
   // Sent in the order of the list, whatever the order of ticking.
   const chosenIds = useCallback(() => inListOrder(rows, idOf, selection), [rows, selection]);

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useLoad } from '@/common/useLoad';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/notices/toast';
 import { useAliveTimers } from '@/screens/driverHome/TaskHome/useAliveTimers';
@@ -8,7 +9,6 @@ import {
   type DriverOption,
   type HandoverStoreRow,
 } from '@/services/handoverWork';
-import { useLatestAnswer } from '../common/useLatestAnswer';
 
 export const BACK_AFTER_SUCCESS_MS = 1000;
 
@@ -19,7 +19,6 @@ const storeKey = (row: HandoverStoreRow) => String(row.storeId);
 export function useReassign({ route, navigation }: ScreenProps<'REASSIGN'>) {
   const lineId = route.params?.id;
   const { later } = useAliveTimers();
-  const beginLoad = useLatestAnswer();
   const [rows, setRows] = useState<HandoverStoreRow[]>([]);
   const [ticked, setTicked] = useState<ReadonlySet<string>>(new Set());
   const [searchText, setSearchText] = useState('');
@@ -29,31 +28,22 @@ export function useReassign({ route, navigation }: ScreenProps<'REASSIGN'>) {
   const phase = useRef<'idle' | 'sending' | 'done'>('idle');
 
   // The search runs on the service; only the answer to the latest text is shown.
-  const fetchRows = useCallback(
-    async (text: string) => {
-      const isLatest = beginLoad();
-      let answer: HandoverStoreRow[] | null;
-      try {
-        answer = await lineStoreList(text === '' ? { lineId } : { lineId, searchKey: text });
-      } catch {
-        return;
-      }
-      if (!isLatest()) return;
-      setRows(Array.isArray(answer) ? answer : []);
-      setTicked(new Set());
-    },
-    [beginLoad, lineId],
+  const read = useMemo(
+    () => () =>
+      lineStoreList(searchText === '' ? { lineId } : { lineId, searchKey: searchText }).then(
+        (answer) => (Array.isArray(answer) ? answer : []),
+      ),
+    [lineId, searchText],
   );
-
-  useEffect(() => {
-    void fetchRows('');
-  }, [fetchRows]);
+  useLoad<HandoverStoreRow[]>(read, [], (answer) => {
+    setRows(answer);
+    setTicked(new Set());
+  });
 
   const search = (text: string) => {
     setSearchText(text);
     // Ticks never outlive the text they were made under.
     setTicked(new Set());
-    void fetchRows(text);
   };
 
   const tick = useCallback((row: HandoverStoreRow, checked: boolean) => {
