@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/notices/toast';
 import { CONTRACT_SIGN_STATUS, GLOBAL_EVENT_ENUM, STORAGE_NAME_ENUM } from '@/common/enums';
 import { globalEmitter } from '@/common/globalEmitter';
 import { getObjectValue } from '@/common/storage';
+import { keepShown, useLoad } from '@/common/useLoad';
 import { onSignContract } from '@/screens/driverHome/contracts';
 import type { CarrierRecord } from '@/services/carrier';
 import { auditDriver, getDriverDetail, type AuditDecision } from '@/services/carrierDrivers';
@@ -15,6 +16,9 @@ export const REJECTED_NOTICE = '审核成功，司机信息已退回';
 
 export type AuditFormData = ReturnType<typeof auditFormData>;
 
+const NO_CARRIER: CarrierRecord = {};
+const NO_CONTRACTS: ContractRecord[] = [];
+
 const readCarrier = async (): Promise<CarrierRecord> =>
   (await getObjectValue<CarrierRecord>(STORAGE_NAME_ENUM.USER.key)) ?? {};
 
@@ -23,35 +27,28 @@ const readCarrier = async (): Promise<CarrierRecord> =>
  * and the two decisions, which the screen offers only while no contract exists yet.
  */
 export function useDriverAudit(driverId: number | string, signStatusWithCarrier?: string) {
-  const [formData, setFormData] = useState<AuditFormData | undefined>();
   const [signStatus, setSignStatus] = useState(signStatusWithCarrier ?? '');
-  const [contracts, setContracts] = useState<ContractRecord[]>([]);
-  const [carrier, setCarrier] = useState<CarrierRecord>({});
-  const ticket = useRef(0);
   // One decision at a time: both buttons wait for the one pressed.
   const deciding = useRef(false);
 
-  const load = useCallback(async () => {
-    const mine = ++ticket.current;
-    let detail;
-    try {
-      detail = await getDriverDetail({ driverId });
-    } catch {
-      return; // the pipeline's notice; the form and the panel stay empty
-    }
-    const stored = await readCarrier();
-    if (mine !== ticket.current) return;
-    setFormData(auditFormData(detail ?? {}));
-    setCarrier(stored);
-    setContracts(auditContracts(detail?.carrierDriverContractList));
-  }, [driverId]);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      ticket.current += 1;
-    };
-  }, [load]);
+  // Without an answer the form and the panel stay empty.
+  const read = useMemo(
+    () => async () => {
+      const detail = await getDriverDetail({ driverId });
+      return { detail, carrier: await readCarrier() };
+    },
+    [driverId],
+  );
+  const { answer, refresh } = useLoad(read, null);
+  const load = useCallback(() => refresh().catch(keepShown), [refresh]);
+  const shown = useMemo(
+    () =>
+      answer && {
+        formData: auditFormData(answer.detail ?? {}),
+        contracts: auditContracts(answer.detail?.carrierDriverContractList),
+      },
+    [answer],
+  );
 
   const decide = useCallback(
     async (decision: AuditDecision) => {
@@ -88,9 +85,9 @@ export function useDriverAudit(driverId: number | string, signStatusWithCarrier?
   );
 
   return {
-    formData,
-    carrier,
-    contracts,
+    formData: shown?.formData,
+    carrier: answer?.carrier ?? NO_CARRIER,
+    contracts: shown?.contracts ?? NO_CONTRACTS,
     /** The footer's two decisions are offered only before any contract exists. */
     undecided: CONTRACT_SIGN_STATUS.WAIT_CRTEATE_CONTRACT.equal(signStatus),
     reject: () => decide('REJECTED'),

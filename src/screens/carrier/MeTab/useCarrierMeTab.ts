@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app/screenProps';
 import { showToast } from '@/notices/toast';
 import { STORAGE_NAME_ENUM } from '@/common/enums';
 import { setObjectValue } from '@/common/storage';
+import { keepShown, useLoad } from '@/common/useLoad';
 import { getCarrierInfo, type CarrierRecord } from '@/services/carrier';
 import { changePassword, logout } from '@/services/carrierAccount';
 import { clearSession } from '@/services/session';
@@ -11,11 +12,12 @@ import { checkPasswordChange } from './checkPasswordChange';
 /** The password dialog closes this long after the success notice. */
 export const PASSWORD_CLOSE_MS = 500;
 
+const readCarrier = () => getCarrierInfo().then((record): CarrierRecord => record ?? {});
+
 type Navigation = ScreenProps<'HOME_CARRIER'>['navigation'];
 
 /** The carrier's 我的 tab: its record, the password dialog and the log-out dialog. */
 export function useCarrierMeTab(navigation: Navigation) {
-  const [carrier, setCarrier] = useState<CarrierRecord>({});
   const [passwordOpen, setPasswordOpen] = useState(false);
   const [oldPass, setOldPass] = useState('');
   const [newPass, setNewPass] = useState('');
@@ -24,30 +26,22 @@ export function useCarrierMeTab(navigation: Navigation) {
   const changing = useRef(false);
   const leaving = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const ticket = useRef(0);
 
-  const load = useCallback(async () => {
-    const mine = ++ticket.current;
-    let record: CarrierRecord;
-    try {
-      record = (await getCarrierInfo()) ?? {};
-    } catch {
-      return; // the pipeline's notice; the name stays as it was
-    }
-    if (mine !== ticket.current) return;
-    await setObjectValue(STORAGE_NAME_ENUM.USER.key, record);
-    setCarrier(record);
-  }, []);
+  // Asked on opening and whenever the tab comes back into view; the newest answer is shown and
+  // kept for the screens that read it. A failure keeps the name as it was.
+  const { answer: carrier, refresh } = useLoad<CarrierRecord>(readCarrier, {}, (record) => {
+    void setObjectValue(STORAGE_NAME_ENUM.USER.key, record);
+  });
 
   useEffect(() => {
-    void load();
-    const off = navigation.addListener('focus', () => void load());
+    const off = navigation.addListener('focus', () => {
+      refresh().catch(keepShown);
+    });
     return () => {
       off();
-      ticket.current += 1;
       for (const timer of timers.current) clearTimeout(timer);
     };
-  }, [navigation, load]);
+  }, [navigation, refresh]);
 
   const openPassword = () => {
     for (const timer of timers.current) clearTimeout(timer);
