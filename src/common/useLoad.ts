@@ -10,15 +10,18 @@ export const keepShown = (_failure: unknown): void => undefined;
 /**
  * What `load` answers, asked when the screen opens and again whenever `load` changes (give it a
  * stable identity: a module-level function, or one made with useMemo from its key) and on
- * `refresh`. Without a `load` nothing is asked. Only the newest answer is kept, none after the
- * screen has gone; a failed read keeps what is shown (the pipeline has shown its notice), and
- * `refresh` still rejects with it for a caller that wants to know. `onAnswer` sees each answer
- * that is kept, when it is kept: the place to seed what the screen lets the user edit from it.
+ * `refresh`. Without a `load` nothing is asked. With `when`, the asking waits until it is true
+ * and comes again each time it turns true (a screen back in view); an answer on its way when it
+ * turns false is still kept. Only the newest answer is kept, none after the screen has gone; a
+ * failed read keeps what is shown (the pipeline has shown its notice), and `refresh` still
+ * rejects with it for a caller that wants to know. `onAnswer` sees each answer that is kept,
+ * when it is kept: the place to seed what the screen lets the user edit from it.
  */
 export function useLoad<T>(
   load: (() => Promise<T>) | undefined,
   initial: T,
   onAnswer?: (answer: T) => void,
+  when = true,
 ) {
   const [answer, setAnswer] = useState<T>(initial);
   const [loading, setLoading] = useState(false);
@@ -52,8 +55,8 @@ export function useLoad<T>(
       latest.current += 1;
       return;
     }
-    refresh().catch(keepShown);
-  }, [load, refresh]);
+    if (when) refresh().catch(keepShown);
+  }, [load, refresh, when]);
 
   return { answer, loading, refresh };
 }

@@ -55,6 +55,25 @@ describe('useLoad', () => {
     expect(onAnswer).not.toHaveBeenCalled();
   });
 
+  it('with when, asks each time it turns true and keeps an answer that comes after it turned false', async () => {
+    const reads = [deferred<string>(), deferred<string>()];
+    let n = 0;
+    const load = jest.fn(() => reads[n++].promise);
+    const { result, rerender } = renderHook(
+      ({ when }: { when: boolean }) => useLoad(load, '', undefined, when),
+      { initialProps: { when: false } },
+    );
+    expect(load).not.toHaveBeenCalled();
+    rerender({ when: true });
+    rerender({ when: false });
+    await act(async () => reads[0].resolve('first'));
+    expect(result.current.answer).toBe('first');
+    rerender({ when: true });
+    await act(async () => reads[1].resolve('second'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(result.current.answer).toBe('second');
+  });
+
   it('asks nothing without a load, and drops an answer for a load no longer given', async () => {
     const read = deferred<string>();
     const { result, rerender } = renderHook(

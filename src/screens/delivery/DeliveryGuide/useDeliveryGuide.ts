@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { showToast } from '@/notices/toast';
 import type { ScreenProps } from '@/app/screenProps';
 import type { UploadedFile } from '@/device/upload/types';
@@ -8,6 +8,7 @@ import {
   type DeliveryGuideDetail,
   type GuideKind,
 } from '@/services/deliveryGuide';
+import { keepShown, useLoad } from '@/common/useLoad';
 import { guideAddresses } from './guideAddresses';
 
 export interface UseDeliveryGuideOptions extends Pick<
@@ -22,31 +23,24 @@ export interface UseDeliveryGuideOptions extends Pick<
 export function useDeliveryGuide({ navigation, route, focused }: UseDeliveryGuideOptions) {
   const params = route.params;
   const { pointId, storeId } = params;
-  const [guide, setGuide] = useState<DeliveryGuideDetail | null>(null);
+  // Asked each time the screen comes into view; a failure keeps the guide shown.
+  const read = useMemo(
+    () => () => getDeliveryGuideDetail({ pointId, storeId: storeId ?? '' }),
+    [pointId, storeId],
+  );
+  const { answer: guide, refresh } = useLoad<DeliveryGuideDetail | null>(
+    read,
+    null,
+    undefined,
+    focused,
+  );
+  const fetchGuideDetail = useCallback(() => refresh().catch(keepShown), [refresh]);
   const { photos, video } = useMemo(() => guideAddresses(guide), [guide]);
   const [helpKind, setHelpKind] = useState<GuideKind>('IMG');
   const [helpOpen, setHelpOpen] = useState(false);
   // A new key empties the video uploader after its video was saved.
   const [videoUploaderKey, setVideoUploaderKey] = useState(0);
-  const loadSeq = useRef(0);
   const savedVideo = useRef<string | null>(null);
-
-  const fetchGuideDetail = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    let answer: DeliveryGuideDetail | null;
-    try {
-      answer = await getDeliveryGuideDetail({ pointId, storeId: storeId ?? '' });
-    } catch {
-      // The pipeline has shown the failure; the guide on screen stays.
-      return;
-    }
-    if (seq !== loadSeq.current) return;
-    setGuide(answer);
-  }, [pointId, storeId]);
-
-  useEffect(() => {
-    if (focused) void fetchGuideDetail();
-  }, [focused, fetchGuideDetail]);
 
   const videoChange = useCallback(
     async (files: UploadedFile[]) => {

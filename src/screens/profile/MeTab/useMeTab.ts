@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { showToast } from '@/notices/toast';
 import { DRIVER_STATUS, STORE_KEYS } from '@/common/enums';
 import { setObjectValue } from '@/common/storage';
 import { sleep, useAlive } from '@/common/useAlive';
+import { keepShown, useLoad } from '@/common/useLoad';
 import { signContract } from '@/screens/driverHome/contracts/signContract';
 import { getDriverInfo, type DriverInfo } from '@/services/driver';
 import { changePassword } from '@/services/home';
@@ -23,6 +24,9 @@ export interface MeTabNavigation {
   replace: (route: 'LOGIN') => void;
 }
 
+const readUserInfo = () => getDriverInfo().then((record): DriverInfo => record ?? {});
+const storeUserInfo = (record: DriverInfo) => void setObjectValue(STORE_KEYS.USER_INFO, record);
+
 /** The 我的 page's state: the driver record (loaded each time the page shows) and its dialogs. */
 export function useMeTab({
   focused,
@@ -31,7 +35,6 @@ export function useMeTab({
   focused: boolean;
   navigation: MeTabNavigation;
 }) {
-  const [userInfo, setUserInfo] = useState<DriverInfo>({});
   const [passwordVisible, setPasswordVisible] = useState(false);
   const [oldPass, setOldPass] = useState('');
   const [newPass, setNewPass] = useState('');
@@ -41,27 +44,11 @@ export function useMeTab({
   const [signVisible, setSignVisible] = useState(false);
   const [signUrl, setSignUrl] = useState('');
   const alive = useAlive();
-  const loads = useRef(0);
   const savingPassword = useRef(false);
 
-  /** Loads the record; only the newest load's answer is shown and stored. */
-  const getUserInfo = useCallback(async () => {
-    loads.current += 1;
-    const mine = loads.current;
-    let record: DriverInfo | null;
-    try {
-      record = await getDriverInfo();
-    } catch {
-      return; // the pipeline has told the user; the page keeps its record
-    }
-    if (!alive.current || mine !== loads.current) return;
-    setUserInfo(record ?? {});
-    await setObjectValue(STORE_KEYS.USER_INFO, record ?? {});
-  }, [alive]);
-
-  useEffect(() => {
-    if (focused) void getUserInfo();
-  }, [focused, getUserInfo]);
+  // Asked each time the page shows; only the newest answer is shown and stored. A failure keeps
+  // the record shown.
+  const { answer: userInfo, refresh } = useLoad(readUserInfo, {}, storeUserInfo, focused);
 
   const openPassword = () => {
     setOldPass('');
@@ -112,7 +99,7 @@ export function useMeTab({
     if (!url || !alive.current) return;
     setSignUrl(url);
     setSignVisible(true);
-    void getUserInfo();
+    refresh().catch(keepShown);
   };
 
   const logOut = async () => {
