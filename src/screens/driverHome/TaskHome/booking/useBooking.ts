@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { keepShown, useLoad } from '@/common/useLoad';
 import { showToast } from '@/notices/toast';
 import { cancelBookingDay, signInData } from '@/services/home';
 import type { Id } from '@/services/homeRecords';
@@ -21,33 +22,24 @@ export function useBooking({ date }: UseBookingOptions) {
   const [bookingId, setBookingId] = useState<Id | undefined>(undefined);
   const [bookingVisible, setBookingVisible] = useState(false);
   const [cancelBookingVisible, setCancelBookingVisible] = useState(false);
-  const { alive, later } = useAliveTimers();
+  const { later } = useAliveTimers();
   // The row chosen for cancelling, ahead of the state catching up with it.
   const chosenId = useRef<Id | undefined>(undefined);
   const bookingIdRef = useRef(bookingId);
   bookingIdRef.current = bookingId;
-  const dateRef = useRef(date);
-  dateRef.current = date;
   // A cancellation on its way, or made and waiting for its dialog to close: "确认" is deaf then.
   const cancelling = useRef(false);
 
-  const getInitStatus = useCallback(async () => {
-    const day = dateRef.current;
-    if (!day) return;
-    try {
-      const answer = await signInData({ date: day });
-      if (alive.current && dateRef.current === day) {
-        setBookingId(answer?.bookingSimpleDTO?.id ?? undefined);
-      }
-    } catch {
-      // keeps the booking id it had
-    }
-  }, [alive]);
-
-  // A new date brings the booking of that day.
-  useEffect(() => {
-    if (date) void getInitStatus();
-  }, [date, getInitStatus]);
+  // A new date brings the booking of that day; a failure keeps the booking id it had.
+  const read = useMemo(
+    () =>
+      date
+        ? () => signInData({ date }).then((answer) => answer?.bookingSimpleDTO?.id ?? undefined)
+        : undefined,
+    [date],
+  );
+  const { refresh } = useLoad<Id | undefined>(read, undefined, setBookingId);
+  const getInitStatus = useCallback(() => refresh().catch(keepShown), [refresh]);
 
   const handleBooking = useCallback(() => setBookingVisible(true), []);
   const closeBooking = useCallback(() => setBookingVisible(false), []);
