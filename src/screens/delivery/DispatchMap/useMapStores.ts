@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { STORE_KEYS } from '@/common/enums';
 import { isDemoAccount } from '@/common/demoAccount';
 import { getObjectValue } from '@/common/storage';
+import { keepShown, useLoad } from '@/common/useLoad';
 import { dispatchStores, type DispatchStore } from '@/services/dispatchMap';
 import type { MapPage } from './useMapPage';
 import { SAMPLE_STORES } from './sampleStores';
@@ -18,40 +19,36 @@ export interface LoadedStores {
   stores: DispatchStore[];
 }
 
+const NOTHING_LOADED: LoadedStores = { stores: [] };
+
 /** The stores of the day, loaded each time the screen comes into view and on a pull. */
 export function useMapStores(
   { mapRef, readyRef }: MapPage,
   { deliveryDate, focused }: { deliveryDate: string; focused: boolean },
 ) {
-  const [loaded, setLoaded] = useState<LoadedStores>({ stores: [] });
   const [refreshing, setRefreshing] = useState(false);
   const storesRef = useRef<DispatchStore[]>([]);
-  // Only the newest load may set the list.
-  const loadSeq = useRef(0);
 
-  const getInitData = useCallback(async () => {
-    const map = mapRef.current;
-    if (!map) return;
-    const seq = ++loadSeq.current;
+  // Only the newest load sets the list; a failed one keeps it (the pipeline has shown why).
+  const read = useCallback(async (): Promise<LoadedStores> => {
     // Markers exist only once the page is ready; before that there is nothing to remove.
-    if (readyRef.current) for (const store of storesRef.current) map.removeMarker(store.pointId);
-    let stores: DispatchStore[];
-    try {
-      stores = (await isDemoRecord())
-        ? SAMPLE_STORES
-        : ((await dispatchStores({ estimateDeliverDate: deliveryDate })) ?? []);
-    } catch {
-      // The pipeline has shown the failure; the list stays as it was.
-      return;
-    }
-    if (seq !== loadSeq.current) return;
-    storesRef.current = stores;
-    setLoaded({ stores });
+    const map = mapRef.current;
+    if (map && readyRef.current)
+      for (const store of storesRef.current) map.removeMarker(store.pointId);
+    const stores = (await isDemoRecord())
+      ? SAMPLE_STORES
+      : ((await dispatchStores({ estimateDeliverDate: deliveryDate })) ?? []);
+    return { stores };
   }, [deliveryDate, mapRef, readyRef]);
-
-  useEffect(() => {
-    if (focused) void getInitData();
-  }, [focused, getInitData]);
+  const { answer: loaded, refresh } = useLoad<LoadedStores>(
+    read,
+    NOTHING_LOADED,
+    (answer) => {
+      storesRef.current = answer.stores;
+    },
+    focused,
+  );
+  const getInitData = useCallback(() => refresh().catch(keepShown), [refresh]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
