@@ -70,6 +70,8 @@ describe('OrderSign', () => {
     await act(async () =>
       fireEvent.changeText(screen.getByPlaceholderText('货号或名称模糊搜索'), '12'),
     );
+    // The list follows the field once the key's frame is drawn.
+    await act(async () => jest.runOnlyPendingTimers());
     expect(screen.getByText('商品名称：精品西红柿')).toBeTruthy();
     expect(screen.queryByText('商品名称：山东大葱')).toBeNull();
     expect(screen.getByText('货号总数：2')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { GoodsSearchField } from '../GoodsSearchField';
 import { useSearchText } from '../useSearchText';
 
@@ -6,7 +6,7 @@ describe('the goods search', () => {
   it.each([
     [['青', '青菜', ''], ''],
     [['青', '', '青', '1002'], '1002'],
-  ])('typed %j: the field holds every key at once and the list ends on %p', (keys, last) => {
+  ])('typed %j: the field holds every key at once and the list ends on %p', async (keys, last) => {
     const { result } = renderHook(() => useSearchText());
     act(() => {
       for (const key of keys) {
@@ -15,7 +15,7 @@ describe('the goods search', () => {
       }
     });
     expect(result.current.field.get()).toBe(last);
-    expect(result.current.listText).toBe(last);
+    await waitFor(() => expect(result.current.listText).toBe(last));
   });
 
   it('the field reports each key and shows a text set from elsewhere (a scanned goods number)', () => {

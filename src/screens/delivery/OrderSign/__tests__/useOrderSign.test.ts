@@ -336,7 +336,7 @@ describe('searching and relocating', () => {
     const { result } = await loaded();
     act(() => result.current.onGoodsSearch('大葱'));
     expect(result.current.searchField.get()).toBe('大葱');
-    expect(result.current.shownGoods.map((l) => l.goodsId)).toEqual([10002]);
+    await waitFor(() => expect(result.current.shownGoods.map((l) => l.goodsId)).toEqual([10002]));
     expect(result.current.expectedTotal).toBe(9);
     expect(result.current.actualTotal).toBe(9);
   });
