@@ -2,9 +2,11 @@ import { defineConfig } from '@playwright/test';
 import e2e from '../e2e/playwright.config';
 
 // The browser benches: the journeys' launch options, one at a time, no retries (a retry would
-// hide a figure that moved).
+// hide a figure that moved), and no trace recording (its snapshots run inside the page being
+// timed).
 export default defineConfig({
   ...e2e,
+  use: { ...e2e.use, trace: 'off' },
   testDir: '.',
   testMatch: '*.browser.ts',
   outputDir: '../test-results/bench',

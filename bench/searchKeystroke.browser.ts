@@ -1,6 +1,6 @@
 /**
  * One search keystroke on the order sign with 3000 goods lines against 30, in the web build: from
- * the keystroke until a drawn frame shows its result (the list's first row is the first match),
+ * the keystroke until a drawn frame shows its result (the list's first rows are the first matches),
  * once the list has drawn everything it draws on its own; and the keystroke's own frame (until
  * the next frame is drawn, typed text showing). Interleaved runs, medians.
  */
@@ -12,9 +12,10 @@ import { median, ratio, reportRow } from './benchRows';
 const RUNS = 5;
 const NAMES = ['本地青菜', '山东大葱', '精品西红柿', '红富士苹果', '黄心土豆', '鲜牛奶'];
 // Texts a driver types one key at a time: a name, narrowed, the field cleared, a name again,
-// a goods number, cleared again. Each changes the list's first row, so a drawn frame shows
-// whether the result is in.
+// a goods number, cleared again. A drawn frame shows whether a result is in by the list's first
+// rows ("青" and "" share the first, 本地青菜0).
 const KEYSTROKES = ['青', '青菜', '', '青', '1002', ''];
+const FIRST_ROWS = 3;
 
 const goodsLines = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -24,13 +25,13 @@ const goodsLines = (count: number) =>
     shortageCount: 0,
   }));
 
-/** The first line the search shows: by goods id for a number, else by name. */
-function firstMatch(count: number, text: string): string | null {
+/** The first lines the search shows: by goods id for a number, else by name. */
+function firstMatches(count: number, text: string): string[] {
   const byId = text.trim() !== '' && !Number.isNaN(Number(text));
-  const line = goodsLines(count).find((g) =>
-    byId ? String(g.goodsId).includes(text) : g.goodsName.includes(text),
-  );
-  return line ? `goods-${line.goodsId}` : null;
+  return goodsLines(count)
+    .filter((g) => (byId ? String(g.goodsId).includes(text) : g.goodsName.includes(text)))
+    .slice(0, FIRST_ROWS)
+    .map((line) => `goods-${line.goodsId}`);
 }
 
 function scenarioWithGoods(count: number) {
@@ -75,7 +76,10 @@ async function keystrokes(page: Page, count: number) {
           const drawn = () =>
             new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
           const shows = () =>
-            (document.querySelector(rows)?.getAttribute('data-testid') ?? null) === first;
+            [...document.querySelectorAll(rows)]
+              .slice(0, first.length)
+              .map((row) => row.getAttribute('data-testid'))
+              .join() === first.join();
           const started = performance.now();
           setValue.call(input, value);
           input.dispatchEvent(new Event('input', { bubbles: true }));
@@ -85,7 +89,7 @@ async function keystrokes(page: Page, count: number) {
           const shown = performance.now() - started;
           return { frame, shown, rows: document.querySelectorAll(rows).length };
         },
-        { value: text, first: firstMatch(count, text), rows: GOODS_ROWS },
+        { value: text, first: firstMatches(count, text), rows: GOODS_ROWS },
       ),
     );
     // A driver's next key comes a moment later; let what the list defers run before it.
@@ -137,7 +141,9 @@ test('order sign: one search keystroke with 3000 goods against 30', async ({ pag
       `worst key "${worst.text}" ${worst.large.toFixed(1)} vs ${worst.small.toFixed(1)} ms: ` +
       `${ratio(worst.large, worst.small)}×; longest keystroke frame at 3000 ` +
       `${longestFrame.toFixed(1)} ms; rows drawn once cleared ${cleared.rows}; per key ` +
-      keys.map((k) => `${k.text} ${ratio(k.large, k.small)}×`).join(', ') +
+      keys
+        .map((k) => `${k.text} ${ratio(k.large, k.small)}× (frame ${k.frame.toFixed(1)})`)
+        .join(', ') +
       ` (rows drawn on opening ${large.drawn} of 3000, ${small.drawn} of 30)`,
     goal: 'every key ≤ 2×, and its frame under 16 ms at 3000',
     meets: keys.every((k) => k.large / k.small <= 2) && longestFrame < 16,
