@@ -28,26 +28,44 @@ const BOTH: HitReach = {};
 // One point more than half the shortfall: the extension is placed from inside a border.
 const shortfall = (size: number) => Math.max(0, Math.ceil((MIN_HIT_SIZE - size) / 2) + 1);
 
+/** A control's drawn size, where it is fixed. */
+export interface HitBox {
+  width: number;
+  height: number;
+}
+
+function slopFor(
+  { width, height }: HitBox,
+  { x: across = 'both', y: down = 'both' }: HitReach,
+): Required<Insets> {
+  const x = shortfall(width);
+  const y = shortfall(height);
+  return {
+    top: down === 'up' ? 2 * y : y,
+    bottom: down === 'up' ? 0 : y,
+    left: across === 'right' ? 0 : across === 'left' ? 2 * x : x,
+    right: across === 'left' ? 0 : across === 'right' ? 2 * x : x,
+  };
+}
+
 /**
  * How far a control's hit area must reach past its drawn box to be MIN_HIT_SIZE across, from its
- * measured size: `hitSlop` on phones, and the reach of `HitExtension` in the browser, where a
- * slop does not widen what receives the tap.
+ * measured size (or its fixed `box`, known before it is drawn): `hitSlop` on phones, and the
+ * reach of `HitExtension` in the browser, where a slop does not widen what receives the tap.
  */
-export function useHitSlop({ x: across = 'both', y: down = 'both' }: HitReach = BOTH) {
-  const [slop, setSlop] = useState<Required<Insets>>(NONE);
+export function useHitSlop(reach: HitReach = BOTH, box?: HitBox) {
+  const [slop, setSlop] = useState<Required<Insets>>(() => (box ? slopFor(box, reach) : NONE));
+  const { x: across, y: down } = reach;
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
-      const { width, height } = event.nativeEvent.layout;
-      const x = shortfall(width);
-      const y = shortfall(height);
-      const left = across === 'right' ? 0 : across === 'left' ? 2 * x : x;
-      const right = across === 'left' ? 0 : across === 'right' ? 2 * x : x;
-      const top = down === 'up' ? 2 * y : y;
-      const bottom = down === 'up' ? 0 : y;
+      const next = slopFor(event.nativeEvent.layout, { x: across, y: down });
       setSlop((was) =>
-        was.left === left && was.right === right && was.top === top && was.bottom === bottom
+        was.left === next.left &&
+        was.right === next.right &&
+        was.top === next.top &&
+        was.bottom === next.bottom
           ? was
-          : { top, bottom, left, right },
+          : next,
       );
     },
     [across, down],
@@ -77,23 +95,36 @@ export function HitExtension({ slop }: { slop: Required<Insets> }) {
 export interface HitPressableProps extends Omit<PressableProps, 'children'> {
   children?: ReactNode;
   reach?: HitReach;
+  /**
+   * The control's fixed size: its reach is known before it is drawn, with no measuring and
+   * second drawing per control (which a long list of them pays for on every redraw).
+   */
+  box?: HitBox;
 }
 
 /** A Pressable whose hit area is at least MIN_HIT_SIZE across, whatever it draws. */
 export const HitPressable = forwardRef<View, HitPressableProps>(function HitPressable(
-  { children, reach, onLayout, style, ...props },
+  { children, reach, box, onLayout, style, ...props },
   ref,
 ) {
-  const hit = useHitSlop(reach);
+  const hit = useHitSlop(reach, box);
   return (
     <Pressable
       ref={ref}
       hitSlop={hit.slop}
-      onLayout={(event) => {
-        hit.onLayout(event);
-        onLayout?.(event);
-      }}
-      style={(state) => [typeof style === 'function' ? style(state) : style, hit.raised]}
+      onLayout={
+        box
+          ? onLayout
+          : (event) => {
+              hit.onLayout(event);
+              onLayout?.(event);
+            }
+      }
+      style={(state) => [
+        box ? [styles.fixed, box] : null,
+        typeof style === 'function' ? style(state) : style,
+        hit.raised,
+      ]}
       {...props}
     >
       <HitExtension slop={hit.slop} />
@@ -105,4 +136,5 @@ export const HitPressable = forwardRef<View, HitPressableProps>(function HitPres
 const styles = StyleSheet.create({
   extension: { position: 'absolute', backgroundColor: colors.transparent },
   raised: { zIndex: 1 },
+  fixed: { alignItems: 'center', justifyContent: 'center' },
 });

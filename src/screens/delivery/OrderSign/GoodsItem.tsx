@@ -4,7 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { showToast } from '@/notices/toast';
 import { colors, fontSizes, spacing } from '@/theme';
 import { goodsCountInput } from './goodsCountInput';
-import { HitPressable, type HitReach } from '@/widgets/HitArea';
+import { HitPressable, type HitBox, type HitReach } from '@/widgets/HitArea';
 import type { SignGoodsLine } from './types';
 
 export interface GoodsItemProps {
@@ -15,6 +15,9 @@ export interface GoodsItemProps {
 
 const LEFT: HitReach = { x: 'left' };
 const RIGHT: HitReach = { x: 'right' };
+const STEP_ICON = 22;
+// The icon's own line box: the button is drawn at the size it had when measured.
+const STEP_BOX: HitBox = { width: STEP_ICON, height: STEP_ICON + 2 };
 
 function StepButton({
   label,
@@ -31,12 +34,13 @@ function StepButton({
     // Each stepper button widens away from the count between them.
     <HitPressable
       reach={icon === 'minus-circle' ? LEFT : RIGHT}
+      box={STEP_BOX}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       style={enabled ? null : styles.off}
     >
-      <Feather name={icon} size={22} color={colors.primary} />
+      <Feather name={icon} size={STEP_ICON} color={colors.primary} />
     </HitPressable>
   );
 }
