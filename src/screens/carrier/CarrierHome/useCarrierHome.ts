@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AUTH_STATUS, CONTRACT_SIGN_STATUS, STORAGE_NAME_ENUM } from '@/common/enums';
 import { setObjectValue } from '@/common/storage';
+import { keepShown, useLoad } from '@/common/useLoad';
 import { onForeground } from '@/device/foreground';
 import {
   getCarrierInfo,
@@ -13,63 +14,48 @@ import {
 export const needsCertification = (status: unknown) =>
   status === AUTH_STATUS.key.TO_BE_SUBMIT || status === AUTH_STATUS.key.REJECTED;
 
+const NO_RECORD: CarrierRecord = {};
+const NO_CONTRACTS: ContractRecord[] = [];
+
+const readCarrier = () => getCarrierInfo().then((record): CarrierRecord => record ?? {});
+
+/** The contracts waiting for the carrier's signature; a failure hides the panel. */
+const readContracts = () =>
+  getContractList({ signStatus: CONTRACT_SIGN_STATUS.WAIT_SIGN.key }).then(
+    (answer): ContractRecord[] => (Array.isArray(answer) ? answer : []),
+    (): ContractRecord[] => [],
+  );
+
 /**
  * The carrier home tab: the carrier record (kept under "USER"), the certification prompt and
  * the contracts waiting for the carrier's signature. Loaded each time the tab is built, and again
  * when the app or tab comes back into view (a contract signed in the browser it opened).
  */
 export function useCarrierHome() {
-  const [carrier, setCarrier] = useState<CarrierRecord>({});
   const [prompt, setPrompt] = useState(false);
-  const [contracts, setContracts] = useState<ContractRecord[]>([]);
-  const live = useRef(true);
-  const contractTicket = useRef(0);
+  // Asked once the record is in, and again on reloadContracts.
+  const { answer: contracts, refresh: loadContracts } = useLoad(
+    readContracts,
+    NO_CONTRACTS,
+    undefined,
+    false,
+  );
+  const reloadContracts = useCallback(() => loadContracts().catch(keepShown), [loadContracts]);
 
-  const loadContracts = useCallback(async () => {
-    const ticket = ++contractTicket.current;
-    let list: ContractRecord[] = [];
-    try {
-      const answer = await getContractList({ signStatus: CONTRACT_SIGN_STATUS.WAIT_SIGN.key });
-      list = Array.isArray(answer) ? answer : [];
-    } catch {
-      // The pipeline has shown the failure; the panel hides.
-    }
-    if (live.current && ticket === contractTicket.current) setContracts(list);
-  }, []);
-
-  const recordTicket = useRef(0);
-  const load = useCallback(async () => {
-    const ticket = ++recordTicket.current;
-    let record: CarrierRecord;
-    try {
-      record = (await getCarrierInfo()) ?? {};
-    } catch {
-      return; // the pipeline's notice; nothing stored, no prompt, no contracts
-    }
-    // A later load (the tab shown again meanwhile) owns the screen.
-    if (ticket !== recordTicket.current) return;
-    await setObjectValue(STORAGE_NAME_ENUM.USER.key, record);
-    if (!live.current) return;
-    setCarrier(record);
+  // Only the newest answer is stored and shown; a failure keeps the screen as it was: nothing
+  // stored, no prompt, no contracts.
+  const { answer: carrier, refresh } = useLoad(readCarrier, NO_RECORD, (record) => {
     setPrompt(needsCertification(record.certificationStatus));
-    await loadContracts();
-  }, [loadContracts]);
+    void setObjectValue(STORAGE_NAME_ENUM.USER.key, record).then(reloadContracts);
+  });
 
-  useEffect(() => {
-    live.current = true;
-    void load();
-    const stop = onForeground(() => void load());
-    return () => {
-      live.current = false;
-      stop();
-    };
-  }, [load]);
+  useEffect(() => onForeground(() => void refresh().catch(keepShown)), [refresh]);
 
   return {
     carrier,
     prompt,
     closePrompt: () => setPrompt(false),
     contracts,
-    reloadContracts: loadContracts,
+    reloadContracts,
   };
 }
