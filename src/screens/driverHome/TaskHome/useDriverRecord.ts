@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { CONTRACT_SIGN_STATUS, DRIVER_STATUS, STORE_KEYS } from '@/common/enums';
 import { isDemoAccount } from '@/common/demoAccount';
 import { getObjectValue, getStringValue, setObjectValue } from '@/common/storage';
+import { keepShown, useLoad } from '@/common/useLoad';
 import type { ContractRecord } from '@/services/contractRecord';
 import { getContractUrl, type DriverInfo } from '@/services/driver';
 import { driverNeedSignContractList, getDriverInfo } from '@/services/home';
@@ -11,6 +12,13 @@ import { useAliveTimers } from './useAliveTimers';
 export const CONTRACT_URL_ATTEMPTS = 8;
 /** Wait before the first contract-address fetch after the driver record arrives. */
 export const CONTRACT_URL_DELAY_MS = 1500;
+
+const NO_CONTRACTS: ContractRecord[] = [];
+
+const readNeedSignContracts = () =>
+  driverNeedSignContractList({ signStatus: CONTRACT_SIGN_STATUS.WAIT_SIGN.key }).then(
+    (contracts): ContractRecord[] => contracts ?? [],
+  );
 
 const isStoredRecord = (value: unknown): value is DriverInfo =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -27,7 +35,6 @@ export function useDriverRecord({ focused }: { focused: boolean }) {
   // name typed at login at once, else from a record (stored, loaded or failed).
   const [settled, setSettled] = useState(false);
   const [demo, setDemo] = useState(false);
-  const [contractList, setContractList] = useState<ContractRecord[]>([]);
   const [certificationVisible, setCertificationVisible] = useState(false);
   const [signContractVisible, setSignContractVisible] = useState(false);
   const [contractUrl, setContractUrl] = useState('');
@@ -126,24 +133,19 @@ export function useDriverRecord({ focused }: { focused: boolean }) {
     }
   }, [alive, readFresh, takeUserInfo]);
 
-  const fetchDriverNeedSignContractList = useCallback(async () => {
-    try {
-      const contracts = await driverNeedSignContractList({
-        signStatus: CONTRACT_SIGN_STATUS.WAIT_SIGN.key,
-      });
-      if (alive.current) setContractList(contracts ?? []);
-    } catch {
-      // no panel
-    }
-  }, [alive]);
-
-  // The record on every appearance; the contracts still to sign once.
+  // The record on every appearance; the contracts still to sign once (without an answer there is
+  // no panel).
   useEffect(() => {
     if (focused) void getUserInfo();
   }, [focused, getUserInfo]);
-  useEffect(() => {
-    void fetchDriverNeedSignContractList();
-  }, [fetchDriverNeedSignContractList]);
+  const { answer: contractList, refresh: readContracts } = useLoad(
+    readNeedSignContracts,
+    NO_CONTRACTS,
+  );
+  const fetchDriverNeedSignContractList = useCallback(
+    () => readContracts().catch(keepShown),
+    [readContracts],
+  );
 
   const closeCertification = useCallback(() => setCertificationVisible(false), []);
   const closeSignContract = useCallback(() => setSignContractVisible(false), []);
