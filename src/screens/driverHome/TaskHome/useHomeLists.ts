@@ -1,6 +1,7 @@
 import { dayText, parseDay } from '@/common/dates';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isIOS } from '@/common/config';
+import { keepShown, useLoad } from '@/common/useLoad';
 import { checkAppVersion } from '@/services/checkAppVersion';
 import { deliveryDay } from '@/services/home';
 import type { Id, ReturnTaskSummary, TaskListItem } from '@/services/homeRecords';
@@ -41,6 +42,12 @@ const toggled = (ids: string[], id: string) =>
  * date it was loaded for: a change of any of them shows an empty, loading list at once, while a
  * reload of the same list keeps the cards (and so the scroll position) until its answer comes.
  */
+const readDeliveryDay = () =>
+  deliveryDay().then((answer) => {
+    const day = answer?.defaultResDay ? parseDay(answer.defaultResDay) : undefined;
+    return day ? dayText(day) : undefined;
+  });
+
 export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
   const [tab, setTab] = useState<TabKey>('DELIVERY');
   const [segment, setSegment] = useState<HandoverSegment>('ASSIGNED_TO_ME');
@@ -66,16 +73,6 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
   const returnSummary = ownAnswer?.summary ?? NO_SUMMARY;
   // Nothing loads without a date; with one, an empty page waits for its first answer.
   const loading = !!date && !ownAnswer;
-
-  const getDeliveryDay = useCallback(async () => {
-    try {
-      const answer = await deliveryDay();
-      const day = answer?.defaultResDay ? parseDay(answer.defaultResDay) : undefined;
-      if (day && alive.current) setDate(dayText(day));
-    } catch {
-      // the pipeline has told the user; the driver picks a date instead
-    }
-  }, [alive]);
 
   /** The chosen tab's list; only the latest load may fill it. */
   const loadList = useCallback(async (isLatest: () => boolean) => {
@@ -121,10 +118,11 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
     }
   }, [alive, getInitData]);
 
-  // The default day once, on first appearance.
-  useEffect(() => {
-    void getDeliveryDay();
-  }, [getDeliveryDay]);
+  // The default day once, on first appearance; without it the driver picks a date.
+  const { refresh: readDay } = useLoad(readDeliveryDay, undefined, (day) => {
+    if (day) setDate(day);
+  });
+  const getDeliveryDay = useCallback(() => readDay().catch(keepShown), [readDay]);
 
   // The list follows the date, tab and segment, and reloads whenever the page comes back into view.
   useEffect(() => {
