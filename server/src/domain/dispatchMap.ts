@@ -104,7 +104,7 @@ const hasPosition = (p: PointRow): p is PointRow & Position => p.lat !== null &&
  */
 export function plannedOrder(points: PointRow[], from: Position): number[] {
   const done = points.filter((p) => !isOpen(p));
-  const left = points.filter((p) => isOpen(p) && hasPosition(p)) as Array<PointRow & Position>;
+  const left = points.filter(hasPosition).filter(isOpen);
   const unplaced = points.filter((p) => isOpen(p) && !hasPosition(p));
   const route: PointRow[] = [];
   let here = from;

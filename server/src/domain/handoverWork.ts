@@ -139,16 +139,17 @@ function pointRefusal(p: PointRow, action: '交接' | '改派'): string | null {
 
 /** The driver's stores of one line, by id, in the order given. */
 function ownPointsOfOneLine(db: Db, driverId: number, ids: number[]) {
-  const points = ids.map((id) => getPoint(db, id));
-  const lines = new Map<number, LineRow | undefined>();
-  for (const p of points) {
-    if (!p) throw notFound('配送点位');
-    if (!lines.has(p.line_id)) lines.set(p.line_id, getLine(db, p.line_id));
-    if (lines.get(p.line_id)?.driver_id !== driverId) throw notFound('配送点位');
-  }
+  const lines = new Map<number, LineRow>();
+  const points = ids.map((id) => {
+    const p = getPoint(db, id);
+    const line = p && (lines.get(p.line_id) ?? getLine(db, p.line_id));
+    if (!p || line?.driver_id !== driverId) throw notFound('配送点位');
+    lines.set(p.line_id, line);
+    return p;
+  });
   if (lines.size !== 1) throw businessError('交接的门店须属于同一线路');
-  const [line] = [...lines.values()] as LineRow[];
-  return { line, points: points as PointRow[] };
+  const [line] = lines.values();
+  return { line, points };
 }
 
 function insertHandover(
