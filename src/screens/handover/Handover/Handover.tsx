@@ -1,10 +1,6 @@
-import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
 import { GoodsRejectedModal } from '@/screens/driverHome/TaskHome/cards/GoodsRejectedModal';
-import { colors, spacing } from '@/theme';
-import { SubmitFooter } from '@/widgets/SubmitFooter';
-import { SearchBar } from '../common/SearchBar';
-import { SelectAllRow } from '../common/SelectAllRow';
+import { ChoiceListPage } from '../common/ChoiceListPage';
 import { SubmitModal } from '../common/SubmitModal';
 import { StoreCard } from './StoreCard';
 import { useHandover } from './useHandover';
@@ -13,40 +9,34 @@ import { useHandover } from './useHandover';
 export default function Handover(props: ScreenProps<'HANDOVER'>) {
   const h = useHandover(props);
   return (
-    <View style={styles.page}>
-      <SearchBar value={h.searchText} onChangeText={h.search} />
-      <SelectAllRow
-        checked={h.selection.allSelected}
-        onChange={h.toggleAll}
-        count={h.selection.ids.length}
-        bold
-      />
-      <FlatList
-        data={h.shownList}
-        keyExtractor={(row) => String(row.pointId)}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <StoreCard
-            row={item}
-            checked={h.isSelected(item.pointId)}
-            showDetails={h.showDetails}
-            onToggle={h.toggle}
-            onOpenGoods={h.openGoods}
-          />
-        )}
-      />
-      <SubmitFooter onPress={h.submit}>交接司机</SubmitFooter>
+    <ChoiceListPage
+      search={{ value: h.searchText, onChangeText: h.search }}
+      selectAll={{
+        checked: h.selection.allSelected,
+        onChange: h.toggleAll,
+        count: h.selection.ids.length,
+        bold: true,
+      }}
+      rows={h.shownList}
+      keyOf={(row) => String(row.pointId)}
+      renderRow={(row) => (
+        <StoreCard
+          row={row}
+          checked={h.isSelected(row.pointId)}
+          showDetails={h.showDetails}
+          onToggle={h.toggle}
+          onOpenGoods={h.openGoods}
+        />
+      )}
+      submitText="交接司机"
+      onSubmit={h.submit}
+    >
       <SubmitModal visible={h.dialogOpen} onClose={h.closeDialog} onConfirm={h.confirm} />
       <GoodsRejectedModal
         visible={h.goodsPointId !== null}
         storePointId={h.goodsPointId}
         onClose={h.closeGoods}
       />
-    </View>
+    </ChoiceListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: spacing.lg },
-});

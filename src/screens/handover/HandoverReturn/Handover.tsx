@@ -1,8 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
-import { colors, spacing } from '@/theme';
-import { SubmitFooter } from '@/widgets/SubmitFooter';
-import { SelectAllRow } from '../common/SelectAllRow';
+import { ChoiceListPage } from '../common/ChoiceListPage';
 import { SubmitModal } from '../common/SubmitModal';
 import { ReturnCard } from './ReturnCard';
 import { useHandoverReturn } from './useHandoverReturn';
@@ -11,28 +8,22 @@ import { useHandoverReturn } from './useHandoverReturn';
 export default function Handover(props: ScreenProps<'HANDOVERRETURN'>) {
   const h = useHandoverReturn(props);
   return (
-    <View style={styles.page}>
-      <SelectAllRow
-        checked={h.selection.allSelected}
-        onChange={h.toggleAll}
-        count={h.selection.ids.length}
-        bold
-      />
-      <FlatList
-        data={h.rows}
-        keyExtractor={(row) => String(row.detailId)}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <ReturnCard row={item} checked={h.isSelected(item.detailId)} onToggle={h.toggle} />
-        )}
-      />
-      <SubmitFooter onPress={h.submit}>交接司机</SubmitFooter>
+    <ChoiceListPage
+      selectAll={{
+        checked: h.selection.allSelected,
+        onChange: h.toggleAll,
+        count: h.selection.ids.length,
+        bold: true,
+      }}
+      rows={h.rows}
+      keyOf={(row) => String(row.detailId)}
+      renderRow={(row) => (
+        <ReturnCard row={row} checked={h.isSelected(row.detailId)} onToggle={h.toggle} />
+      )}
+      submitText="交接司机"
+      onSubmit={h.submit}
+    >
       <SubmitModal visible={h.dialogOpen} onClose={h.closeDialog} onConfirm={h.confirm} />
-    </View>
+    </ChoiceListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: spacing.lg },
-});

@@ -1,9 +1,5 @@
-import { FlatList, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
-import { colors, spacing } from '@/theme';
-import { SubmitFooter } from '@/widgets/SubmitFooter';
-import { SearchBar } from '../common/SearchBar';
-import { SelectAllRow } from '../common/SelectAllRow';
+import { ChoiceListPage } from '../common/ChoiceListPage';
 import { SelectDriverModal } from './SelectDriverModal';
 import { TaskCard } from './TaskCard';
 import { useReassign } from './useReassign';
@@ -12,18 +8,20 @@ import { useReassign } from './useReassign';
 export default function Reassign(props: ScreenProps<'REASSIGN'>) {
   const r = useReassign(props);
   return (
-    <View style={styles.page}>
-      <SearchBar value={r.searchText} onChangeText={r.search} />
-      <SelectAllRow checked={r.allTicked} onChange={r.tickAll} count={r.tickedCount} hideZero />
-      <FlatList
-        data={r.rows}
-        keyExtractor={(row) => `${String(row.storeId)}:${String(row.pointId)}`}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <TaskCard row={item} checked={r.isTicked(item)} onTick={r.tick} />
-        )}
-      />
-      <SubmitFooter onPress={r.openDialog}>改派司机</SubmitFooter>
+    <ChoiceListPage
+      search={{ value: r.searchText, onChangeText: r.search }}
+      selectAll={{
+        checked: r.allTicked,
+        onChange: r.tickAll,
+        count: r.tickedCount,
+        hideZero: true,
+      }}
+      rows={r.rows}
+      keyOf={(row) => `${String(row.storeId)}:${String(row.pointId)}`}
+      renderRow={(row) => <TaskCard row={row} checked={r.isTicked(row)} onTick={r.tick} />}
+      submitText="改派司机"
+      onSubmit={r.openDialog}
+    >
       <SelectDriverModal
         visible={r.dialogOpen}
         driver={r.driver}
@@ -31,11 +29,6 @@ export default function Reassign(props: ScreenProps<'REASSIGN'>) {
         onClose={r.closeDialog}
         onConfirm={r.confirm}
       />
-    </View>
+    </ChoiceListPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  list: { paddingBottom: spacing.lg },
-});
