@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { showToast } from '@/notices/toast';
 import { getRegions, type Region } from '@/services/location';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -78,10 +79,14 @@ export function AddressSelect({ visible = false, onClose, onOk }: AddressSelectP
         <View style={[sheetStyles.sheet, styles.sheet]} testID="address-select">
           <View style={styles.head}>
             <Pressable accessibilityRole="button" onPress={onClose} hitSlop={8}>
-              <Text style={styles.headText}>取消</Text>
+              <Text variant="title" bold>
+                取消
+              </Text>
             </Pressable>
             <Pressable accessibilityRole="button" onPress={confirm} hitSlop={8}>
-              <Text style={[styles.headText, styles.blue]}>确认</Text>
+              <Text variant="title" bold color={colors.primary}>
+                确认
+              </Text>
             </Pressable>
           </View>
           <View style={styles.columns}>
@@ -145,7 +150,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  headText: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   blue: { color: colors.primary },
   columns: { flexDirection: 'row', flexShrink: 1 },
   column: { flex: 1 },

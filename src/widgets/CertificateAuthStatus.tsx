@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { AUTH_STATUS } from '@/common/enums';
 import { statusLookup } from '@/common/defineEnum';
 import { colors, fontSizes, radii, spacing } from '@/theme';
@@ -22,7 +23,7 @@ export function CertificateAuthStatus({ status, remark }: CertificateAuthStatusP
       </View>
       {status === REJECTED && remark ? (
         <View style={styles.remark} testID="auth-status-remark">
-          <Text style={styles.remarkText}>{remark}</Text>
+          <Text color={colors.danger}>{remark}</Text>
         </View>
       ) : null}
     </View>
@@ -39,5 +40,4 @@ const styles = StyleSheet.create({
     borderColor: AUTH_STATUS.color.REJECTED,
     borderRadius: radii.md,
   },
-  remarkText: { color: colors.danger, fontSize: fontSizes.body },
 });

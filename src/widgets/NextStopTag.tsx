@@ -1,11 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { colors, radii, spacing } from '@/theme';
 
 /** Marks the open store a driver on the road is heading for. */
 export function NextStopTag() {
   return (
     <View style={styles.tag} testID="next-stop">
-      <Text style={styles.text}>下一站</Text>
+      <Text variant="caption" bold color={colors.textOnPrimary}>
+        下一站
+      </Text>
     </View>
   );
 }
@@ -17,5 +20,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xs,
     marginRight: spacing.xs,
   },
-  text: { color: colors.textOnPrimary, fontSize: fontSizes.caption, fontWeight: 'bold' },
 });

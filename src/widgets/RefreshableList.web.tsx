@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, Animated, FlatList, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, spacing } from '@/theme';
+import { ActivityIndicator, Animated, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
+import { colors, spacing } from '@/theme';
 import {
   isPulling,
   PULL_IDLE,
@@ -177,7 +178,9 @@ export function RefreshableList<T>({
                 style={styles.spinner}
               />
             ) : null}
-            <Text style={styles.indicatorText}>{view.label}</Text>
+            <Text variant="small" color={colors.textMuted}>
+              {view.label}
+            </Text>
           </View>
         ) : null}
       </Animated.View>
@@ -192,5 +195,4 @@ const styles = StyleSheet.create({
   indicator: { overflow: 'hidden', justifyContent: 'flex-end', alignItems: 'center' },
   indicatorRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
   spinner: { marginRight: spacing.tight },
-  indicatorText: { fontSize: fontSizes.small, color: colors.textMuted },
 });

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from './Text';
 import { BarcodeCamera } from '@/device/scan/BarcodeCamera';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AppModal } from './AppModal';
@@ -33,11 +34,13 @@ export function ScanSheet({ visible, title, hint, outcome, onCode, onClose }: Sc
     <AppModal label={title} visible={visible} animationType="slide" onRequestClose={close}>
       <View style={styles.page}>
         <View style={styles.bar}>
-          <Text style={styles.title} role="heading">
+          <Text variant="large" bold role="heading">
             {title}
           </Text>
           <Pressable accessibilityRole="button" onPress={close} style={styles.close}>
-            <Text style={styles.closeText}>关闭</Text>
+            <Text variant="title" color={colors.primary}>
+              关闭
+            </Text>
           </Pressable>
         </View>
         <View style={styles.camera}>
@@ -47,10 +50,13 @@ export function ScanSheet({ visible, title, hint, outcome, onCode, onClose }: Sc
           {unavailable ? <Text style={styles.unavailable}>{unavailable}</Text> : null}
         </View>
         <View style={styles.panel} aria-live="polite">
-          <Text style={styles.hint}>{hint}</Text>
+          <Text color={colors.textSecondary}>{hint}</Text>
           {outcome ? (
             <Text
-              style={[styles.outcome, outcome.ok ? styles.ok : styles.bad]}
+              variant="title"
+              bold
+              color={outcome.ok ? colors.success : colors.danger}
+              style={styles.outcome}
               testID="scan-outcome"
             >
               {outcome.text}
@@ -72,7 +78,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: colors.surface,
   },
-  title: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
   close: {
     minWidth: MIN_HIT_SIZE,
     minHeight: MIN_HIT_SIZE,
@@ -80,7 +85,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
   },
-  closeText: { fontSize: fontSizes.title, color: colors.primary },
   camera: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   unavailable: {
     color: colors.textOnPrimary,
@@ -89,8 +93,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   panel: { padding: spacing.lg, backgroundColor: colors.surface },
-  hint: { fontSize: fontSizes.body, color: colors.textSecondary },
-  outcome: { marginTop: spacing.sm, fontSize: fontSizes.title, fontWeight: 'bold' },
-  ok: { color: colors.success },
-  bad: { color: colors.danger },
+  outcome: { marginTop: spacing.sm },
 });

@@ -5,13 +5,13 @@ import {
   FlatList,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from './Text';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { inputStyles, sheetStyles } from '@/theme/styles';
 import { AppModal } from './AppModal';
@@ -172,7 +172,9 @@ export function SearchableSelect<T>({
               onPress={() => setVisible(false)}
               style={styles.cancel}
             >
-              <Text style={styles.cancelText}>取消</Text>
+              <Text variant="title" color={colors.primary}>
+                取消
+              </Text>
             </Pressable>
           </View>
         </View>
@@ -208,5 +210,4 @@ const styles = StyleSheet.create({
   },
   optionText: { fontSize: fontSizes.medium, color: colors.text },
   cancel: { alignItems: 'center', paddingVertical: spacing.cosy },
-  cancelText: { fontSize: fontSizes.title, color: colors.primary },
 });

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import {
   Text as NativeText,
+  StyleSheet,
   View,
   type StyleProp,
   type TextProps as NativeTextProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -18,12 +20,35 @@ export interface TextProps extends NativeTextProps {
   color?: string;
 }
 
+// One style object per token, made once: a list of rows draws many texts, and a style object
+// made anew at each draw is resolved anew.
+const byToken = <K extends string, S extends ViewStyle | TextStyle>(
+  tokens: Record<K, number>,
+  make: (value: number) => S,
+) =>
+  StyleSheet.create(
+    Object.fromEntries(Object.entries<number>(tokens).map(([key, value]) => [key, make(value)])),
+  ) as Record<K, S>;
+
+const variants = byToken(fontSizes, (fontSize): TextStyle => ({ fontSize, color: colors.text }));
+const tints = new Map<string, TextStyle>();
+const tint = (color: string) => {
+  let style = tints.get(color);
+  if (!style) tints.set(color, (style = { color }));
+  return style;
+};
+
 /** Text at one of the theme's sizes: screens name the size instead of writing a number. */
-export function Text({ variant = 'body', bold, color = colors.text, style, ...rest }: TextProps) {
+export function Text({ variant = 'body', bold, color, style, ...rest }: TextProps) {
   return (
     <NativeText
       {...rest}
-      style={[{ fontSize: fontSizes[variant], color }, bold ? { fontWeight: 'bold' } : null, style]}
+      style={[
+        variants[variant],
+        color === undefined ? null : tint(color),
+        bold ? styles.bold : null,
+        style,
+      ]}
     />
   );
 }
@@ -38,15 +63,16 @@ export interface StackProps {
   children?: ReactNode;
 }
 
-const spaced = (gap?: SpaceToken, padding?: SpaceToken): ViewStyle => ({
-  gap: gap ? spacing[gap] : undefined,
-  padding: padding ? spacing[padding] : undefined,
-});
+const gaps = byToken(spacing, (gap): ViewStyle => ({ gap }));
+const paddings = byToken(spacing, (padding): ViewStyle => ({ padding }));
 
 /** Children one below the other, spaced by the theme. */
 export function Stack({ gap, padding, style, testID, children }: StackProps) {
   return (
-    <View testID={testID} style={[spaced(gap, padding), style]}>
+    <View
+      testID={testID}
+      style={[gap ? gaps[gap] : null, padding ? paddings[padding] : null, style]}
+    >
       {children}
     </View>
   );
@@ -57,9 +83,14 @@ export function Row({ gap, padding, style, testID, children }: StackProps) {
   return (
     <View
       testID={testID}
-      style={[{ flexDirection: 'row', alignItems: 'center' }, spaced(gap, padding), style]}
+      style={[styles.row, gap ? gaps[gap] : null, padding ? paddings[padding] : null, style]}
     >
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  bold: { fontWeight: 'bold' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

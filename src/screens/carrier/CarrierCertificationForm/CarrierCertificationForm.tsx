@@ -1,8 +1,9 @@
 import { useImperativeHandle, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { CARRIER_TYPE_ENUM } from '@/common/enums';
 import { MEDIA_ENUM } from '@/device/upload/MEDIA_ENUM';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { FileUplader } from '@/widgets/FileUplader';
 import { FormItem } from '@/widgets/FormItem';
@@ -84,7 +85,11 @@ export function CarrierCertificationForm({
     return shown.length ? (
       <View style={styles.read}>
         {shown.map(([label, value]) => (
-          <Text key={label} style={styles.readText}>{`${label}：${String(value)}`}</Text>
+          <Text
+            key={label}
+            variant="small"
+            color={colors.textSecondary}
+          >{`${label}：${String(value)}`}</Text>
         ))}
       </View>
     ) : null;
@@ -149,5 +154,4 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   photo: { width: '45%' },
   read: { marginTop: spacing.sm, gap: spacing.xs },
-  readText: { fontSize: fontSizes.small, color: colors.textSecondary },
 });

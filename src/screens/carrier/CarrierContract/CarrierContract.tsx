@@ -1,7 +1,8 @@
 import { AntDesign } from '@/widgets/icons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { ContractRecord } from '@/services/carrier';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { ACTION_TEXT, contractStateLook } from './CONTRACT_STATE_LOOK';
 import { useCarrierContract } from './useCarrierContract';
 
@@ -14,10 +15,10 @@ export default function CarrierContract() {
     return (
       <View style={styles.card} testID={`contract-${item.contractCode}`}>
         <View style={styles.text}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text variant="title" numberOfLines={1} ellipsizeMode="tail">
             {item.contractTitle}
           </Text>
-          <Text style={[styles.state, look ? { color: look.color } : null]}>
+          <Text color={look?.color} style={styles.state}>
             {look?.label ?? ''}
           </Text>
         </View>
@@ -28,7 +29,7 @@ export default function CarrierContract() {
             style={styles.action}
             hitSlop={8}
           >
-            <Text style={styles.actionText}>{ACTION_TEXT[look.action]}</Text>
+            <Text color={colors.primary}>{ACTION_TEXT[look.action]}</Text>
             <AntDesign name="right" size={14} color={colors.primary} />
           </Pressable>
         ) : null}
@@ -60,9 +61,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
   },
   text: { flex: 1, marginRight: spacing.md },
-  title: { fontSize: fontSizes.title, color: colors.text },
-  state: { marginTop: spacing.xs, fontSize: fontSizes.body },
+  state: { marginTop: spacing.xs },
   action: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  actionText: { color: colors.primary, fontSize: fontSizes.body },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
 });

@@ -1,5 +1,6 @@
 import { Feather } from '@/widgets/icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { ScreenProps } from '@/app/screenProps';
 import { colors, fontSizes, spacing } from '@/theme';
 import { AddressSelect } from '@/widgets/AddressSelect';
@@ -67,7 +68,7 @@ export default function Register({ navigation }: ScreenProps<'REGISTER_CARRIER'>
           <Countdown seconds={CODE_SECONDS} onCountdownEnd={reg.endCountdown} />
         ) : (
           <Pressable accessibilityRole="button" onPress={() => void reg.requestCode()} hitSlop={8}>
-            <Text style={styles.codeButton}>获取验证码</Text>
+            <Text color={colors.primary}>获取验证码</Text>
           </Pressable>
         )
       ) : null}
@@ -129,7 +130,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: fontSizes.title, paddingVertical: spacing.snug, color: colors.text },
   region: { flex: 1, fontSize: fontSizes.title, color: colors.text },
   placeholder: { color: colors.placeholder },
-  codeButton: { color: colors.primary, fontSize: fontSizes.body },
   bottom: { padding: spacing.lg, gap: spacing.lg, backgroundColor: colors.surface },
   link: { color: colors.primary, fontSize: fontSizes.title, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { Feather } from '@/widgets/icons';
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Row, Text } from '@/widgets/Text';
 import type { ScreenProps } from '@/app/screenProps';
 import { MEDIA_ENUM } from '@/device/upload/MEDIA_ENUM';
 import { colors, fontSizes, radii, spacing } from '@/theme';
@@ -12,21 +13,23 @@ import { useDeliveryGuide } from './useDeliveryGuide';
 
 function Title({ text, onHelp }: { text: string; onHelp?: () => void }) {
   return (
-    <View style={styles.titleRow}>
-      <Text style={styles.title}>{text}</Text>
+    <Row gap="xs">
+      <Text variant="title" bold>
+        {text}
+      </Text>
       {onHelp ? (
         <Pressable accessibilityRole="button" accessibilityLabel="上传人" onPress={onHelp}>
           <Feather name="help-circle" size={18} color={colors.danger} />
         </Pressable>
       ) : null}
-    </View>
+    </Row>
   );
 }
 
 function UploadAgain() {
   return (
-    <Text style={styles.hint}>
-      引导有误？<Text style={styles.link}>重新上传</Text>
+    <Text>
+      引导有误？<Text color={colors.primary}>重新上传</Text>
     </Text>
   );
 }
@@ -112,11 +115,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: spacing.sm,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  title: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   again: { alignSelf: 'flex-start' },
-  hint: { fontSize: fontSizes.body, color: colors.text },
-  link: { color: colors.primary },
   videoUpload: { marginTop: spacing.xs },
   videoButton: {
     width: 140,

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { ScreenProps } from '@/app/screenProps';
 import { SIGN_FOR_TYPE_MAP } from '@/common/enums';
 import { ImagePreview } from '@/device/preview/ImagePreview';
@@ -18,20 +19,20 @@ function RecordCard({ record }: { record: SigningRecord }) {
   const goods = record.goodsList ?? [];
   return (
     <View style={styles.card} testID="sign-record">
-      <Text style={styles.text}>签收时间：{orDash(record.arrivalTime)}</Text>
+      <Text>签收时间：{orDash(record.arrivalTime)}</Text>
       <View style={styles.row}>
-        <Text style={styles.text}>签收件数：{orDash(record.signForCount)}</Text>
-        <Text style={styles.text}>签收类型：{typeText(record.signForType)}</Text>
+        <Text>签收件数：{orDash(record.signForCount)}</Text>
+        <Text>签收类型：{typeText(record.signForType)}</Text>
       </View>
       {goods.map((g, index) => (
         <View key={`${String(g.goodsId)}-${index}`} style={[styles.row, styles.goods]}>
-          <Text style={styles.text}>货号：{orDash(g.goodsId)}</Text>
-          <Text style={styles.text}>签收件数：{orDash(g.realGoodsCount)}</Text>
+          <Text>货号：{orDash(g.goodsId)}</Text>
+          <Text>签收件数：{orDash(g.realGoodsCount)}</Text>
         </View>
       ))}
-      <Text style={styles.text}>备注：{record.remark ?? ''}</Text>
+      <Text>备注：{record.remark ?? ''}</Text>
       <View style={styles.photos}>
-        <Text style={styles.text}>签收照：</Text>
+        <Text>签收照：</Text>
         {(record.imgList ?? []).map((url, index) => (
           <ImagePreview key={`${url}-${index}`} file={url} style={styles.thumb} />
         ))}
@@ -46,7 +47,7 @@ export default function DeliveryRecordDetail({ route }: ScreenProps<'DELIVERY_RE
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={[styles.card, styles.store]}>
-        <Text style={styles.storeName}>
+        <Text variant="title" bold>
           {route.params?.storeName ?? ''} ID：{orDash(route.params?.storeId)}
         </Text>
       </View>
@@ -73,10 +74,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   store: { alignItems: 'center' },
-  storeName: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
   row: { flexDirection: 'row', gap: spacing.lg, flexWrap: 'wrap' },
   goods: { backgroundColor: colors.background, borderRadius: radii.sm, padding: spacing.sm },
-  text: { fontSize: fontSizes.body, color: colors.text },
   photos: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: spacing.sm },
   thumb: { width: 80, height: 80 },
   empty: { textAlign: 'center', fontSize: fontSizes.body, color: colors.textSecondary },

@@ -1,7 +1,8 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { ScreenProps } from '@/app/screenProps';
 import type { GoodsLine } from '@/services/orderSign';
-import { colors, fontSizes, radii, spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 import { useDispatchGoodsInfo } from './useDispatchGoodsInfo';
 
 function GoodsCard({ goods }: { goods: GoodsLine }) {
@@ -17,11 +18,11 @@ function GoodsCard({ goods }: { goods: GoodsLine }) {
         <View style={styles.picture} />
       )}
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="large" bold numberOfLines={1} ellipsizeMode="tail">
           {goods.goodsName}
         </Text>
-        <Text style={styles.detail}>货号：{goods.goodsId}</Text>
-        <Text style={styles.detail}>数量：{goods.goodsCount}</Text>
+        <Text color={colors.textSecondary}>货号：{goods.goodsId}</Text>
+        <Text color={colors.textSecondary}>数量：{goods.goodsCount}</Text>
       </View>
     </View>
   );
@@ -37,7 +38,11 @@ export default function DispatchGoodsInfo({ route }: ScreenProps<'DISPATCH_GOODS
       data={goods}
       keyExtractor={(g, index) => `${String(g.goodsId)}-${index}`}
       renderItem={({ item }) => <GoodsCard goods={item} />}
-      ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
+      ListEmptyComponent={
+        <Text color={colors.textSecondary} style={styles.empty}>
+          暂无数据
+        </Text>
+      }
     />
   );
 }
@@ -54,7 +59,5 @@ const styles = StyleSheet.create({
   },
   picture: { width: 80, height: 80, borderRadius: radii.md, backgroundColor: colors.divider },
   text: { flex: 1, justifyContent: 'center', gap: spacing.xs },
-  name: { fontSize: fontSizes.large, fontWeight: 'bold', color: colors.text },
-  detail: { fontSize: fontSizes.body, color: colors.textSecondary },
-  empty: { textAlign: 'center', color: colors.textSecondary, marginTop: spacing.lg },
+  empty: { textAlign: 'center', marginTop: spacing.lg },
 });

@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { ScreenProps } from '@/app/screenProps';
 import { config } from '@/common/config';
 import { MapSelectDialog } from '@/device/MapSelectDialog';
@@ -23,13 +24,21 @@ export default function DispatchMap({ navigation, route }: ScreenProps<'DISPATCH
       <View style={styles.panel}>
         {config.ENV === 'dev' ? (
           <View style={styles.row}>
-            <Text style={styles.dev}>经度:{map.devReading.lng}</Text>
-            <Text style={styles.dev}>纬度:{map.devReading.lat}</Text>
+            <Text variant="caption" color={colors.textSecondary}>
+              经度:{map.devReading.lng}
+            </Text>
+            <Text variant="caption" color={colors.textSecondary}>
+              纬度:{map.devReading.lat}
+            </Text>
           </View>
         ) : null}
         <View style={styles.row}>
-          <Text style={styles.text}>
-            剩余<Text style={styles.count}>{map.remaining}</Text>个送货点
+          <Text>
+            剩余
+            <Text bold color={colors.danger}>
+              {map.remaining}
+            </Text>
+            个送货点
           </Text>
           <View style={styles.actions}>
             <Button type="dashed" size="small" onPress={map.handleRecalculate}>
@@ -73,7 +82,11 @@ export default function DispatchMap({ navigation, route }: ScreenProps<'DISPATCH
           )}
           refreshing={map.refreshing}
           onRefresh={map.onRefresh}
-          ListEmptyComponent={<Text style={styles.empty}>暂无数据</Text>}
+          ListEmptyComponent={
+            <Text color={colors.textSecondary} style={styles.empty}>
+              暂无数据
+            </Text>
+          }
           keyboardShouldPersistTaps="handled"
         />
       </View>
@@ -98,9 +111,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radii.lg,
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.sm },
-  dev: { fontSize: fontSizes.caption, color: colors.textSecondary },
-  text: { fontSize: fontSizes.body, color: colors.text },
-  count: { color: colors.danger, fontWeight: 'bold' },
   actions: { flexDirection: 'row', gap: spacing.sm, marginLeft: 'auto' },
   search: {
     flex: 1,
@@ -113,5 +123,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   list: { flex: 1 },
-  empty: { textAlign: 'center', color: colors.textSecondary, marginTop: spacing.xl },
+  empty: { textAlign: 'center', marginTop: spacing.xl },
 });

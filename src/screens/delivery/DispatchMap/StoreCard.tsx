@@ -1,6 +1,7 @@
 import { Feather } from '@/widgets/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Row } from '@/widgets/Text';
 import { statusLookup } from '@/common/defineEnum';
 import { DISPATCH_LINE_STATUS } from '@/common/enums';
 import { ellipsis } from '@/common/format';
@@ -32,7 +33,7 @@ export const StoreCard = memo(function StoreCard({
   const navigate = () => onNavigate(store);
   return (
     <View style={styles.card} testID={`store-card-${store.pointId}`}>
-      <View style={styles.header}>
+      <Row>
         {isNext ? <NextStopTag /> : null}
         <Text style={styles.name}>
           {ellipsis(store.storeName, 8)} ID:{store.storeId}
@@ -42,7 +43,7 @@ export const StoreCard = memo(function StoreCard({
         >
           {statusLookup(DISPATCH_LINE_STATUS.text, store.status)}
         </Text>
-      </View>
+      </Row>
       <Pressable accessibilityRole="button" style={styles.addressRow} onPress={navigate}>
         <Text style={styles.address} numberOfLines={2}>
           {store.address}
@@ -78,7 +79,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.divider,
   },
-  header: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.text },
   status: { fontSize: fontSizes.small, fontWeight: 'bold' },
   addressRow: {

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { ScreenProps } from '@/app/screenProps';
 import type { SignedGoods } from '@/services/signDetail';
 import { colors, fontSizes, radii, spacing } from '@/theme';
@@ -11,12 +12,12 @@ function GoodsCard({ goods }: { goods: SignedGoods }) {
   return (
     <View style={styles.goods}>
       <View style={styles.goodsRow}>
-        <Text style={styles.text}>货号：{valueText(goods.goodsId)}</Text>
+        <Text>货号：{valueText(goods.goodsId)}</Text>
         <Text style={[styles.text, styles.grow]}>商品名称：{valueText(goods.goodsName)}</Text>
       </View>
       <View style={styles.goodsRow}>
-        <Text style={styles.text}>配送数量：{countOf(goods.goodsCount)} 件</Text>
-        <Text style={styles.text}>实际送达数量：{countOf(goods.realGoodsCount)} 件</Text>
+        <Text>配送数量：{countOf(goods.goodsCount)} 件</Text>
+        <Text>实际送达数量：{countOf(goods.realGoodsCount)} 件</Text>
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { jin } from '@/common/units';
 import { QRCodePreview } from '@/device/preview/QRCodePreview';
 import type { ReturnEntry } from '@/services/signDetail';
@@ -20,7 +21,7 @@ export function ReturnCard({ entry, atWarehouse = false, checked = false }: Retu
   return (
     <View style={styles.card} testID={`return-card-${entry.id}`}>
       <View style={styles.header}>
-        <Text style={styles.bold}>售后单号：{valueText(entry.afterSaleNo)}</Text>
+        <Text bold>售后单号：{valueText(entry.afterSaleNo)}</Text>
         {checked ? <Text style={styles.checked}>已核对</Text> : null}
         {atWarehouse ? (
           <Text style={[styles.bold, { color: back ? colors.success : colors.warning }]}>
@@ -36,9 +37,9 @@ export function ReturnCard({ entry, atWarehouse = false, checked = false }: Retu
           <View style={styles.picture} />
         )}
         <View style={styles.goodsText}>
-          <Text style={styles.text}>退货货号：{valueText(entry.goodsId)}</Text>
-          <Text style={styles.text}>退货商品：{valueText(entry.goodsName)}</Text>
-          <Text style={styles.text}>
+          <Text>退货货号：{valueText(entry.goodsId)}</Text>
+          <Text>退货商品：{valueText(entry.goodsName)}</Text>
+          <Text>
             退货数量：{valueText(entry.returnNumber, ' 件')} {jinText(entry.returnWeight)}
           </Text>
         </View>
@@ -85,7 +86,6 @@ const styles = StyleSheet.create({
   goods: { flexDirection: 'row', marginTop: spacing.sm, gap: spacing.sm },
   picture: { width: 60, height: 60, borderRadius: radii.sm, backgroundColor: colors.divider },
   goodsText: { flex: 1, gap: spacing.xxs },
-  text: { fontSize: fontSizes.body, color: colors.text },
   pick: { flexDirection: 'row', marginTop: spacing.sm, gap: spacing.sm },
   values: { flex: 1 },
   qrBox: {

@@ -1,5 +1,6 @@
 import { Feather } from '@/widgets/icons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Row, Text } from '@/widgets/Text';
 import type { ScreenProps } from '@/app/screenProps';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { FileUplader } from '@/widgets/FileUplader';
@@ -34,13 +35,11 @@ function LineCard({ line, state }: { line: ReSignLine; state: ReSignatureState }
   const active = line.realGoodsCount > 0;
   return (
     <View style={styles.card}>
-      <Text style={styles.text}>货号：{line.goodsId}</Text>
-      <Text style={styles.text} numberOfLines={1}>
-        商品名称：{line.goodsName}
-      </Text>
+      <Text>货号：{line.goodsId}</Text>
+      <Text numberOfLines={1}>商品名称：{line.goodsName}</Text>
       <View style={styles.stepRow}>
-        <Text style={styles.text}>可补签：{line.canSignCount}</Text>
-        <View style={styles.stepper}>
+        <Text>可补签：{line.canSignCount}</Text>
+        <Row gap="xs">
           <Step
             icon="minus-circle"
             label="减少"
@@ -61,7 +60,7 @@ function LineCard({ line, state }: { line: ReSignLine; state: ReSignatureState }
             dim={line.realGoodsCount >= line.canSignCount}
             onPress={() => state.handlePlus(line.goodsId)}
           />
-        </View>
+        </Row>
       </View>
     </View>
   );
@@ -74,15 +73,17 @@ export default function ReSignature({ navigation, route }: ScreenProps<'RE_SIGNA
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.card, styles.store]}>
-          <Text style={styles.storeName}>{state.storeName}</Text>
-          <Text style={styles.text}>ID：{state.storeId}</Text>
+          <Text variant="title" bold>
+            {state.storeName}
+          </Text>
+          <Text>ID：{state.storeId}</Text>
         </View>
         {state.lines.map((line) => (
           <LineCard key={String(line.goodsId)} line={line} state={state} />
         ))}
         <View style={styles.card}>
           <Text style={styles.title}>
-            <Text style={styles.required}>* </Text>补签拍照：
+            <Text color={colors.danger}>* </Text>补签拍照：
           </Text>
           <FileUplader limit={9} showStatus onChange={state.setPhotos} />
         </View>
@@ -115,17 +116,13 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   store: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
-  storeName: { fontSize: fontSizes.title, fontWeight: 'bold', color: colors.text },
-  text: { fontSize: fontSizes.body, color: colors.text },
   title: {
     fontSize: fontSizes.body,
     fontWeight: 'bold',
     color: colors.text,
     marginBottom: spacing.sm,
   },
-  required: { color: colors.danger },
   stepRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   dim: { opacity: 0.3 },
   count: {
     width: 52,

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { ScreenProps } from '@/app/screenProps';
 import { SectionTitle } from '@/screens/delivery/OrderSignDetail/DetailRows';
 import { ReturnCard } from '@/screens/delivery/OrderSignDetail/ReturnCard';
@@ -20,7 +21,7 @@ export default function OrderSignDetail({ route }: ScreenProps<'RETURNDETAIL'>) 
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <SectionTitle>退货取货</SectionTitle>
       <View style={styles.checkRow}>
-        <Text style={styles.checkCount} testID="crates-checked">
+        <Text bold color={colors.success} testID="crates-checked">
           已核对 {crates.checked.size}/{returns.length}
         </Text>
         <Button size="small" onPress={crates.openScan}>
@@ -56,11 +57,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: spacing.sm,
   },
-  checkCount: { fontSize: fontSizes.body, color: colors.success, fontWeight: 'bold' },
   empty: {
     textAlign: 'center',
     color: colors.textSecondary,
     fontSize: fontSizes.body,
-    paddingTop: spacing.xl * 2,
+    paddingTop: spacing.xxxl,
   },
 });

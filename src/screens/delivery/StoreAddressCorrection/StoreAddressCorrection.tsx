@@ -1,10 +1,11 @@
 import { AntDesign } from '@/widgets/icons';
 import { useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Row, Text } from '@/widgets/Text';
 import { TEXT_LIMITS } from '@api/limits';
 import type { ScreenProps } from '@/app/screenProps';
 import { downloadMediaUrl } from '@/device/media';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { CoordinatesRow } from '@/widgets/CoordinatesRow';
 import { FileUplader } from '@/widgets/FileUplader';
@@ -39,12 +40,12 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
         <CoordinatesRow lat={info.lat} lng={info.lng} color={colors.primary} />
         <PositionLine />
         <FormItem label="门店名称" required={false}>
-          <Text style={styles.value}>
+          <Text variant="medium">
             {screen.storeName}（{screen.storeId ?? ''}）
           </Text>
         </FormItem>
         <FormItem label="当前地址">
-          <View style={styles.addressRow}>
+          <Row>
             <TextInput
               value={info.fourLevelAddress}
               editable={false}
@@ -66,7 +67,7 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
                 color={screen.relocating ? colors.textMuted : colors.primary}
               />
             </Pressable>
-          </View>
+          </Row>
         </FormItem>
         <FormItem label="详细地址">
           <TextInput
@@ -97,8 +98,6 @@ export default function StoreAddressCorrection(props: ScreenProps<'STORE_ADDRESS
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   column: { padding: spacing.lg },
-  value: { fontSize: fontSizes.medium, color: colors.text },
-  addressRow: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   relocate: { marginLeft: spacing.snug, padding: spacing.xs },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, spacing } from '@/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
+import { colors, spacing } from '@/theme';
 import { AppModal } from '@/widgets/AppModal';
 
 /** The bottom sheet both date pickers draw their field in: a dim mask that closes it, and 关闭. */
@@ -15,7 +16,9 @@ export function DateSheet({ onClose, children }: { onClose: () => void; children
       />
       <View style={styles.sheet}>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.close}>
-          <Text style={styles.closeText}>关闭</Text>
+          <Text variant="title" color={colors.primary}>
+            关闭
+          </Text>
         </Pressable>
         {children}
       </View>
@@ -36,5 +39,4 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xl,
   },
   close: { alignSelf: 'flex-end', paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
-  closeText: { fontSize: fontSizes.title, color: colors.primary },
 });

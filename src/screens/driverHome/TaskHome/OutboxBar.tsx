@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Row, Text } from '@/widgets/Text';
 import type { OutboxEntry } from '@/services/outbox/outboxStore';
 import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
@@ -28,15 +29,17 @@ export const OutboxBar = memo(function OutboxBar({
   if (count === 0) return null;
   return (
     <View style={styles.bar} accessibilityRole="summary">
-      <View style={styles.head}>
-        <Text style={styles.count}>待提交 {count} 条</Text>
+      <Row>
+        <Text bold color={colors.warning}>
+          待提交 {count} 条
+        </Text>
         <Text style={[styles.state, failed.length > 0 && !sending ? styles.failed : null]}>
           {stateText}
         </Text>
         <Button type="primary" size="small" loading={sending} onPress={onSendNow}>
           {SEND_NOW_TEXT}
         </Button>
-      </View>
+      </Row>
       {failed.map((entry) => (
         <Pressable
           key={entry.id}
@@ -60,8 +63,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  head: { flexDirection: 'row', alignItems: 'center' },
-  count: { color: colors.warning, fontSize: fontSizes.body, fontWeight: 'bold' },
   state: {
     flex: 1,
     marginLeft: spacing.sm,

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import type { ReturnTaskSummary } from '@/services/homeRecords';
-import { colors, fontSizes, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';
 
 export interface ReturnSummaryBarProps {
@@ -13,7 +14,7 @@ export function ReturnSummaryBar({ summary, onBatchHandover }: ReturnSummaryBarP
   const total = summary.totalCount ?? 0;
   return (
     <View style={styles.bar}>
-      <Text style={styles.text}>
+      <Text color={colors.highlight}>
         共{total}个任务（退货{summary.returnGoodsTaskCount ?? 0}）
       </Text>
       {total > 0 ? (
@@ -34,5 +35,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
   },
-  text: { color: colors.highlight, fontSize: fontSizes.body },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Row, Text } from '@/widgets/Text';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { progressText, type Progress } from '@/common/storeProgress';
 import { colors, fontSizes, radii, spacing } from '@/theme';
@@ -37,7 +38,7 @@ export const TaskHeader = memo(function TaskHeader({
         </Defs>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#taskHeaderFill)" />
       </Svg>
-      <View style={styles.driver}>
+      <Row>
         <Image source={avatar} style={styles.avatar} />
         <View style={styles.who}>
           <Text style={styles.greeting}>你好，{name || '师傅'}</Text>
@@ -48,10 +49,12 @@ export const TaskHeader = memo(function TaskHeader({
             </Button>
           </View>
         </View>
-      </View>
+      </Row>
       <View style={styles.dateRow}>
         <Pressable style={styles.dateButton} onPress={onPickDate} accessibilityRole="button">
-          <Text style={styles.dateText}>配送日期：{date || '未选择'}</Text>
+          <Text variant="medium" bold color={colors.primary}>
+            配送日期：{date || '未选择'}
+          </Text>
         </Pressable>
         {progress && progress.total > 0 ? (
           <Text style={styles.progress} testID="day-progress">
@@ -77,7 +80,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.md,
   },
-  driver: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 60, height: 60, borderRadius: 30 },
   who: { flex: 1, marginLeft: spacing.md },
   greeting: {
@@ -112,5 +114,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     alignSelf: 'flex-start',
   },
-  dateText: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.medium },
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { Row } from '@/widgets/Text';
 import type { HandoverStoreRow } from '@/services/handoverWork';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { Checkbox } from '@/widgets/Checkbox';
@@ -15,7 +16,7 @@ export interface TaskCardProps {
 export const TaskCard = memo(function TaskCard({ row, checked, onTick }: TaskCardProps) {
   return (
     <View style={styles.card}>
-      <View style={styles.header}>
+      <Row>
         <Checkbox
           value={checked}
           onChange={(next) => onTick(row, next)}
@@ -28,7 +29,7 @@ export const TaskCard = memo(function TaskCard({ row, checked, onTick }: TaskCar
           {shown(row.storeName)}
         </Text>
         <Text style={styles.id}>ID: {shown(row.storeId)}</Text>
-      </View>
+      </Row>
       <StoreLines row={row} contactStyle={styles.contact} />
     </View>
   );
@@ -42,7 +43,6 @@ const styles = StyleSheet.create({
     borderRadius: radii.md,
     backgroundColor: colors.surface,
   },
-  header: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1, fontSize: fontSizes.medium, fontWeight: 'bold', color: colors.text },
   id: { marginLeft: spacing.sm, fontSize: fontSizes.small, color: colors.textSecondary },
   contact: { color: colors.primary },

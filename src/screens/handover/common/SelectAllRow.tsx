@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontSizes, spacing } from '@/theme';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
+import { colors, spacing } from '@/theme';
 import { Checkbox } from '@/widgets/Checkbox';
 
 export interface SelectAllRowProps {
@@ -20,8 +21,12 @@ export function SelectAllRow({ checked, onChange, count, hideZero, bold }: Selec
         全选
       </Checkbox>
       {hideZero && count === 0 ? null : (
-        <Text style={styles.text}>
-          已选<Text style={[styles.count, bold ? styles.bold : null]}>{count}</Text>个门店
+        <Text>
+          已选
+          <Text color={colors.danger} bold={bold}>
+            {count}
+          </Text>
+          个门店
         </Text>
       )}
     </View>
@@ -37,7 +42,4 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm,
     backgroundColor: colors.surface,
   },
-  text: { fontSize: fontSizes.body, color: colors.text },
-  count: { color: colors.danger },
-  bold: { fontWeight: 'bold' },
 });

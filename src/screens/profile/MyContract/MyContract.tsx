@@ -1,5 +1,6 @@
 import { Feather } from '@/widgets/icons';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { SignContractModal } from '@/screens/driverHome/contracts/SignContractModal';
 import type { ContractRecord } from '@/services/contractRecord';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -26,9 +27,11 @@ export default function MyContract() {
               style={styles.row}
             >
               <View style={styles.text}>
-                <Text style={styles.title}>{item.contractTitle}</Text>
+                <Text variant="title">{item.contractTitle}</Text>
                 {status ? (
-                  <Text style={[styles.status, { color: status.color }]}>{status.label}</Text>
+                  <Text color={status.color} style={styles.status}>
+                    {status.label}
+                  </Text>
                 ) : null}
               </View>
               {status ? <Text style={styles.action}>{status.action}</Text> : null}
@@ -63,8 +66,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   text: { flex: 1 },
-  title: { fontSize: fontSizes.title, color: colors.text },
-  status: { fontSize: fontSizes.body, marginTop: spacing.xs },
+  status: { marginTop: spacing.xs },
   action: { fontSize: fontSizes.body, color: colors.primary, marginRight: spacing.xs },
   busy: {
     position: 'absolute',

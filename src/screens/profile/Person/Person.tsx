@@ -1,4 +1,5 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { usePerson } from './usePerson';
 
@@ -14,8 +15,8 @@ export default function Person() {
       <View style={styles.card}>
         {rows.map((row, index) => (
           <View key={row.label} style={[styles.row, index > 0 ? styles.rowLine : null]}>
-            <Text style={styles.label}>{row.label}</Text>
-            <Text style={styles.value} testID={`person-${row.key}`}>
+            <Text variant="title">{row.label}</Text>
+            <Text variant="title" color={colors.textSecondary} testID={`person-${row.key}`}>
               {row.value}
             </Text>
           </View>
@@ -45,6 +46,4 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.lg },
   rowLine: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.line },
-  label: { fontSize: fontSizes.title, color: colors.text },
-  value: { fontSize: fontSizes.title, color: colors.textSecondary },
 });

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Row } from '@/widgets/Text';
 import type { ScreenProps } from '@/app/screenProps';
 import type { Site } from '@/services/serviceArea';
 import { colors, fontSizes, spacing } from '@/theme';
@@ -16,7 +17,7 @@ export default function ServiceArea({ navigation }: ScreenProps<'SERVICE_AREA'>)
   return (
     <View style={styles.page}>
       <FormItem label="服务区域" layout="horizontal">
-        <View style={styles.pick}>
+        <Row>
           <View style={styles.select}>
             <SearchableSelect
               testID="site-select"
@@ -31,7 +32,7 @@ export default function ServiceArea({ navigation }: ScreenProps<'SERVICE_AREA'>)
           <Text style={styles.clear} accessibilityRole="button" onPress={area.clear.open}>
             清空
           </Text>
-        </View>
+        </Row>
       </FormItem>
       <View style={styles.footer}>
         <Button block size="large" loading onPress={area.submit}>
@@ -52,7 +53,6 @@ export default function ServiceArea({ navigation }: ScreenProps<'SERVICE_AREA'>)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface, padding: spacing.lg },
-  pick: { flexDirection: 'row', alignItems: 'center' },
   select: { flex: 1 },
   clear: { marginLeft: spacing.md, color: colors.primary, fontSize: fontSizes.title },
   footer: { marginTop: 'auto', paddingBottom: spacing.xl },

@@ -1,5 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/widgets/Text';
 import { colors, fontSizes, spacing } from '@/theme';
 import { inputStyles } from '@/theme/styles';
 import { CommonModal } from '@/widgets/CommonModal';
@@ -34,7 +35,9 @@ export function BookingModal({
       onConfirm={modal.handleBookingConfirm}
     >
       <Pressable accessibilityRole="button" style={styles.dateButton} onPress={modal.openPicker}>
-        <Text style={styles.dateText}>配送日期：{modal.date}</Text>
+        <Text variant="medium" bold color={colors.primary}>
+          配送日期：{modal.date}
+        </Text>
       </Pressable>
       {modal.bookings.length > 0 ? (
         <View style={styles.bookings}>
@@ -76,7 +79,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     alignSelf: 'flex-start',
   },
-  dateText: { color: colors.primary, fontWeight: 'bold', fontSize: fontSizes.medium },
   bookings: { marginTop: spacing.md, borderWidth: 1, borderColor: colors.border, borderRadius: 6 },
   booking: {
     flexDirection: 'row',
