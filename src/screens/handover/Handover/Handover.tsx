@@ -1,7 +1,6 @@
 import type { ScreenProps } from '@/app/screenProps';
 import { GoodsRejectedModal } from '@/screens/driverHome/TaskHome/cards/GoodsRejectedModal';
-import { ChoiceListPage } from '../common/ChoiceListPage';
-import { SubmitModal } from '../common/SubmitModal';
+import { HandoverPage } from '../common/HandoverPage';
 import { StoreCard } from './StoreCard';
 import { useHandover } from './useHandover';
 
@@ -9,14 +8,9 @@ import { useHandover } from './useHandover';
 export default function Handover(props: ScreenProps<'HANDOVER'>) {
   const h = useHandover(props);
   return (
-    <ChoiceListPage
+    <HandoverPage
+      choice={h}
       search={{ value: h.searchText, onChangeText: h.search }}
-      selectAll={{
-        checked: h.selection.allSelected,
-        onChange: h.toggleAll,
-        count: h.selection.ids.length,
-        bold: true,
-      }}
       rows={h.shownList}
       keyOf={(row) => String(row.pointId)}
       renderRow={(row) => (
@@ -28,15 +22,12 @@ export default function Handover(props: ScreenProps<'HANDOVER'>) {
           onOpenGoods={h.openGoods}
         />
       )}
-      submitText="交接司机"
-      onSubmit={h.submit}
     >
-      <SubmitModal visible={h.dialogOpen} onClose={h.closeDialog} onConfirm={h.confirm} />
       <GoodsRejectedModal
         visible={h.goodsPointId !== null}
         storePointId={h.goodsPointId}
         onClose={h.closeGoods}
       />
-    </ChoiceListPage>
+    </HandoverPage>
   );
 }
