@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { appVersion } from '@/common/config';
 import { colors, spacing, type fontSizes } from '@/theme';
 import { Feather, type FeatherProps } from './icons';
-import { Row, Text } from './Text';
+import { Text } from './Text';
+import { Row } from './Stack';
 
 const avatar = require('@/assets/images/driver_avatar.png');
 

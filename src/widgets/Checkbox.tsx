@@ -1,9 +1,8 @@
 import { AntDesign } from '@/widgets/icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from './Text';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { HitPressable, type HitReach } from './HitArea';
-import { colors, radii, spacing } from '@/theme';
+import { colors, fontSizes, radii, spacing } from '@/theme';
 
 const LEFT: HitReach = { x: 'left' };
 const UP: HitReach = { y: 'up' };
@@ -96,7 +95,7 @@ export function Checkbox({
           />
         ) : null}
       </HitPressable>
-      {typeof children === 'string' ? <Text>{children}</Text> : children}
+      {typeof children === 'string' ? <Text style={styles.text}>{children}</Text> : children}
     </Pressable>
   );
 }
@@ -112,4 +111,5 @@ const styles = StyleSheet.create({
   },
   checked: { borderColor: colors.primary, backgroundColor: colors.primary },
   tick: { fontWeight: 'bold' },
+  text: { fontSize: fontSizes.body, color: colors.text },
 });

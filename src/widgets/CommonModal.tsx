@@ -3,12 +3,12 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
+  Text,
   View,
   useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from './Text';
 import { isIOS } from '@/common/config';
 import { HitPressable } from './HitArea';
 import { colors, fontSizes, radii, spacing } from '@/theme';
@@ -75,9 +75,7 @@ export function CommonModal({
               onPress={onClose}
               style={styles.close}
             >
-              <Text variant="xlarge" color={colors.textMuted}>
-                ×
-              </Text>
+              <Text style={styles.closeText}>×</Text>
             </HitPressable>
           ) : null}
           {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -92,16 +90,12 @@ export function CommonModal({
             <View style={styles.footer}>
               {showBtnCancel ? (
                 <HitPressable accessibilityRole="button" onPress={onClose} style={styles.action}>
-                  <Text variant="large" color={colors.textMuted}>
-                    {cancelText}
-                  </Text>
+                  <Text style={styles.cancel}>{cancelText}</Text>
                 </HitPressable>
               ) : null}
               {showBtnConfirm ? (
                 <HitPressable accessibilityRole="button" onPress={onConfirm} style={styles.action}>
-                  <Text variant="large" bold color={colors.primary}>
-                    {confirmText}
-                  </Text>
+                  <Text style={styles.confirm}>{confirmText}</Text>
                 </HitPressable>
               ) : null}
             </View>
@@ -121,6 +115,7 @@ const styles = StyleSheet.create({
   },
   box: { backgroundColor: colors.surface, borderRadius: radii.md, padding: spacing.lg },
   close: { position: 'absolute', top: 6, right: 10, zIndex: 1 },
+  closeText: { fontSize: fontSizes.xlarge, color: colors.textMuted },
   title: {
     fontSize: fontSizes.title,
     fontWeight: 'bold',
@@ -131,4 +126,6 @@ const styles = StyleSheet.create({
   body: { flexGrow: 1 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.lg },
   action: { marginLeft: spacing.xl },
+  cancel: { fontSize: fontSizes.large, color: colors.textMuted },
+  confirm: { fontSize: fontSizes.large, color: colors.primary, fontWeight: 'bold' },
 });

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { colors, fontSizes, spacing } from '@/theme';
-import { Row, Stack, Text, type TextVariant } from '../Text';
+import { Text, type TextVariant } from '../Text';
+import { Row, Stack } from '../Stack';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

@@ -1,7 +1,8 @@
 import { Feather } from '@/widgets/icons';
 import { useIsFocused } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Row, Text } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
+import { Row } from '@/widgets/Stack';
 import type { ScreenProps } from '@/app/screenProps';
 import { MEDIA_ENUM } from '@/device/upload/MEDIA_ENUM';
 import { colors, fontSizes, radii, spacing } from '@/theme';

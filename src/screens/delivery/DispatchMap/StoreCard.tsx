@@ -1,7 +1,7 @@
 import { Feather } from '@/widgets/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Row } from '@/widgets/Text';
+import { Row } from '@/widgets/Stack';
 import { statusLookup } from '@/common/defineEnum';
 import { DISPATCH_LINE_STATUS } from '@/common/enums';
 import { ellipsis } from '@/common/format';

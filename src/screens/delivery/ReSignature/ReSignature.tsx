@@ -1,6 +1,7 @@
 import { Feather } from '@/widgets/icons';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Row, Text } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
+import { Row } from '@/widgets/Stack';
 import type { ScreenProps } from '@/app/screenProps';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { FileUplader } from '@/widgets/FileUplader';

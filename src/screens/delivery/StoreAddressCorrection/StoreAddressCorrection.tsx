@@ -1,7 +1,8 @@
 import { AntDesign } from '@/widgets/icons';
 import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Row, Text } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
+import { Row } from '@/widgets/Stack';
 import { TEXT_LIMITS } from '@api/limits';
 import type { ScreenProps } from '@/app/screenProps';
 import { downloadMediaUrl } from '@/device/media';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Row, Text } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
+import { Row } from '@/widgets/Stack';
 import type { OutboxEntry } from '@/services/outbox/outboxStore';
 import { colors, fontSizes, spacing } from '@/theme';
 import { Button } from '@/widgets/Button';

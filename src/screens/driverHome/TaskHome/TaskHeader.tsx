@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Row, Text } from '@/widgets/Text';
+import { Text } from '@/widgets/Text';
+import { Row } from '@/widgets/Stack';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { progressText, type Progress } from '@/common/storeProgress';
 import { colors, fontSizes, radii, spacing } from '@/theme';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Row } from '@/widgets/Text';
+import { Row } from '@/widgets/Stack';
 import type { HandoverStoreRow } from '@/services/handoverWork';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { Checkbox } from '@/widgets/Checkbox';

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Row } from '@/widgets/Text';
+import { Row } from '@/widgets/Stack';
 import type { ScreenProps } from '@/app/screenProps';
 import type { Site } from '@/services/serviceArea';
 import { colors, fontSizes, spacing } from '@/theme';
