@@ -247,7 +247,7 @@ describe('area registry', () => {
     const again: Area = { ...comm, name: 'comm-again' };
     await assert.rejects(
       buildServer({ areas: [...areas, again] }),
-      /'POST' already declared for route '\/tms\/api\/comm\/app\/version\/get'/,
+      new RegExp(`'POST' already declared for route '${commOps.getAppVersionInfo.path}'`),
     );
   });
 });
