@@ -1,8 +1,12 @@
 import { useEffect, useMemo, useState, type Dispatch } from 'react';
+import {
+  dispatchPointGoods,
+  getOrderSignDetail,
+  returnTaskGoodsDetail,
+} from '@/services/orderSign';
 import type { ReturnLine } from '@/services/orderSign';
 import { isNetworkFailure } from '@/device/networkFailure';
 import { keepPointPart, keptPointData, type PointData } from '@/services/pointDataCache';
-import { takePointLoads } from '@/services/pointLoads';
 import { buildReturnForm } from './returnPickForm';
 import type { SignGoodsLine } from './types';
 import type { SignFormAction } from './useSignForm';
@@ -18,10 +22,10 @@ export const sumOf = (lines: readonly SignGoodsLine[], field: 'existCount' | 're
 function loadPart<K extends keyof PointData>(
   pointId: number | string,
   part: K,
-  load: Promise<PointData[K]>,
+  load: () => Promise<PointData[K]>,
   use: (value: PointData[K]) => void,
 ) {
-  load.then(
+  load().then(
     (answer) => {
       use(answer);
       void keepPointPart(pointId, part, answer);
@@ -36,8 +40,8 @@ function loadPart<K extends keyof PointData>(
 
 /**
  * The point's data, loaded once, each part on its own: the remark, the goods (handed to the form
- * with every line signed in full) and the return lines; the reads the press that opened the screen
- * started, else its own. Nothing reloads while the screen stays open.
+ * with every line signed in full) and the return lines. Nothing reloads while the screen stays
+ * open.
  */
 export function usePointData(pointId: number | string, form: Dispatch<SignFormAction>) {
   const [signRemark, setSignRemark] = useState('');
@@ -45,18 +49,32 @@ export function usePointData(pointId: number | string, form: Dispatch<SignFormAc
   const [loadedGoods, setLoadedGoods] = useState<SignGoodsLine[]>([]);
 
   useEffect(() => {
-    const loads = takePointLoads(pointId);
-    loadPart(pointId, 'detail', loads.detail, (detail) => setSignRemark(detail?.remark ?? ''));
-    loadPart(pointId, 'goods', loads.goods, (answer) => {
-      const lines = (answer ?? []).map((line) => ({ ...line, realGoodsCount: line.existCount }));
-      setLoadedGoods(lines);
-      form({ type: 'goodsLoaded', goodsList: lines });
-    });
-    loadPart(pointId, 'returns', loads.returns, (answer) => {
-      const lines = answer ?? [];
-      setReturnLines(lines);
-      form({ type: 'returnsLoaded', returnForm: buildReturnForm(lines) });
-    });
+    loadPart(
+      pointId,
+      'detail',
+      () => getOrderSignDetail({ id: pointId }),
+      (detail) => setSignRemark(detail?.remark ?? ''),
+    );
+    loadPart(
+      pointId,
+      'goods',
+      () => dispatchPointGoods({ pointId }),
+      (answer) => {
+        const lines = (answer ?? []).map((line) => ({ ...line, realGoodsCount: line.existCount }));
+        setLoadedGoods(lines);
+        form({ type: 'goodsLoaded', goodsList: lines });
+      },
+    );
+    loadPart(
+      pointId,
+      'returns',
+      () => returnTaskGoodsDetail({ id: pointId }),
+      (answer) => {
+        const lines = answer ?? [];
+        setReturnLines(lines);
+        form({ type: 'returnsLoaded', returnForm: buildReturnForm(lines) });
+      },
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -4,7 +4,6 @@ import { showToast } from '@/notices/toast';
 import { systemAlert } from '@/device/systemAlert';
 import type { MapDestination } from '@/device/mapApps';
 import { agreeHandover, cancelHandover, rejectHandover } from '@/services/home';
-import { startPointLoads } from '@/services/pointLoads';
 import type {
   LineRecord,
   ReturnTaskRecord,
@@ -71,14 +70,8 @@ export function useCardActions({ tab, navigate, refresh }: UseCardActionsOptions
         storeLng: entry.lng ?? undefined,
         arrivalPointElectronicFence: entry.arrivalPointElectronicFence,
       };
-      if (route === 'DELIVERY_GUIDE') {
-        navigate('DELIVERY_GUIDE', params);
-        return;
-      }
-      // The store's reads go out first and travel while the screen is drawn; a timer lets them
-      // leave before the drawing takes the thread.
-      startPointLoads(entry.pointId);
-      setTimeout(() => navigate('ORDERSIGN', params), 0);
+      if (route === 'ORDERSIGN') navigate('ORDERSIGN', params);
+      else navigate('DELIVERY_GUIDE', params);
     },
     [navigate],
   );
