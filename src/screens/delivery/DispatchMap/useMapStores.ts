@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { STORE_KEYS } from '@/common/enums';
 import { isDemoAccount } from '@/common/demoAccount';
 import { getObjectValue } from '@/common/storage';
 import { keepShown, useLoad } from '@/common/useLoad';
+import { usePullRefresh } from '@/common/usePullRefresh';
 import { dispatchStores, type DispatchStore } from '@/services/dispatchMap';
 import type { MapPage } from './useMapPage';
 import { SAMPLE_STORES } from './sampleStores';
@@ -26,7 +27,6 @@ export function useMapStores(
   { mapRef, readyRef }: MapPage,
   { deliveryDate, focused }: { deliveryDate: string; focused: boolean },
 ) {
-  const [refreshing, setRefreshing] = useState(false);
   const storesRef = useRef<DispatchStore[]>([]);
 
   // Only the newest load sets the list; a failed one keeps it (the pipeline has shown why).
@@ -50,14 +50,7 @@ export function useMapStores(
   );
   const getInitData = useCallback(() => refresh().catch(keepShown), [refresh]);
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await getInitData();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [getInitData]);
+  const { refreshing, onRefresh } = usePullRefresh(getInitData);
 
   return { loaded, allStores: loaded.stores, refreshing, getInitData, onRefresh };
 }

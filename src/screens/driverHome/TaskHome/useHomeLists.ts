@@ -2,6 +2,7 @@ import { dayText, parseDay } from '@/common/dates';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isIOS } from '@/common/config';
 import { keepShown, useLoad } from '@/common/useLoad';
+import { usePullRefresh } from '@/common/usePullRefresh';
 import { checkAppVersion } from '@/services/checkAppVersion';
 import { deliveryDay } from '@/services/home';
 import type { Id, ReturnTaskSummary, TaskListItem } from '@/services/homeRecords';
@@ -56,7 +57,6 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
   const [answer, setAnswer] = useState<ShownAnswer | undefined>(undefined);
   const [expandedLineIds, setExpandedLineIds] = useState<string[]>([]);
   const [expandedBranchIds, setExpandedBranchIds] = useState<string[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   const [pendingUpdate, setPendingUpdate] = useState<PendingUpdate | undefined>(undefined);
 
   const loadSeq = useRef(0);
@@ -109,14 +109,7 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
     await version;
   }, [alive, loadList]);
 
-  const refreshData = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await getInitData();
-    } finally {
-      if (alive.current) setRefreshing(false);
-    }
-  }, [alive, getInitData]);
+  const { refreshing, onRefresh: refreshData } = usePullRefresh(getInitData);
 
   // The default day once, on first appearance; without it the driver picks a date.
   const { refresh: readDay } = useLoad(readDeliveryDay, undefined, (day) => {
