@@ -368,8 +368,8 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
           // Only the rows near the screen are drawn: a store's thousands of lines cost what a
-          // screenful costs, and the first frame draws the head and the few lines below it.
-          initialNumToRender={6}
+          // screenful costs.
+          initialNumToRender={12}
           maxToRenderPerBatch={10}
           windowSize={5}
         />

@@ -24,9 +24,6 @@ const mapButton = require('@/assets/images/mapBtn.png');
 export const CONTRACT_PANEL_TITLE = '当前已被限制接单，完成一下事项后可恢复';
 export const LOADING_TEXT = '加载中…';
 
-// The cards a phone's first screen shows: the first frame draws these, the rest follow after it.
-export const FIRST_SCREEN_CARDS = 4;
-
 const keyOf = (item: TaskListItem, index: number) =>
   String((item as { lineId?: unknown }).lineId ?? (item as { id?: unknown }).id ?? '') +
   `-${index}`;
@@ -125,7 +122,6 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         extraData={cardContext}
-        initialNumToRender={FIRST_SCREEN_CARDS}
         contentContainerStyle={styles.listContent}
         ListEmptyComponent={listEmpty}
         refreshing={lists.refreshing}
