@@ -34,7 +34,7 @@ async function pipelineBundle(): Promise<string> {
       {
         name: 'stubs',
         setup(b) {
-          b.onResolve({ filter: /^@\/app\/toast$/ }, () => ({ path: join(dir, 'toast.ts') }));
+          b.onResolve({ filter: /^@\/notices\/toast$/ }, () => ({ path: join(dir, 'toast.ts') }));
           b.onResolve({ filter: /^@\/common\/config$/ }, () => ({ path: join(dir, 'config.ts') }));
         },
       },
