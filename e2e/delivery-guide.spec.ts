@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectUploaded, openHome, readStored, STORE, takePhoto } from './signOffSteps';
+import {
+  chooseSignType,
+  expectUploaded,
+  openHome,
+  readStored,
+  STORE,
+  takePhoto,
+} from './signOffSteps';
 import { standAt } from './dispatchMapSteps';
 import { deliveryGuide } from '../api/deliveryGuide';
 
@@ -92,8 +99,7 @@ test.describe('delivery guide', () => {
     await expect(page.getByText('冷藏品先卸')).toBeVisible();
     await takePhoto(page, 'receipt.jpg');
     await expectUploaded(page, 1);
-    await page.getByTestId('arrival-type').click();
-    await page.getByText('缺货', { exact: true }).click();
+    await chooseSignType(page, '缺货');
     await page.getByPlaceholder('请输入异常原因').fill('少一盒');
     await page.getByTestId('goods-count-10031').fill('7');
     await page.getByText('确认提交', { exact: true }).click();

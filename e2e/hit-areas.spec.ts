@@ -1,6 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { expectUploaded, openOrderSign, standNearStore, takePhoto } from './signOffSteps';
+import {
+  chooseSignType,
+  expectUploaded,
+  openOrderSign,
+  standNearStore,
+  takePhoto,
+} from './signOffSteps';
 import { cardOf, openTaskHome } from './taskHomeSteps';
 
 test.use({
@@ -176,12 +182,8 @@ test.describe('hit areas for gloved hands on a 360×640 phone', () => {
   }) => {
     await standNearStore(context);
     await openOrderSign(page, stand);
-    await page.getByTestId('arrival-type').click();
-    await page.getByText('缺货', { exact: true }).click();
+    await chooseSignType(page, '缺货');
     await expect(page.getByPlaceholder('请输入异常原因')).toBeVisible();
-    // The picker hands focus back to its field as it closes, which scrolls the field into view:
-    // measure after that, or the list moves under the measurement.
-    await expect(page.getByTestId('arrival-type')).toBeFocused();
     const goods = page.getByTestId('goods-10031');
     await goods.scrollIntoViewIfNeeded();
     await expectGloveSized(

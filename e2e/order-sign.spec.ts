@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures';
 import {
-  STORE,
+  chooseSignType,
   expectUploaded,
   openOrderSign,
   scenarioWithReturn,
   standNearStore,
+  STORE,
   takePhoto,
 } from './signOffSteps';
 import { upload } from '../api/upload';
@@ -91,8 +92,7 @@ test.describe('store sign-off inside the fence', () => {
     await takePhoto(page, 'receipt.jpg');
     await expectUploaded(page, 1);
 
-    await page.getByTestId('arrival-type').click();
-    await page.getByText('缺货', { exact: true }).click();
+    await chooseSignType(page, '缺货');
     await page.getByPlaceholder('请输入异常原因').fill('少送一箱牛奶');
     await page.getByTestId('goods-count-10031').fill('7');
     await expect(page.getByText('实际签收：14')).toBeVisible();

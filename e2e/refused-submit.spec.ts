@@ -1,10 +1,11 @@
 import { expect, test } from './fixtures';
 import {
-  STORE,
+  chooseSignType,
   demoScenario,
   expectUploaded,
   openOrderSign,
   standNearStore,
+  STORE,
   takePhoto,
 } from './signOffSteps';
 import { orderSign } from '../api/orderSign';
@@ -35,8 +36,7 @@ test('缺货 without a reason: the list scrolls back to 异常原因 and marks i
   await openOrderSign(page, stand);
   await takePhoto(page, 'receipt.jpg');
   await expectUploaded(page, 1);
-  await page.getByTestId('arrival-type').click();
-  await page.getByText('缺货', { exact: true }).click();
+  await chooseSignType(page, '缺货');
   const reason = page.getByPlaceholder('请输入异常原因');
   await expect(reason).toBeVisible();
 

@@ -1,14 +1,8 @@
-import type { Page } from '@playwright/test';
 import { cameraTest as test } from './fakeCamera';
 import { expect } from './fixtures';
-import { openOrderSign, standNearStore } from './signOffSteps';
+import { chooseSignType, openOrderSign, standNearStore } from './signOffSteps';
 
 test.use({ printed: { kind: 'code128', text: '10001' } });
-
-const chooseShortage = async (page: Page) => {
-  await page.getByText('正常签收', { exact: true }).click();
-  await page.getByText('缺货', { exact: true }).click();
-};
 
 test.describe('a crate of 本地青菜 (10001) before the camera', () => {
   test('adds one to its signed count once, however long it stays in view', async ({
@@ -18,7 +12,7 @@ test.describe('a crate of 本地青菜 (10001) before the camera', () => {
   }) => {
     await standNearStore(context);
     await openOrderSign(page, stand);
-    await chooseShortage(page);
+    await chooseSignType(page, '缺货');
     const count = page.getByTestId('goods-count-10001');
     await page.getByTestId('goods-10001').getByLabel('减少').click();
     await page.getByTestId('goods-10001').getByLabel('减少').click();

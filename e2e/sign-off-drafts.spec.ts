@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Stand } from './fixtures';
 import {
-  STORE,
+  chooseSignType,
   expectUploaded,
   openOrderSign,
   scenarioWithReturn,
   standNearStore,
+  STORE,
   takePhoto,
 } from './signOffSteps';
 import { location } from '../api/location';
@@ -28,8 +29,7 @@ async function fillShortage(page: Page) {
   await expectUploaded(page, 1);
   await takePhoto(page, 'receipt-2.jpg');
   await expectUploaded(page, 2);
-  await page.getByTestId('arrival-type').click();
-  await page.getByText('缺货', { exact: true }).click();
+  await chooseSignType(page, '缺货');
   await page.getByPlaceholder('请输入异常原因').fill('少送牛奶和西红柿');
   await page.getByPlaceholder('请输入备注').fill('后门卸货');
   await page.getByTestId('goods-count-10031').fill('7');

@@ -3,9 +3,10 @@ import sharp from 'sharp';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
-  demoScenario,
+  chooseSignType,
   expectUploaded,
   openOrderSign,
+  scenarioWithReturn,
   standNearStore,
   STORE,
   takePhoto,
@@ -22,24 +23,9 @@ const RESIGN_PATH = signRecord.repeatSignForGoodsArrival.path;
 
 /** The demo day where 华联超市莘庄店 has a return to pick up and is the last store of its line. */
 function scenario() {
-  const s = demoScenario();
+  const s = scenarioWithReturn();
   for (const line of s.lines) {
-    for (const point of line.points ?? []) {
-      if (point.id === STORE.pointId) {
-        point.returnGoods = [
-          {
-            goodsId: 'G2001',
-            goodsName: '红富士苹果',
-            goodsCount: 4,
-            goodsWeight: 2000,
-            afterSaleNo: 'AS20249001',
-            orderNo: 'SO20249001',
-            status: 'DELIVERY',
-          },
-        ];
-      }
-      if (point.id === 1022) point.status = 'ARRIVAL';
-    }
+    for (const point of line.points ?? []) if (point.id === 1022) point.status = 'ARRIVAL';
   }
   return s;
 }
@@ -48,8 +34,7 @@ function scenario() {
 async function signOneShort(page: Page) {
   await takePhoto(page, 'receipt.jpg');
   await expectUploaded(page, 1);
-  await page.getByTestId('arrival-type').click();
-  await page.getByText('缺货', { exact: true }).click();
+  await chooseSignType(page, '缺货');
   await page.getByPlaceholder('请输入异常原因').fill('少送一盒牛奶');
   await page.getByTestId('goods-count-10031').fill('7');
   await page.getByTestId('tab-goodsRejected').click();

@@ -85,6 +85,16 @@ export async function openOrderSign(page: Page, stand: Stand) {
   await expect(page.getByText('确认提交', { exact: true })).toBeVisible();
 }
 
+/**
+ * Picks the sign type. The picker hands focus back to its field as it closes, and the browser
+ * scrolls the field into view: the next step waits for that, so the list does not move under it.
+ */
+export async function chooseSignType(page: Page, type: string) {
+  await page.getByTestId('arrival-type').click();
+  await page.getByText(type, { exact: true }).click();
+  await expect(page.getByTestId('arrival-type')).toBeFocused();
+}
+
 /** A small JPEG drawn by the browser itself. */
 export async function jpeg(page: Page, colour: string): Promise<Buffer> {
   const dataUrl = await page.evaluate((fill) => {

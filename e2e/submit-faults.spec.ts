@@ -1,7 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { driverToken, expect, openApp, test, type Fault, type Stand } from './fixtures';
 import { field, showMeTab } from './onboardingSteps';
-import { expectUploaded, openOrderSign, standNearStore, takePhoto } from './signOffSteps';
+import {
+  chooseSignType,
+  expectUploaded,
+  openOrderSign,
+  standNearStore,
+  takePhoto,
+} from './signOffSteps';
 import { cardOf, gpsFor, openTaskHome, shanghaiDay } from './taskHomeSteps';
 import { booking } from '../api/booking';
 import { carrier } from '../api/carrier';
@@ -266,8 +272,7 @@ const FLOWS: Flow[] = [
     async prepare(page, stand, context) {
       // Signed one milk short first, then re-signed from the sign record.
       await signPhotoTaken(page, stand, context);
-      await page.getByTestId('arrival-type').click();
-      await page.getByText('缺货', { exact: true }).click();
+      await chooseSignType(page, '缺货');
       await page.getByPlaceholder('请输入异常原因').fill('少送一盒牛奶');
       await page.getByTestId('goods-count-10031').fill('7');
       await press('确认提交')(page);
