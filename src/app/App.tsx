@@ -8,6 +8,7 @@ import { Routes } from './Routes';
 import { startMetrics } from './safeAreaMetrics';
 import { SuccessTickHost } from './successTick';
 import { awaitNoticeHost, ToastHost } from '@/notices/toast';
+import { afterNextPaint } from '@/common/afterNextPaint';
 
 installFocusRing();
 holdSplash();
@@ -15,17 +16,7 @@ holdSplash();
 /** false for the app's first frame, true once it has been drawn. */
 function useFirstFrameDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    // A timer set in a frame's callback runs once that frame is on screen.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setDrawn(true)), []);
   return drawn;
 }
 
