@@ -1,6 +1,6 @@
 import { Linking, PermissionsAndroid } from 'react-native';
-import Toast from 'react-native-toast-message';
 import { isIOS } from '@/common/config';
+import { showHostError } from '@/notices/toast';
 
 /** Dials a number. Android asks for the call permission first; iOS hands over to the dialler. */
 export async function handleCall(phone: string): Promise<void> {
@@ -10,7 +10,7 @@ export async function handleCall(phone: string): Promise<void> {
       PermissionsAndroid.PERMISSIONS.CALL_PHONE,
     ).catch(() => PermissionsAndroid.RESULTS.DENIED);
     if (answer !== PermissionsAndroid.RESULTS.GRANTED) {
-      Toast.show({ type: 'hostError', text1: '拒绝电话权限', position: 'top' });
+      showHostError('拒绝电话权限');
       return;
     }
   }

@@ -1,19 +1,25 @@
 import { Feather } from '@/widgets/icons';
-import { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast, { ErrorToast, type ToastConfig } from 'react-native-toast-message';
 import { feel } from '@/device/feedback';
-import { fontSizes, noticeColors, spacing } from '@/theme';
+import { colors, fontSizes, noticeColors, radii, spacing } from '@/theme';
+import {
+  closeNotice,
+  hostView,
+  joinHost,
+  showNotice,
+  subscribeNotices,
+  type HostView,
+  type NoticeType,
+} from './noticeStore';
 
-export type NoticeType = 'success' | 'info' | 'warning' | 'error';
+export { awaitNoticeHost, NOTICE_VISIBLE_MS, type NoticeType } from './noticeStore';
 
 export interface Notice {
   type?: NoticeType | string;
   title: string;
 }
-
-export const NOTICE_VISIBLE_MS = 2000;
 
 /** Border and icon in the type's colour; the text in a darker shade of it that stays legible. */
 export const NOTICE_LOOK: Record<
@@ -37,48 +43,26 @@ export const noticeType = (type: unknown): NoticeType =>
 
 /** The stack's header bar below the status bar, as each platform draws it. */
 const HEADER_BAR = Platform.select({ ios: 44, android: 56, default: 64 });
-
-// The app mounts its root host after its first frame; a notice asked for before that waits.
-let hostAwaited = false;
-let waiting: Notice | undefined;
-
-/** Notices wait from now until a host mounts. */
-export function awaitNoticeHost(): void {
-  hostAwaited = true;
-}
-
-/** The hosts mounted now, the newest (the top dialog's) last, as the notice library picks them. */
-const hosts: symbol[] = [];
-/** The notice on screen, the host drawing it, and when it ends. */
-let onScreen: { notice: Notice; host: symbol | undefined; until: number } | undefined;
-
-function present(notice: Notice, visibilityTime: number): void {
-  Toast.show({
-    type: noticeType(notice.type),
-    text1: notice.title,
-    position: 'top',
-    visibilityTime,
-    autoHide: true,
-  });
-  onScreen = { notice, host: hosts.at(-1), until: Date.now() + visibilityTime };
-}
+const SLIDE_IN_MS = 250;
+const SLIDE_OUT_MS = 200;
+const useNativeDriver = Platform.OS !== 'web';
 
 export function showToast(notice: Notice): void {
-  if (hostAwaited) {
-    waiting = notice;
-    return;
-  }
-  const kind = noticeType(notice.type);
-  // A success and a refusal feel different in the hand, not only on screen.
-  if (kind === 'success') feel('success');
-  else if (kind === 'error' || kind === 'warning') feel('refusal');
-  present(notice, NOTICE_VISIBLE_MS);
+  const type = noticeType(notice.type);
+  showNotice({ type, title: notice.title, look: 'pill' }, () => {
+    // A success and a refusal feel different in the hand, not only on screen.
+    if (type === 'success') feel('success');
+    else if (type === 'error' || type === 'warning') feel('refusal');
+  });
+}
+
+/** An error in the host's own plain card rather than the pill (a refusal from the phone itself). */
+export function showHostError(title: string): void {
+  showNotice({ type: 'error', title, look: 'hostError' });
 }
 
 export function closeToast(): void {
-  waiting = undefined;
-  onScreen = undefined;
-  Toast.hide();
+  closeNotice();
 }
 
 export function NoticePill({
@@ -87,8 +71,8 @@ export function NoticePill({
   hidden = false,
 }: {
   type: NoticeType;
-  title?: string;
-  /** the host keeps a hidden pill in place, transparent: it must never take a tap */
+  title: string;
+  /** a hidden pill stays in place, transparent, as it slides out: it must never take a tap */
   hidden?: boolean;
 }) {
   const look = NOTICE_LOOK[type];
@@ -99,55 +83,82 @@ export function NoticePill({
       pointerEvents={hidden ? 'none' : 'auto'}
       style={[styles.pill, { borderColor: look.color, backgroundColor: look.background }]}
     >
-      {/* The host draws an empty pill off screen before any notice: no icon (nor its font) then. */}
-      {title ? <Feather name={look.icon} size={20} color={look.color} style={styles.icon} /> : null}
+      <Feather name={look.icon} size={20} color={look.color} style={styles.icon} />
       <Text style={[styles.title, { color: look.text }]}>{title}</Text>
     </View>
   );
 }
 
-const toastConfig: ToastConfig = {
-  success: ({ text1, isVisible }) => (
-    <NoticePill type="success" title={text1} hidden={!isVisible} />
-  ),
-  info: ({ text1, isVisible }) => <NoticePill type="info" title={text1} hidden={!isVisible} />,
-  warning: ({ text1, isVisible }) => (
-    <NoticePill type="warning" title={text1} hidden={!isVisible} />
-  ),
-  error: ({ text1, isVisible }) => <NoticePill type="error" title={text1} hidden={!isVisible} />,
-  // The host's own error look, for the few notices that do not use the pill.
-  hostError: (props) => <ErrorToast {...props} />,
-};
+function HostErrorCard({ title, hidden }: { title: string; hidden: boolean }) {
+  return (
+    <View
+      accessibilityRole="alert"
+      testID="notice-hostError"
+      pointerEvents={hidden ? 'none' : 'auto'}
+      style={styles.card}
+    >
+      <Text style={styles.cardTitle}>{title}</Text>
+    </View>
+  );
+}
+
+/** The last notice a host drew, sliding in below `top` while visible and out above the screen. */
+function NoticeSlide({ view, top }: { view: HostView; top: number }) {
+  const shown = useRef(new Animated.Value(0)).current;
+  const [height, setHeight] = useState(60);
+  const { drawn, visible } = view;
+  useEffect(() => {
+    const run = Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
+      duration: visible ? SLIDE_IN_MS : SLIDE_OUT_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [shown, visible, drawn.seq]);
+  const translateY = shown.interpolate({ inputRange: [0, 1], outputRange: [-2 * height, top] });
+  const opacity = shown.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0, 1, 1] });
+  return (
+    <Animated.View
+      pointerEvents="box-none"
+      style={[styles.slide, { opacity, transform: [{ translateY }] }]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      {drawn.look === 'hostError' ? (
+        <HostErrorCard title={drawn.title} hidden={!visible} />
+      ) : (
+        <NoticePill type={drawn.type} title={drawn.title} hidden={!visible} />
+      )}
+    </Animated.View>
+  );
+}
 
 /** The notice host: one at the root, one inside every dialog so notices show above it. */
 export function ToastHost() {
   // Notices start below the header bar, so no screen's title or back arrow is ever hidden behind
   // one, including the next screen's after a success sends the driver on.
   const { top } = useSafeAreaInsets();
-  useEffect(() => {
-    const self = Symbol('notice host');
-    hosts.push(self);
-    hostAwaited = false;
-    const notice = waiting;
-    waiting = undefined;
-    if (notice) showToast(notice);
-    return () => {
-      hosts.splice(hosts.indexOf(self), 1);
-      if (onScreen?.host !== self) return;
-      // A dialog that closes under its notice (a sign-off's success as its dialog goes) hands
-      // the notice to the host beneath, unless it has been up for most of its time already.
-      const left = onScreen.until - Date.now();
-      const { notice: shown } = onScreen;
-      onScreen = undefined;
-      if (hosts.length > 0 && left > NOTICE_VISIBLE_MS / 2) present(shown, left);
-    };
-  }, []);
-  return (
-    <Toast config={toastConfig} topOffset={top + HEADER_BAR + spacing.sm} bottomOffset={100} />
+  const [self] = useState(() => Symbol('notice host'));
+  const view = useSyncExternalStore(
+    subscribeNotices,
+    () => hostView(self),
+    () => undefined,
   );
+  useEffect(() => joinHost(self), [self]);
+  // Nothing at all until the first notice: the host costs the start nothing.
+  return view ? <NoticeSlide view={view} top={top + HEADER_BAR + spacing.sm} /> : null;
 }
 
 const styles = StyleSheet.create({
+  slide: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pill: {
     width: '92%',
     alignSelf: 'center',
@@ -160,4 +171,20 @@ const styles = StyleSheet.create({
   },
   icon: { marginRight: spacing.sm },
   title: { fontSize: fontSizes.title, fontWeight: '500', flexShrink: 1 },
+  card: {
+    width: '92%',
+    minHeight: 60,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.lg,
+    borderRadius: radii.md,
+    borderLeftWidth: 5,
+    borderLeftColor: noticeColors.error.color,
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadow,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 1,
+    shadowRadius: 4,
+    elevation: 3,
+  },
+  cardTitle: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.text },
 });

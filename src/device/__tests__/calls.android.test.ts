@@ -1,16 +1,16 @@
 import { Linking, PermissionsAndroid } from 'react-native';
-import Toast from 'react-native-toast-message';
+import { showHostError } from '@/notices/toast';
 import { handleCall } from '@/device/calls';
+
+jest.mock('@/notices/toast', () => ({ showHostError: jest.fn() }));
 
 let openURL: jest.SpyInstance;
 let request: jest.SpyInstance;
-let toast: jest.SpyInstance;
 beforeEach(() => {
   // Linking is a mock of the test preset: its calls are cleared, not restored.
   jest.clearAllMocks();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   request = jest.spyOn(PermissionsAndroid, 'request');
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -20,7 +20,7 @@ describe('handleCall on Android', () => {
     await handleCall('02888886666');
     expect(request).toHaveBeenCalledWith('android.permission.CALL_PHONE');
     expect(openURL).toHaveBeenCalledWith('tel:02888886666');
-    expect(toast).not.toHaveBeenCalled();
+    expect(showHostError).not.toHaveBeenCalled();
   });
 
   it.each(['denied', 'never_ask_again'] as const)(
@@ -29,9 +29,7 @@ describe('handleCall on Android', () => {
       request.mockResolvedValue(answer);
       await handleCall('13800138000');
       expect(openURL).not.toHaveBeenCalled();
-      expect(toast).toHaveBeenCalledWith(
-        expect.objectContaining({ type: 'hostError', text1: '拒绝电话权限' }),
-      );
+      expect(showHostError).toHaveBeenCalledWith('拒绝电话权限');
     },
   );
 
