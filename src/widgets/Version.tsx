@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { afterNextPaint } from '@/common/afterNextPaint';
 import { appVersion } from '@/common/config';
 import { checkAppVersion, type UpdateNeeded } from '@/services/checkAppVersion';
 import { colors, fontSizes } from '@/theme';
@@ -11,11 +12,16 @@ export function Version() {
 
   useEffect(() => {
     let shown = true;
-    void checkAppVersion().then((result) => {
-      if (shown && result?.shouldUpdate) setUpdate(result);
+    // The check and its answer's logging wait for the screen's first frame: nothing on it
+    // depends on them until the answer asks for an update.
+    const cancel = afterNextPaint(() => {
+      void checkAppVersion().then((result) => {
+        if (shown && result?.shouldUpdate) setUpdate(result);
+      });
     });
     return () => {
       shown = false;
+      cancel();
     };
   }, []);
 
