@@ -16,9 +16,25 @@ export interface Progress {
 }
 
 /** Stores signed of the stores still this driver's. */
-export function progressOf(statuses: readonly Status[]): Progress {
-  const own = statuses.filter((status) => !isAway(status));
-  return { signed: own.filter(isSigned).length, total: own.length };
+export const progressOf = (statuses: readonly Status[]): Progress =>
+  progressOfStores(statuses.map((status) => ({ status })));
+
+/**
+ * The same count read straight off store entries, from entry `from` on: a day of many lines is
+ * counted without copying its stores.
+ */
+export function progressOfStores(
+  stores: readonly { status?: Status }[],
+  from = 0,
+  into: Progress = { signed: 0, total: 0 },
+): Progress {
+  for (let i = from; i < stores.length; i++) {
+    const status = stores[i].status;
+    if (isAway(status)) continue;
+    into.total += 1;
+    if (isSigned(status)) into.signed += 1;
+  }
+  return into;
 }
 
 export const addProgress = (a: Progress, b: Progress): Progress => ({

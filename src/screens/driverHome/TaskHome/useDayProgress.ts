@@ -1,19 +1,18 @@
 import { useMemo, useRef } from 'react';
-import { addProgress, progressOf, type Progress } from '@/common/storeProgress';
+import { progressOfStores, type Progress } from '@/common/storeProgress';
 import type { LineRecord, TaskListItem } from '@/services/homeRecords';
 import type { TabKey } from './TABS';
 
-const lineStores = (item: TaskListItem) => {
-  const line = item as LineRecord;
-  // Delivery lines carry their start entry first (see buildDeliveryList); waybills have no stores.
-  return line.handOverType === 'POINT' ? (line.handOverStoreItem ?? []).slice(1) : [];
-};
-
 /** Stores signed of the stores to sign on the delivery tab's lines. */
-export const deliveryProgress = (list: readonly TaskListItem[]): Progress =>
-  list
-    .map((item) => progressOf(lineStores(item).map((entry) => entry.status)))
-    .reduce(addProgress, { signed: 0, total: 0 });
+export function deliveryProgress(list: readonly TaskListItem[]): Progress {
+  const progress = { signed: 0, total: 0 };
+  for (const item of list) {
+    const line = item as LineRecord;
+    // Delivery lines carry their start entry first (see buildDeliveryList); waybills have no stores.
+    if (line.handOverType === 'POINT') progressOfStores(line.handOverStoreItem ?? [], 1, progress);
+  }
+  return progress;
+}
 
 /**
  * The day's progress for the header: counted from the delivery tab's list, and kept for its date
