@@ -20,7 +20,7 @@ export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
     decideLaunchTarget().then(
       async (target) => {
         // Someone is logged in: their screens load while the launch screen waits.
-        if (target !== 'LOGIN') void loadLaterScreens().catch(() => undefined);
+        if (target !== 'LOGIN') void loadLaterScreens(target).catch(() => undefined);
         await waited;
         if (live) navigation.replace(target);
       },

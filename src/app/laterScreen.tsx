@@ -17,7 +17,7 @@ export function laterScreen(name: LaterName): AnyScreen {
   function LaterScreen(props: object) {
     const screens = useLaterScreens();
     if (!screens) return <PageLoading />;
-    const Screen = screens[name] as AnyScreen;
+    const Screen: AnyScreen = screens.screenOf(name);
     return <Screen {...props} />;
   }
   LaterScreen.displayName = `LaterScreen(${name})`;

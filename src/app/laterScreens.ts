@@ -1,19 +1,29 @@
 import { prefetchLaterScreens } from './laterScreensFile';
 
 export type LaterScreens = typeof import('./screensAfterLogin');
-export type LaterName = keyof LaterScreens;
+export type LaterName = import('./screensAfterLogin').LaterName;
 
 let loaded: LaterScreens | undefined;
 let loading: Promise<LaterScreens> | undefined;
 
 /**
- * Fetches and runs the chunk of screens after the launch and login (once). The launch screen
- * starts it while it waits when someone is logged in, and a press of 登录 at once (the login
- * screen has fetched the file when idle).
+ * Fetches and runs the chunk of screens after the launch and login (once), and the code of
+ * `first`, the screen about to be drawn. The launch screen starts it while it waits when someone
+ * is logged in, and a press of 登录 at once (the login screen has fetched the file when idle).
  */
-export function loadLaterScreens(): Promise<LaterScreens> {
+export function loadLaterScreens(first?: LaterName): Promise<LaterScreens> {
+  if (first) {
+    return loadLaterScreens().then((screens) => {
+      screens.screenOf(first);
+      return screens;
+    });
+  }
   loading ??= import('./screensAfterLogin').then(
-    (screens) => (loaded = screens),
+    (screens) => {
+      loaded = screens;
+      runScreensWhenIdle(screens);
+      return screens;
+    },
     (error: unknown) => {
       // A failed fetch (offline) is tried again by the next screen that needs it.
       loading = undefined;
@@ -21,6 +31,21 @@ export function loadLaterScreens(): Promise<LaterScreens> {
     },
   );
   return loading;
+}
+
+/**
+ * Runs the code of the screens not drawn yet, one per idle moment of the page, so that the next
+ * screen a driver opens does not pay for it on the tap.
+ */
+function runScreensWhenIdle(screens: LaterScreens) {
+  const idle =
+    typeof requestIdleCallback === 'function'
+      ? (run: () => void) => requestIdleCallback(run)
+      : (run: () => void) => setTimeout(run, 0);
+  const next = () => {
+    if (screens.runNextScreen()) idle(next);
+  };
+  idle(next);
 }
 
 /** The chunk, when it is in. */

@@ -1,32 +1,73 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's code runs when asked for */
+import type { ComponentType } from 'react';
+
+export { startHomeLoad } from '@/screens/driverHome/TaskHome/homeHeadStart';
+
 /**
  * Every screen after the launch and the login, in one chunk of its own: the screens share most of
  * their code, and one chunk keeps what they share out of the bundle that starts the app. Loaded
  * through laterScreens.ts, never imported directly.
+ *
+ * A screen's code runs the first time it is asked for, not with the chunk: a login runs the
+ * home's alone, and the others run one at a time while the page is idle, the order sign first.
  */
-export { default as HOME } from '@/screens/driverHome/Home/Home';
-export { default as HANDOVER } from '@/screens/handover/Handover/Handover';
-export { default as HANDOVERRETURN } from '@/screens/handover/HandoverReturn/Handover';
-export { default as DISPATCH_GOODS_INFO } from '@/screens/delivery/DispatchGoodsInfo/DispatchGoodsInfo';
-export { default as ADDRESS_CORRECTION } from '@/screens/delivery/AddressCorrection/AddressCorrection';
-export { default as STORE_ADDRESS_CORRECTION } from '@/screens/delivery/StoreAddressCorrection/StoreAddressCorrection';
-export { default as WEBVIEW } from '@/screens/delivery/Webview/Webview';
-export { default as DISPATCHMAP } from '@/screens/delivery/DispatchMap/DispatchMap';
-export { default as ORDERSIGN } from '@/screens/delivery/OrderSign/OrderSign';
-export { default as ORDERSIGNDETAIL } from '@/screens/delivery/OrderSignDetail/OrderSignDetail';
-export { default as RETURNDETAIL } from '@/screens/delivery/ReturnDetail/OrderSignDetail';
-export { default as REASSIGN } from '@/screens/handover/Reassign/Reassign';
-export { default as DELIVERY_RECORD_DETAIL } from '@/screens/delivery/DeliveryRecordDetail/DeliveryRecordDetail';
-export { default as RE_SIGNATURE } from '@/screens/delivery/ReSignature/ReSignature';
-export { default as DELIVERY_GUIDE } from '@/screens/delivery/DeliveryGuide/DeliveryGuide';
-export { default as UPLOAD_STORE_IMG } from '@/screens/delivery/UploadStoreImg/UploadStoreImg';
-export { default as HOME_CARRIER } from '@/screens/carrier/Home/Home';
-export { default as REGISTER } from '@/screens/accounts/Register/Register';
-export { default as PERSON } from '@/screens/profile/Person/Person';
-export { default as LOGOFF } from '@/screens/profile/Logoff/Logoff';
-export { default as INFORMATION } from '@/screens/profile/Information/Information';
-export { default as SERVICE_AREA } from '@/screens/profile/ServiceArea/ServiceArea';
-export { default as MYCONTRACT } from '@/screens/profile/MyContract/MyContract';
-export { default as REGISTER_CARRIER } from '@/screens/carrier/Register/Register';
-export { default as CARRIER_INFORMATION } from '@/screens/carrier/CarrierInformation/CarrierInformation';
-export { default as CARRIER_CONTRACT } from '@/screens/carrier/CarrierContract/CarrierContract';
-export { default as ADUIO_DRIVER } from '@/screens/carrier/Information/Information';
+
+// Screens take the props of their own route; the stack hands each its own.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Screen = ComponentType<any>;
+type ScreenModule = { default: Screen };
+
+const MODULES = {
+  HOME: () => require('@/screens/driverHome/Home/Home') as ScreenModule,
+  ORDERSIGN: () => require('@/screens/delivery/OrderSign/OrderSign') as ScreenModule,
+  HANDOVER: () => require('@/screens/handover/Handover/Handover') as ScreenModule,
+  HANDOVERRETURN: () => require('@/screens/handover/HandoverReturn/Handover') as ScreenModule,
+  DISPATCH_GOODS_INFO: () =>
+    require('@/screens/delivery/DispatchGoodsInfo/DispatchGoodsInfo') as ScreenModule,
+  ADDRESS_CORRECTION: () =>
+    require('@/screens/delivery/AddressCorrection/AddressCorrection') as ScreenModule,
+  STORE_ADDRESS_CORRECTION: () =>
+    require('@/screens/delivery/StoreAddressCorrection/StoreAddressCorrection') as ScreenModule,
+  WEBVIEW: () => require('@/screens/delivery/Webview/Webview') as ScreenModule,
+  DISPATCHMAP: () => require('@/screens/delivery/DispatchMap/DispatchMap') as ScreenModule,
+  ORDERSIGNDETAIL: () =>
+    require('@/screens/delivery/OrderSignDetail/OrderSignDetail') as ScreenModule,
+  RETURNDETAIL: () => require('@/screens/delivery/ReturnDetail/OrderSignDetail') as ScreenModule,
+  REASSIGN: () => require('@/screens/handover/Reassign/Reassign') as ScreenModule,
+  DELIVERY_RECORD_DETAIL: () =>
+    require('@/screens/delivery/DeliveryRecordDetail/DeliveryRecordDetail') as ScreenModule,
+  RE_SIGNATURE: () => require('@/screens/delivery/ReSignature/ReSignature') as ScreenModule,
+  DELIVERY_GUIDE: () => require('@/screens/delivery/DeliveryGuide/DeliveryGuide') as ScreenModule,
+  UPLOAD_STORE_IMG: () =>
+    require('@/screens/delivery/UploadStoreImg/UploadStoreImg') as ScreenModule,
+  HOME_CARRIER: () => require('@/screens/carrier/Home/Home') as ScreenModule,
+  REGISTER: () => require('@/screens/accounts/Register/Register') as ScreenModule,
+  PERSON: () => require('@/screens/profile/Person/Person') as ScreenModule,
+  LOGOFF: () => require('@/screens/profile/Logoff/Logoff') as ScreenModule,
+  INFORMATION: () => require('@/screens/profile/Information/Information') as ScreenModule,
+  SERVICE_AREA: () => require('@/screens/profile/ServiceArea/ServiceArea') as ScreenModule,
+  MYCONTRACT: () => require('@/screens/profile/MyContract/MyContract') as ScreenModule,
+  REGISTER_CARRIER: () => require('@/screens/carrier/Register/Register') as ScreenModule,
+  CARRIER_INFORMATION: () =>
+    require('@/screens/carrier/CarrierInformation/CarrierInformation') as ScreenModule,
+  CARRIER_CONTRACT: () =>
+    require('@/screens/carrier/CarrierContract/CarrierContract') as ScreenModule,
+  ADUIO_DRIVER: () => require('@/screens/carrier/Information/Information') as ScreenModule,
+};
+
+export type LaterName = keyof typeof MODULES;
+
+const ran: Partial<Record<LaterName, Screen>> = {};
+
+/** The screen, its code run now if it has not been. */
+export function screenOf(name: LaterName): Screen {
+  return (ran[name] ??= MODULES[name]().default);
+}
+
+/** Runs the next screen's code not run yet, in the table's order; false once all have run. */
+export function runNextScreen(): boolean {
+  const next = (Object.keys(MODULES) as LaterName[]).find((name) => !ran[name]);
+  if (!next) return false;
+  screenOf(next);
+  return true;
+}

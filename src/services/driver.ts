@@ -3,7 +3,12 @@ import { contracts } from '@api/contracts';
 import { driver } from '@api/driver';
 import { ocr } from '@api/ocr';
 import type { BodyOf } from '@api/operation';
-import { bindOperations, withBody, withoutBody } from '@/services/request/bindOperations';
+import {
+  bindOperations,
+  sharedWhileAsked,
+  withBody,
+  withoutBody,
+} from '@/services/request/bindOperations';
 
 /** Driver operations (all POST). */
 export type { DriverCertificationInfo, DriverInfo } from '@api/driver';
@@ -20,7 +25,8 @@ const contractCalls = bindOperations({
 
 // The home offers the password change under the same name.
 export const { postUserLogin, sendCode, changePassword } = driverCalls;
-export const getDriverInfo = withoutBody(driverCalls.getDriverInfo);
+// The home and its outbox both ask for the record as the home opens: one call serves both.
+export const getDriverInfo = sharedWhileAsked(withoutBody(driverCalls.getDriverInfo));
 
 export const { getContractUrl, createSign, updateContactCode } = contractCalls;
 

@@ -1,12 +1,26 @@
 import type * as Rtl from '@testing-library/react-native/pure';
 
-// The chunk of later screens, small: one screen that shows a prop. `mockFailures` makes the next
-// fetches fail, as offline.
+// The chunk of later screens, small: two screens, the home showing a prop; `mockRan` lists the
+// screens whose code has run, in order. `mockFailures` makes the next fetches fail, as offline.
 const mockFailures: boolean[] = [];
+const mockRan: string[] = [];
 jest.mock('../screensAfterLogin', () => {
   if (mockFailures.shift()) throw new Error('offline');
   const { Text: MockText } = jest.requireActual('react-native');
-  return { HOME: ({ label }: { label: string }) => <MockText>{label}</MockText> };
+  const screens: Record<string, unknown> = {
+    HOME: ({ label }: { label: string }) => <MockText>{label}</MockText>,
+    ORDERSIGN: () => null,
+  };
+  const screenOf = (name: string) => {
+    if (!mockRan.includes(name)) mockRan.push(name);
+    return screens[name];
+  };
+  const runNextScreen = () => {
+    const next = Object.keys(screens).find((name) => !mockRan.includes(name));
+    if (next) screenOf(next);
+    return next !== undefined;
+  };
+  return { screenOf, runNextScreen };
 });
 
 let cleanup = () => undefined as unknown;
@@ -29,6 +43,7 @@ function freshModules() {
 
 beforeEach(() => {
   mockFailures.length = 0;
+  mockRan.length = 0;
   jest.useFakeTimers();
 });
 
@@ -62,6 +77,16 @@ describe('a screen of the later chunk', () => {
     expect(rtl.screen.getByTestId('page-loading')).toBeTruthy();
     await rtl.act(async () => jest.advanceTimersByTime(retryMs));
     expect(rtl.screen.getByText('首页')).toBeTruthy();
+  });
+});
+
+describe("running the screens' code", () => {
+  it('runs the screen about to be drawn with the chunk, and the others only once the page is idle', async () => {
+    const { chunk, rtl } = freshModules();
+    await rtl.act(() => chunk.loadLaterScreens('ORDERSIGN').then(() => undefined));
+    expect(mockRan).toEqual(['ORDERSIGN']);
+    await rtl.act(async () => jest.runOnlyPendingTimers());
+    expect(mockRan).toEqual(['ORDERSIGN', 'HOME']);
   });
 });
 

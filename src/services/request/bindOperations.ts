@@ -1,4 +1,5 @@
 import type { AnswerOf, BodyOf, Operation } from '@api/operation';
+import { sessionEpoch } from './headers';
 import { send, type RequestOptions } from './index';
 
 /** How one call is sent: its request id, its cancellation, whether a failure is shown. */
@@ -54,3 +55,23 @@ export function madeFrom<F extends (...input: never[]) => unknown>(call: object,
 /** A call sent without a body, whatever its caller hands it (a callback's argument, say). */
 export const withoutBody = <Answer>(call: (body?: undefined) => Promise<Answer>) =>
   withBody(call, () => undefined);
+
+/**
+ * A call without a body whose callers share the answer of the one on its way, in the same
+ * session: two screens opening together ask once. Nothing is kept once it has answered, and a
+ * call begun before a log-out or login is never shared after it.
+ */
+export function sharedWhileAsked<Answer>(call: () => Promise<Answer>): () => Promise<Answer> {
+  let asking: { epoch: number; answer: Promise<Answer> } | undefined;
+  return madeFrom(call, () => {
+    const epoch = sessionEpoch();
+    if (asking?.epoch === epoch) return asking.answer;
+    const mine = { epoch, answer: call() };
+    asking = mine;
+    const done = () => {
+      if (asking === mine) asking = undefined;
+    };
+    mine.answer.then(done, done);
+    return mine.answer;
+  });
+}

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   awaitLaterScreens,
+  laterScreensLoaded,
   loadLaterScreens,
   prefetchLaterScreensWhenIdle,
 } from '@/app/laterScreens';
@@ -66,6 +67,10 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
     await startSession({ ...keys, loginName: username });
     // The button stays busy until the home's code is in: the home then draws at once.
     await awaitLaterScreens();
+    // Its first answers are asked for now, while it draws its first frame; the calls leave
+    // before that frame's work holds the page.
+    laterScreensLoaded()?.startHomeLoad(username);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     navigation.replace('HOME');
   };
 
@@ -82,15 +87,20 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
 
   /** Logs in; the button stays busy (and deaf to presses) until the call has ended. */
   const handleLogin = async () => {
-    // The next screens' code is asked for with the press, beside the login call.
-    void loadLaterScreens().catch(() => undefined);
+    // The next screens' code is asked for with the press. Running it takes a slow phone a while:
+    // it starts once the login call has left, and runs while the call is on its way.
+    const loadLater = () =>
+      void loadLaterScreens(isCarrier ? 'HOME_CARRIER' : 'HOME').catch(() => undefined);
     const warning = checkLoginForm(form);
     if (warning) {
+      loadLater();
       showToast({ type: 'warning', title: warning });
       return;
     }
+    const login = isCarrier ? carrierLogin(form) : driverLogin(form);
+    setTimeout(loadLater, 0);
     try {
-      await (isCarrier ? carrierLogin(form) : driverLogin(form));
+      await login;
     } catch {
       // The pipeline has shown the failure; the form stays as typed.
     }

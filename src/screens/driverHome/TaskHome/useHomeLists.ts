@@ -1,12 +1,18 @@
-import { dayText, parseDay } from '@/common/dates';
+import { dayText } from '@/common/dates';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isIOS } from '@/common/config';
 import { keepShown, useLoad } from '@/common/useLoad';
 import { usePullRefresh } from '@/common/usePullRefresh';
 import { checkAppVersion } from '@/services/checkAppVersion';
-import { deliveryDay } from '@/services/home';
 import type { Id, ReturnTaskSummary, TaskListItem } from '@/services/homeRecords';
 import { DEMO_DELIVERY_LIST, DEMO_HANDOVER_LIST } from './demoLists';
+import {
+  FIRST_SEGMENT,
+  FIRST_TAB,
+  readDeliveryDay,
+  takeHeadStartDay,
+  takeHeadStartList,
+} from './homeHeadStart';
 import { loadTabList, type TabListAnswer } from './loadTabList';
 import { useAliveTimers } from './useAliveTimers';
 import type { HandoverSegment, TabKey } from './TABS';
@@ -38,20 +44,17 @@ const queryKey = (q: { tab: string; segment: string; date: string; demo: boolean
 const toggled = (ids: string[], id: string) =>
   ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];
 
+/** The day asked for at login when there is one, else asked now. */
+const readFirstDay = () => takeHeadStartDay() ?? readDeliveryDay();
+
 /**
  * The tabs, the delivery date and the chosen tab's list. A list belongs to the tab, segment and
  * date it was loaded for: a change of any of them shows an empty, loading list at once, while a
  * reload of the same list keeps the cards (and so the scroll position) until its answer comes.
  */
-const readDeliveryDay = () =>
-  deliveryDay().then((answer) => {
-    const day = answer?.defaultResDay ? parseDay(answer.defaultResDay) : undefined;
-    return day ? dayText(day) : undefined;
-  });
-
 export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
-  const [tab, setTab] = useState<TabKey>('DELIVERY');
-  const [segment, setSegment] = useState<HandoverSegment>('ASSIGNED_TO_ME');
+  const [tab, setTab] = useState<TabKey>(FIRST_TAB);
+  const [segment, setSegment] = useState<HandoverSegment>(FIRST_SEGMENT);
   const [date, setDate] = useState('');
   const [pickerVisible, setPickerVisible] = useState(false);
   const [answer, setAnswer] = useState<ShownAnswer | undefined>(undefined);
@@ -87,7 +90,9 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
     }
     if (!query.date) return;
     try {
-      const fresh = await loadTabList(query, previous);
+      // The first load takes the list asked for at login, when it answers the same query.
+      const early = previous ? undefined : await takeHeadStartList(query);
+      const fresh = early ?? (await loadTabList(query, previous));
       if (isLatest()) setAnswer({ ...fresh, key: query.key });
     } catch (error) {
       console.log('列表加载失败:', error);
@@ -112,7 +117,7 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
   const { refreshing, onRefresh: refreshData } = usePullRefresh(getInitData);
 
   // The default day once, on first appearance; without it the driver picks a date.
-  const { refresh: readDay } = useLoad(readDeliveryDay, undefined, (day) => {
+  const { refresh: readDay } = useLoad(readFirstDay, undefined, (day) => {
     if (day) setDate(day);
   });
   const getDeliveryDay = useCallback(() => readDay().catch(keepShown), [readDay]);

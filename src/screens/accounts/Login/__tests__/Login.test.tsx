@@ -177,6 +177,7 @@ describe('login answers and presses', () => {
     await flush();
     answerLogin();
     await flush();
+    await flush();
     const logins = fetchMock.mock.calls.filter(([url]) => url.includes(driver.postUserLogin.path));
     expect(logins).toHaveLength(1);
     expect(navigation.replace).toHaveBeenCalledTimes(1);
@@ -250,7 +251,7 @@ describe('carrier choice', () => {
 });
 
 describe('the screens after the login', () => {
-  it('are asked for with the press, and the home follows only once they are in', async () => {
+  it('are asked for with the press once the login call has left, and the home follows only once they are in', async () => {
     let chunkIn!: () => void;
     mockChunkWait.current = new Promise<void>((resolve) => (chunkIn = resolve));
     const fetchMock = jest.fn(async (url: string) =>
@@ -266,12 +267,15 @@ describe('the screens after the login', () => {
     const loginCall = fetchMock.mock.calls.findIndex(([url]) =>
       url.includes(driver.postUserLogin.path),
     );
-    expect((loadLaterScreens as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
-      fetchMock.mock.invocationCallOrder[loginCall],
+    // Running the chunk takes a slow phone a while: the login call does not wait for it.
+    expect(fetchMock.mock.invocationCallOrder[loginCall]).toBeLessThan(
+      (loadLaterScreens as jest.Mock).mock.invocationCallOrder[0],
     );
+    expect(loadLaterScreens).toHaveBeenCalledWith('HOME');
     expect(await AsyncStorage.getItem('TOKEN')).toBe('tk-d');
     expect(navigation.replace).not.toHaveBeenCalled();
     await act(async () => chunkIn());
+    await flush();
     expect(navigation.replace).toHaveBeenCalledWith('HOME');
   });
 });

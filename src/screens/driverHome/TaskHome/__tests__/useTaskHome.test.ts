@@ -4,7 +4,9 @@ import { settings } from '@/common/settings';
 import { checkAppVersion } from '@/services/checkAppVersion';
 import { getContractUrl } from '@/services/driver';
 import * as home from '@/services/home';
+import { resetRequestHeaders } from '@/services/request/headers';
 import { DEMO_DELIVERY_LIST } from '../demoLists';
+import { startHomeLoad } from '../homeHeadStart';
 import { CONTRACT_URL_ATTEMPTS, useTaskHome } from '../useTaskHome';
 
 jest.mock('@/services/checkAppVersion', () => ({ checkAppVersion: jest.fn() }));
@@ -328,5 +330,43 @@ describe('useTaskHome stored driver record', () => {
     const { result } = renderTaskHome();
     await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
     expect(result.current.record.userInfo.name).toBe('旧名字');
+  });
+});
+
+describe('useTaskHome after a head start at login', () => {
+  // A head start belongs to the session it was asked in: each case ends that session.
+  afterEach(() => resetRequestHeaders());
+
+  it('takes the day and the list asked for at login instead of asking again', async () => {
+    startHomeLoad('13800000001');
+    await act(async () => undefined);
+    expect(api.taskList).toHaveBeenCalledTimes(1);
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    expect(api.deliveryDay).toHaveBeenCalledTimes(1);
+    expect(api.taskList).toHaveBeenCalledTimes(1);
+    expect(api.branchTaskList).toHaveBeenCalledTimes(1);
+    // A reload asks afresh.
+    await act(() => result.current.lists.getInitData());
+    expect(api.taskList).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks again after a log-out: an answer asked in the session before is not shown', async () => {
+    api.taskList.mockResolvedValueOnce([{ lineId: 9, lineName: '旧的线', deliveryType: 'DIRECT' }]);
+    startHomeLoad('13800000001');
+    await act(async () => undefined);
+    resetRequestHeaders();
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    expect(JSON.stringify(result.current.lists.list)).not.toContain('旧的线');
+    expect(api.taskList).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks no list for the demo account', async () => {
+    startHomeLoad(settings.DEMO_USERNAME);
+    await act(async () => undefined);
+    expect(api.deliveryDay).toHaveBeenCalledTimes(1);
+    expect(api.taskList).not.toHaveBeenCalled();
+    expect(api.branchTaskList).not.toHaveBeenCalled();
   });
 });
