@@ -8,8 +8,9 @@ jest.mock('@/common/config', () => jest.requireActual('@/testing/configMock'));
 
 // Each call to get-current waits for `answer` to be called; the answers name the call's number.
 const waiting: Array<() => void> = [];
-const fetchMock = jest.fn(async (_url: string) => {
-  const n = fetchMock.mock.calls.length;
+let asked = 0;
+const fetchMock = jest.fn(async (_url: string): Promise<Response> => {
+  const n = ++asked;
   await new Promise<void>((resolve) => waiting.push(resolve));
   return envelope({ id: n, name: `第${n}次` });
 });
@@ -18,10 +19,11 @@ const answerAll = async () => {
   await new Promise((resolve) => setTimeout(resolve, 0));
 };
 const calls = () =>
-  fetchMock.mock.calls.filter(([url]) => url.includes(driver.getDriverInfo.path)).length;
+  fetchMock.mock.calls.filter(([url]: [string]) => url.includes(driver.getDriverInfo.path)).length;
 
 beforeEach(() => {
   fetchMock.mockClear();
+  asked = 0;
   global.fetch = fetchMock as unknown as typeof fetch;
 });
 
