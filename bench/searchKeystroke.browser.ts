@@ -1,8 +1,8 @@
 /**
  * One search keystroke on the order sign with 3000 goods lines against 30, in the web build: from
- * the keystroke until a drawn frame shows its result (the list's first rows are the first matches),
- * once the list has drawn everything it draws on its own; and the keystroke's own frame (until
- * the next frame is drawn, typed text showing). Interleaved runs, medians.
+ * the keystroke until a drawn frame shows its result (the goods rows the list's window shows are
+ * the first matches), once the list has drawn everything it draws on its own; and the keystroke's
+ * own frame (until the next frame is drawn, typed text showing). Interleaved runs, medians.
  */
 import type { Page } from '@playwright/test';
 import { test } from '../e2e/fixtures';
@@ -12,10 +12,10 @@ import { median, ratio, reportRow } from './benchRows';
 const RUNS = 5;
 const NAMES = ['本地青菜', '山东大葱', '精品西红柿', '红富士苹果', '黄心土豆', '鲜牛奶'];
 // Texts a driver types one key at a time: a name, narrowed, the field cleared, a name again,
-// a goods number, cleared again. A drawn frame shows whether a result is in by the list's first
-// rows ("青" and "" share the first, 本地青菜0).
+// a goods number, cleared again. A drawn frame shows whether a result is in by the rows the list's
+// window shows, at least two ("青" and "" share the first, 本地青菜0).
 const KEYSTROKES = ['青', '青菜', '', '青', '1002', ''];
-const FIRST_ROWS = 3;
+const LEAST_ROWS = 2;
 
 const goodsLines = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -26,11 +26,11 @@ const goodsLines = (count: number) =>
   }));
 
 /** The first lines the search shows: by goods id for a number, else by name. */
-function firstMatches(count: number, text: string): string[] {
+function firstMatches(count: number, text: string, rows: number): string[] {
   const byId = text.trim() !== '' && !Number.isNaN(Number(text));
   return goodsLines(count)
     .filter((g) => (byId ? String(g.goodsId).includes(text) : g.goodsName.includes(text)))
-    .slice(0, FIRST_ROWS)
+    .slice(0, rows)
     .map((line) => `goods-${line.goodsId}`);
 }
 
@@ -47,6 +47,20 @@ function scenarioWithGoods(count: number) {
 
 const GOODS_ROWS = '[data-testid^="goods-"]:not([data-testid^="goods-count"])';
 
+/** How many goods rows the list's window shows, in part or in full (the rest are below it). */
+function rowsInWindow(page: Page) {
+  return page.evaluate((rows) => {
+    const drawn = [...document.querySelectorAll(rows)];
+    let list = drawn[0]?.parentElement ?? null;
+    while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) {
+      list = list.parentElement;
+    }
+    if (!list) return drawn.length;
+    const bottom = list.getBoundingClientRect().bottom;
+    return drawn.filter((row) => row.getBoundingClientRect().top < bottom).length;
+  }, GOODS_ROWS);
+}
+
 /** Waits until the list stops adding rows: the deferred batches are drawn. */
 async function settled(page: Page) {
   let last = -1;
@@ -59,7 +73,7 @@ async function settled(page: Page) {
   return last;
 }
 
-async function keystrokes(page: Page, count: number) {
+async function keystrokes(page: Page, count: number, inWindow: number) {
   const times: Array<{ frame: number; shown: number; rows: number }> = [];
   for (const text of KEYSTROKES) {
     times.push(
@@ -89,7 +103,7 @@ async function keystrokes(page: Page, count: number) {
           const shown = performance.now() - started;
           return { frame, shown, rows: document.querySelectorAll(rows).length };
         },
-        { value: text, first: firstMatches(count, text), rows: GOODS_ROWS },
+        { value: text, first: firstMatches(count, text, inWindow), rows: GOODS_ROWS },
       ),
     );
     // A driver's next key comes a moment later; let what the list defers run before it.
@@ -108,6 +122,7 @@ test('order sign: one search keystroke with 3000 goods against 30', async ({ pag
     frame: KEYSTROKES.map(() => [] as number[]),
     rows: KEYSTROKES.map(() => 0),
     drawn: 0,
+    inWindow: 0,
   }));
   for (let run = 0; run < RUNS; run++) {
     for (const side of sides) {
@@ -115,7 +130,8 @@ test('order sign: one search keystroke with 3000 goods against 30', async ({ pag
       await openOrderSign(page, stand);
       await page.getByText(`货号总数：${side.count}`).waitFor();
       side.drawn = await settled(page);
-      const times = await keystrokes(page, side.count);
+      side.inWindow = Math.max(LEAST_ROWS, await rowsInWindow(page));
+      const times = await keystrokes(page, side.count, side.inWindow);
       times.forEach((t, key) => {
         side.shown[key].push(t.shown);
         side.frame[key].push(t.frame);
@@ -140,11 +156,16 @@ test('order sign: one search keystroke with 3000 goods against 30', async ({ pag
     measured:
       `worst key "${worst.text}" ${worst.large.toFixed(1)} vs ${worst.small.toFixed(1)} ms: ` +
       `${ratio(worst.large, worst.small)}×; longest keystroke frame at 3000 ` +
-      `${longestFrame.toFixed(1)} ms; rows drawn once cleared ${cleared.rows}; per key ` +
+      `${longestFrame.toFixed(1)} ms; rows drawn in the cleared field's frame ${cleared.rows}; per key ` +
       keys
-        .map((k) => `${k.text} ${ratio(k.large, k.small)}× (frame ${k.frame.toFixed(1)})`)
+        .map(
+          (k) =>
+            `${k.text} ${ratio(k.large, k.small)}× (${k.large.toFixed(1)} vs ` +
+            `${k.small.toFixed(1)} ms, frame ${k.frame.toFixed(1)})`,
+        )
         .join(', ') +
-      ` (rows drawn on opening ${large.drawn} of 3000, ${small.drawn} of 30)`,
+      ` (rows drawn on opening ${large.drawn} of 3000, ${small.drawn} of 30; ` +
+      `rows in the window ${large.inWindow})`,
     goal: 'every key ≤ 2×, and its frame under 16 ms at 3000',
     meets: keys.every((k) => k.large / k.small <= 2) && longestFrame < 16,
   });

@@ -39,10 +39,11 @@ import { MIN_HIT_SIZE } from '@/widgets/HitArea';
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
 
-type SegmentLayout = (kind: OrderSignRow['kind'], y: number) => void;
+type SegmentLayout = (kind: OrderSignRow['kind'], y: number, height: number) => void;
 const SegmentLayoutContext = createContext<SegmentLayout>(() => undefined);
 
-// The list's own cell, which also reports where a segment head sits inside the scrolling content.
+// The list's own cell, which also reports where a segment head and a goods row sit inside the
+// scrolling content.
 function SegmentCell({
   item,
   onLayout,
@@ -60,8 +61,8 @@ function SegmentCell({
       style={style}
       onLayout={(event) => {
         onLayout?.(event);
-        if (item.kind === 'orderHead' || item.kind === 'returnHead') {
-          report(item.kind, event.nativeEvent.layout.y);
+        if (item.kind !== 'tabs' && item.kind !== 'return') {
+          report(item.kind, event.nativeEvent.layout.y, event.nativeEvent.layout.height);
         }
       }}
     >
@@ -365,6 +366,7 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
             )
           }
           onScrollToIndexFailed={sign.onScrollToIndexFailed}
+          onLayout={(event) => sign.onListLayout(event.nativeEvent.layout.height)}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
           // Only the rows near the screen are drawn: a store's thousands of lines cost what a

@@ -5,6 +5,7 @@ import { usePendingUploads } from '@/widgets/FileUplader/usePendingUploads';
 import { queuedBannerText, useQueuedSignOff } from '../outbox/useQueuedSignOff';
 import { useFenceReading } from './useFenceReading';
 import { useGoodsScan } from './useGoodsScan';
+import { useGoodsWindow } from './useGoodsWindow';
 import { sumOf, usePointData } from './usePointData';
 import { useSignForm } from './useSignForm';
 import { useSignListGeometry, useSignRows } from './useSignList';
@@ -34,8 +35,9 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     onRestore: (draft) => dispatch({ type: 'restore', draft }),
     onDiscard: () => dispatch({ type: 'discard' }),
   });
-  const list = useSignRows(form.goodsList, point.returnLines);
-  const geometry = useSignListGeometry(list.tabs, list.rows);
+  const goodsWindow = useGoodsWindow();
+  const list = useSignRows(form.goodsList, point.returnLines, goodsWindow.rowsInView);
+  const geometry = useSignListGeometry(list.tabs, list.rows, goodsWindow);
   const fault = useSignFault(form);
   const { raise } = fault;
   const { scrollToField } = geometry;
@@ -106,6 +108,7 @@ export function useOrderSign({ navigation, route }: ScreenProps<'ORDERSIGN'>) {
     reportPending: pending.reporter,
     fault: fault.fault,
     showDevPanel: config.ENV === 'dev',
+    onListLayout: goodsWindow.onListLayout,
     ...list,
     ...geometry,
     ...scan,

@@ -12,6 +12,8 @@ import {
   type OrderSignTabKey,
 } from './orderSignRows';
 import type { SignGoodsLine } from './types';
+import type { GoodsWindow } from './useGoodsWindow';
+import { useScreenfulFirst } from './useScreenfulFirst';
 import { useSearchText } from './useSearchText';
 import type { SignField } from './validateOrderSign';
 
@@ -29,19 +31,32 @@ function rowOfField(rows: readonly OrderSignRow[], field: SignField): number {
   );
 }
 
-/** The rows of the order sign's list: the goods as searched, then the returns. */
-export function useSignRows(goodsList: SignGoodsLine[], returnLines: ReturnLine[]) {
+const goodsKey = (line: SignGoodsLine) => line.goodsId;
+const NO_RETURNS: ReturnLine[] = [];
+
+/**
+ * The rows of the order sign's list: the goods as searched, then the returns. A new search
+ * result is drawn a window first (`rowsInView`), the rest and the returns below it a frame later.
+ */
+export function useSignRows(
+  goodsList: SignGoodsLine[],
+  returnLines: ReturnLine[],
+  rowsInView: GoodsWindow['rowsInView'],
+) {
   const search = useSearchText();
   const hasGoods = goodsList.length > 0;
   const index = useMemo(() => goodsIndex(goodsList), [goodsList]);
   const shownGoods = useMemo(() => searchGoods(index, search.listText), [index, search.listText]);
+  const { drawn, partial } = useScreenfulFirst(shownGoods, goodsKey, rowsInView);
   const tabs = useMemo(
     () => buildTabs(hasGoods, returnLines.length > 0),
     [hasGoods, returnLines.length],
   );
+  // The returns sit below the window while the goods are drawn in part.
+  const drawnReturns = partial ? NO_RETURNS : returnLines;
   const rows: OrderSignRow[] = useMemo(
-    () => buildRows(hasGoods, shownGoods, returnLines),
-    [hasGoods, shownGoods, returnLines],
+    () => buildRows(hasGoods, drawn, drawnReturns),
+    [hasGoods, drawn, drawnReturns],
   );
   return { searchField: search.field, onGoodsSearch: search.setSearch, shownGoods, tabs, rows };
 }
@@ -50,7 +65,11 @@ export function useSignRows(goodsList: SignGoodsLine[], returnLines: ReturnLine[
  * The list's geometry: which tab the scroll position is in, and scrolling to a tab's segment
  * just below the pinned tabs.
  */
-export function useSignListGeometry(tabs: readonly OrderSignTab[], rows: readonly OrderSignRow[]) {
+export function useSignListGeometry(
+  tabs: readonly OrderSignTab[],
+  rows: readonly OrderSignRow[],
+  goodsWindow: Pick<GoodsWindow, 'onCellLayout' | 'onListScroll'>,
+) {
   const [currentTab, setCurrentTab] = useState<OrderSignTabKey>('orderSign');
   const listRef = useRef<FlatList<OrderSignRow>>(null);
   const returnTopRef = useRef<number | null>(null);
@@ -63,10 +82,15 @@ export function useSignListGeometry(tabs: readonly OrderSignTab[], rows: readonl
     setCurrentTab(tabs[0]?.key ?? 'orderSign');
   }, [tabs]);
 
-  const onSegmentLayout = useCallback((kind: OrderSignRow['kind'], y: number) => {
-    if (kind === 'returnHead') returnTopRef.current = y;
-    if (kind === 'orderHead') headTopRef.current = y;
-  }, []);
+  const { onCellLayout, onListScroll } = goodsWindow;
+  const onSegmentLayout = useCallback(
+    (kind: OrderSignRow['kind'], y: number, height = 0) => {
+      if (kind === 'returnHead') returnTopRef.current = y;
+      if (kind === 'orderHead') headTopRef.current = y;
+      onCellLayout(kind, y, height);
+    },
+    [onCellLayout],
+  );
 
   const onFieldLayout = useCallback((field: SignField, y: number) => {
     fieldTops.current.set(field, y);
@@ -97,10 +121,11 @@ export function useSignListGeometry(tabs: readonly OrderSignTab[], rows: readonl
 
   const handleScroll = useCallback(
     (offset: number, atEnd = false) => {
+      onListScroll(offset);
       const tab = tabAtOffset(offset, tabs, returnTopRef.current, tabsHeightRef.current, atEnd);
       if (tab) setCurrentTab(tab);
     },
-    [tabs],
+    [tabs, onListScroll],
   );
 
   const handleTabPress = useCallback(
