@@ -64,11 +64,15 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   registerErrorHandling(app);
   // Answers go out compressed when the caller accepts it. They are compressed on every call, so
-  // at brotli's quality 2: a 4 MB task list takes 14 ms and 44 KB there, 26 ms and 39 KB at the
-  // default 4. The web build's files are compressed once, at start (registerSite).
+  // at brotli's quality 2: a 4 MB task list takes 6 ms and 44 KB there, 11 ms and 39 KB at the
+  // default 4. Answers are compressed in one call, not streamed through the thread pool: the
+  // stream costs twice the CPU for the same bytes, copies the answer once more, and its buffers
+  // made the heap collect after every large list. The web build's files are compressed once, at
+  // start (registerSite); files read from disk still stream.
   await app.register(compress, {
     global: true,
     threshold: 1024,
+    syncThreshold: 8 * 1024 * 1024,
     encodings: ['br', 'gzip'],
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 2 } },
   });

@@ -15,14 +15,27 @@ export type Envelope<T> = OkEnvelope<T> | FailEnvelope;
 
 export const ok = <T>(content: T): OkEnvelope<T> => ({ status: 'SUCCESS', content });
 
-/** An answer's content already written as JSON text, sent as it is instead of serialised again. */
+/**
+ * An answer's content already written as JSON, sent as it is instead of serialised again: UTF-8
+ * bytes, possibly in pieces (a large list is joined once, into the answer itself).
+ */
 export class JsonText {
-  constructor(readonly text: string) {}
+  readonly parts: readonly Buffer[];
+  constructor(json: string | readonly Buffer[]) {
+    this.parts = typeof json === 'string' ? [Buffer.from(json)] : json;
+  }
+
+  toString(): string {
+    return Buffer.concat(this.parts).toString('utf8');
+  }
 }
 
-/** The success envelope of a JsonText content, as the text of the whole answer. */
-export const okText = (content: JsonText): string =>
-  `{"status":"SUCCESS","content":${content.text}}`;
+const OK_HEAD = Buffer.from('{"status":"SUCCESS","content":');
+const OK_TAIL = Buffer.from('}');
+
+/** The success envelope of a JsonText content, as the bytes of the whole answer. */
+export const okText = (content: JsonText): Buffer =>
+  Buffer.concat([OK_HEAD, ...content.parts, OK_TAIL]);
 
 export const fail = (errorCode: string, errorMsg: string): FailEnvelope => ({
   status: 'FAIL',

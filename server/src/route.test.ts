@@ -16,6 +16,7 @@ const probeSchemas = {
   find: z.object({ key: z.string().max(10) }),
   quiet: z.object({}),
   text: z.object({}),
+  pieces: z.object({}),
   mine: z.object({}),
 };
 type In<K extends keyof typeof probeSchemas> = z.input<(typeof probeSchemas)[K]>;
@@ -24,6 +25,7 @@ const probe = {
   find: operation<In<'find'>, { found: string }>('/tms/api/probe/find', { method: 'GET' }),
   quiet: operation<In<'quiet'>, null>('/tms/api/probe/quiet'),
   text: operation<In<'text'>, number[]>('/tms/api/probe/text'),
+  pieces: operation<In<'pieces'>, string[]>('/tms/api/probe/pieces'),
   mine: operation<In<'mine'>, { driverId: number }>('/tms/api/probe/mine'),
 };
 
@@ -36,6 +38,9 @@ const probeArea: Area = {
     route('find', 'public', ({ key }) => ({ found: key }));
     route('quiet', 'public', () => undefined);
     route('text', 'public', () => new JsonText('[1,2]'));
+    // Pieces of bytes are joined before they are read: a character may fall across two.
+    const bytes = Buffer.from('["青菜","甲"]');
+    route('pieces', 'public', () => new JsonText([bytes.subarray(0, 4), bytes.subarray(4)]));
     route('mine', 'driver', (_, { caller }) => ({ driverId: caller.driverId }));
   },
 };
@@ -58,6 +63,7 @@ describe('routes bound by operation name', () => {
       ['a GET reads its query', 'GET /tms/api/probe/find?key=k1', undefined, { found: 'k1' }],
       ['nothing answers null', 'POST /tms/api/probe/quiet', {}, null],
       ['text is sent as written', 'POST /tms/api/probe/text', {}, [1, 2]],
+      ['bytes in pieces are sent joined', 'POST /tms/api/probe/pieces', {}, ['青菜', '甲']],
     ];
     for (const [what, request, body, content] of cases) {
       const [method, url] = request.split(' ') as ['GET' | 'POST', string];

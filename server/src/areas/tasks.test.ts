@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { addDays, shanghaiDay } from '../domain/taskDays';
@@ -32,6 +33,33 @@ describe('driver home lists (demo scenario)', () => {
     const other = (await post(driver.getDriverInfo.path, undefined, uncertified)).content;
     assert.equal(other.status, 'UNCERTIFICATION');
     assert.equal(other.certification, null);
+  });
+
+  it('sends the task list the same to every encoding a caller accepts, its length declared', async () => {
+    const decode: Record<string, (body: Buffer) => Buffer> = {
+      br: zlib.brotliDecompressSync,
+      gzip: zlib.gunzipSync,
+      identity: (body) => body,
+    };
+    const answers = [];
+    for (const [accepts, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+      ['identity', 'identity'],
+    ]) {
+      const res = await app.inject({
+        method: 'POST',
+        url: tasks.taskList.path,
+        headers: { token, 'content-type': 'application/json', 'accept-encoding': accepts },
+        payload: JSON.stringify({ estimateDeliverDate: today }),
+      });
+      assert.equal(res.headers['content-encoding'] ?? 'identity', encoding, accepts);
+      assert.equal(Number(res.headers['content-length']), res.rawPayload.length, accepts);
+      answers.push(JSON.parse(decode[encoding](res.rawPayload).toString('utf8')));
+    }
+    assert.equal(answers[0].content[0].handOverStoreItem[0].storeName.length > 0, true);
+    assert.deepEqual(answers[1], answers[0]);
+    assert.deepEqual(answers[2], answers[0]);
   });
 
   it('lists the day’s lines with their stores in delivery order, totals summed', async () => {

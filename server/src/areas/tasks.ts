@@ -6,7 +6,7 @@ import {
   insertDriverCertification,
   scenarioDriverCertification,
 } from '../domain/driverRecord';
-import { reassignListText, taskListText } from '../domain/lineLists';
+import { reassignListJson, taskListJson } from '../domain/lineLists';
 import {
   branchListOfDay,
   handoverList,
@@ -25,7 +25,6 @@ import {
 } from '../domain/taskScenario';
 import { seedTasks } from '../domain/taskSeed';
 import { currentBooking, defaultDeliveryDay, TASKS_SCHEMA } from '../domain/tasks';
-import { JsonText } from '../envelope';
 import { routesOf } from '../route';
 import { scenarioList, scenarioRecord } from '../scenario';
 import type { Area } from './types';
@@ -63,11 +62,8 @@ export const tasks: Area = {
       return { bookingSimpleDTO: booking ? { id: booking.id } : null };
     });
 
-    route(
-      'taskList',
-      'driver',
-      ({ estimateDeliverDate }, { caller }) =>
-        new JsonText(taskListText(db, caller.driverId, estimateDeliverDate)),
+    route('taskList', 'driver', ({ estimateDeliverDate }, { caller }) =>
+      taskListJson(db, caller.driverId, estimateDeliverDate),
     );
 
     route('branchTaskList', 'driver', ({ estimateDeliverDate }, { caller }) =>
@@ -88,7 +84,7 @@ export const tasks: Area = {
     route('wayBillList', 'driver', ({ estimateDeliverDate }, { caller }) =>
       // Only a driver allowed to distribute tasks has lines to hand out.
       driverRecord(db, caller.driverId).canDispatchTask
-        ? new JsonText(reassignListText(db, caller.driverId, estimateDeliverDate))
+        ? reassignListJson(db, caller.driverId, estimateDeliverDate)
         : [],
     );
 

@@ -1,12 +1,16 @@
 import type { Db } from '../areas/types';
+import { JsonText } from '../envelope';
 import { prepared } from '../statements';
 
 // The day's lines as the task lists give them, with their stores and the pick-ups waiting at
 // each, read in two queries of only the answer's columns. SQLite writes each line's stores as
-// JSON text itself, grouped by line; the 300 line heads are joined to them here. At 300 lines of
-// 30 stores, row objects built in JavaScript and then serialised cost more than the data.
+// JSON itself, grouped by line, and hands it over as UTF-8 bytes (a blob): as text it would be
+// decoded into a JavaScript string only to be encoded back for the wire, which at 300 lines of
+// 30 stores costs more than writing it. The 300 line heads are put between those bytes here.
 
 type Cell = string | number | null;
+// A line's id, store count, goods and weight totals, and its stores as JSON.
+type StoresRow = [Cell, number, number, number, Buffer];
 
 const STORE_JSON = `json_object(
   'pointId', p.id, 'storeId', p.store_id, 'storeName', p.store_name, 'status', p.status,
@@ -26,7 +30,7 @@ const linesSql = (filter: string) =>
 // Per line: its store count, goods and weight totals, and its stores as a JSON array, in order.
 const storesSql = (filter: string) =>
   `SELECT p.line_id, COUNT(*), SUM(p.goods_count), SUM(p.weight),
-     json_group_array(${STORE_JSON} ORDER BY p.seq, p.id)
+     CAST(json_group_array(${STORE_JSON} ORDER BY p.seq, p.id) AS BLOB)
    FROM line_points p JOIN lines l ON l.id = p.line_id
    LEFT JOIN (SELECT point_id, SUM(goods_count) AS count, SUM(goods_weight) AS weight
      FROM returned_goods WHERE point_id IS NOT NULL GROUP BY point_id) g ON g.point_id = p.id
@@ -37,15 +41,19 @@ const OPEN_ONLY = `AND l.status NOT IN ('ARRIVAL', 'HAND_OVER')`;
 const ALL_LINES = { lines: linesSql(''), stores: storesSql('') };
 const OPEN_LINES = { lines: linesSql(OPEN_ONLY), stores: storesSql(OPEN_ONLY) };
 
-const NO_STORES: Cell[] = [0, 0, 0, 0, '[]'];
+const NO_STORES: StoresRow = [0, 0, 0, 0, Buffer.from('[]')];
+const LINE_END = Buffer.from('}');
+const LIST_END = Buffer.from(']');
 
-function listText(db: Db, sql: typeof ALL_LINES, driverId: number, day: string): string {
+function listJson(db: Db, sql: typeof ALL_LINES, driverId: number, day: string): JsonText {
   const lines = prepared<Cell[]>(db, sql.lines).raw().all(driverId, day);
-  const stores = new Map<Cell, Cell[]>();
-  for (const row of prepared<Cell[]>(db, sql.stores).raw().all(driverId, day)) {
+  if (lines.length === 0) return new JsonText('[]');
+  const stores = new Map<Cell, StoresRow>();
+  for (const row of prepared<StoresRow>(db, sql.stores).raw().all(driverId, day)) {
     stores.set(row[0], row);
   }
-  const parts = lines.map((l) => {
+  const parts: Buffer[] = [];
+  lines.forEach((l, i) => {
     const [, storeNumber, goodsCount, weight, items] = stores.get(l[0]) ?? NO_STORES;
     const head = JSON.stringify({
       lineId: l[0],
@@ -68,9 +76,14 @@ function listText(db: Db, sql: typeof ALL_LINES, driverId: number, day: string):
       deliveryDate: l[13],
     });
     // The stores come last, already JSON.
-    return `${head.slice(0, -1)},"handOverStoreItem":${items}}`;
+    parts.push(
+      Buffer.from(`${i === 0 ? '[' : ','}${head.slice(0, -1)},"handOverStoreItem":`),
+      items,
+      LINE_END,
+    );
   });
-  return `[${parts.join(',')}]`;
+  parts.push(LIST_END);
+  return new JsonText(parts);
 }
 
 /** One store of a line, as the lists give it. */
@@ -120,16 +133,16 @@ export interface LineListEntry {
   handOverStoreItem: StoreListEntry[];
 }
 
-/** The delivery tab's answer as JSON text: every line of the driver's day with its stores. */
-export const taskListText = (db: Db, driverId: number, day: string): string =>
-  listText(db, ALL_LINES, driverId, day);
+/** The delivery tab's answer as JSON: every line of the driver's day with its stores. */
+export const taskListJson = (db: Db, driverId: number, day: string): JsonText =>
+  listJson(db, ALL_LINES, driverId, day);
 
-/** The distribution tab's answer as JSON text: the day's lines that still have stores to hand out. */
-export const reassignListText = (db: Db, driverId: number, day: string): string =>
-  listText(db, OPEN_LINES, driverId, day);
+/** The distribution tab's answer as JSON: the day's lines that still have stores to hand out. */
+export const reassignListJson = (db: Db, driverId: number, day: string): JsonText =>
+  listJson(db, OPEN_LINES, driverId, day);
 
 export const taskListOfDay = (db: Db, driverId: number, day: string): LineListEntry[] =>
-  JSON.parse(taskListText(db, driverId, day));
+  JSON.parse(taskListJson(db, driverId, day).toString());
 
 export const reassignListOfDay = (db: Db, driverId: number, day: string): LineListEntry[] =>
-  JSON.parse(reassignListText(db, driverId, day));
+  JSON.parse(reassignListJson(db, driverId, day).toString());
