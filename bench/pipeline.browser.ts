@@ -13,8 +13,10 @@ import { median, ratio, reportRow } from './benchRows';
 import { scaleDriverPhone, scaleScenario } from './scaleScenario';
 
 const PATH = '/tms/api/app/dispatch/task/page';
-const ROUNDS = 8;
-const CALLS = { large: 5, small: 40 };
+const ROUNDS = 12;
+// Calls per side in a round, and per block of one side's turn.
+const CALLS = { large: 6, small: 40 };
+const BLOCK = { large: 1, small: 5 };
 const today = () =>
   new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
 
@@ -95,12 +97,12 @@ test('pipeline against a bare fetch on a 4 MB and a 100 KB answer', async ({ pag
     for (let round = 0; round <= ROUNDS; round++) {
       for (const size of ['large', 'small'] as const) {
         const times = await page.evaluate(
-          async ({ path, calls, day, pipelineFirst }) => {
+          async ({ path, calls, block, day, pipelineFirst }) => {
             const body = { estimateDeliverDate: day, status: 'WAIT_DELIVERY' };
-            const timed = async (call: () => Promise<unknown>) => {
+            const timed = async (call: () => Promise<unknown>, count: number) => {
               const started = performance.now();
-              for (let i = 0; i < calls; i++) await call();
-              return (performance.now() - started) / calls;
+              for (let i = 0; i < count; i++) await call();
+              return performance.now() - started;
             };
             const bareCall = async () => {
               const res = await fetch(path, {
@@ -116,21 +118,31 @@ test('pipeline against a bare fetch on a 4 MB and a 100 KB answer', async ({ pag
             const { pipelinePost } = window as unknown as {
               pipelinePost: (path: string, body: unknown) => Promise<unknown>;
             };
-            // Which side goes first alternates, so neither always pays for the other's garbage.
-            let bare: number;
-            let pipeline: number;
-            if (pipelineFirst) {
-              pipeline = await timed(() => pipelinePost(path, body));
-              bare = await timed(bareCall);
-            } else {
-              bare = await timed(bareCall);
-              pipeline = await timed(() => pipelinePost(path, body));
+            const pipelineCall = () => pipelinePost(path, body);
+            // The two sides take turns in short blocks, in the order ABBA (which starts
+            // alternates by round), so a drift of the machine's speed or a collection of the
+            // other side's garbage falls on both alike.
+            let bare = 0;
+            let pipeline = 0;
+            for (let done = 0; done < calls; done += block) {
+              const count = Math.min(block, calls - done);
+              const first = (done / block) % 2 === 0 ? pipelineFirst : !pipelineFirst;
+              if (first) {
+                pipeline += await timed(pipelineCall, count);
+                bare += await timed(bareCall, count);
+              } else {
+                bare += await timed(bareCall, count);
+                pipeline += await timed(pipelineCall, count);
+              }
             }
+            bare /= calls;
+            pipeline /= calls;
             return { bare, pipeline };
           },
           {
             path: `${PATH}?size=${size}`,
             calls: CALLS[size],
+            block: BLOCK[size],
             day: today(),
             pipelineFirst: round % 2 === 1,
           },

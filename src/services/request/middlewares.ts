@@ -82,14 +82,16 @@ export const reqTokenMiddleware: Middleware<RequestRecord> = async (request, nex
   next(request);
 };
 
-/** The answer's status, size and first fields: a 4 MB list is logged in a line, not copied. */
+/**
+ * The answer's address, status, size and first fields in one line: a 4 MB list is logged in a
+ * line, not copied, and each line written costs the call time where a debugger listens.
+ */
 export const resLogMiddleware: Middleware<unknown> = (answer, next) => {
   const record = answer as Partial<AnswerRecord>;
-  console.log('响应日志', record?.url);
   const length = record?.headers?.get?.('content-length');
   const size = length ? `, ${length} bytes` : '';
   const body = isObject(answer) && 'body' in answer ? `, ${summarise(record.body)}` : '';
-  console.log('响应内容:', `HTTP ${record?.status}${size}${body}`);
+  console.log('响应内容:', record?.url, `HTTP ${record?.status}${size}${body}`);
   next(answer);
 };
 

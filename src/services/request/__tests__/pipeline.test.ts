@@ -316,7 +316,7 @@ describe('requests', () => {
     }
   });
 
-  it('logs a large answer as one short line: status, size and its first fields', async () => {
+  it('logs a large answer as one short line: address, status, size and its first fields', async () => {
     const log = console.log as jest.Mock;
     const lines = Array.from({ length: 3000 }, (_, i) => ({
       id: i,
@@ -336,10 +336,11 @@ describe('requests', () => {
     });
     log.mockClear();
     await expect(post(tasks.taskList.path, {})).resolves.toHaveLength(3000);
-    const [line] = log.mock.calls.filter(([first]) => first === '响应内容:');
-    const text = line.slice(1).join(' ');
+    const answerLines = log.mock.calls.filter(([first]) => first === '响应内容:');
+    expect(answerLines).toHaveLength(1);
+    const text = answerLines[0].slice(1).join(' ');
     expect(text.length).toBeLessThan(400);
-    expect(text).toContain('HTTP 200');
+    expect(text).toContain('https://tms.example.com/x HTTP 200');
     expect(text).toContain('4123456 bytes');
     expect(text).toContain('status: "SUCCESS"');
     expect(text).toContain('[3000 items]');
