@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { config } from '@/common/config';
 import { releaseSplash } from '@/device/splash';
@@ -21,6 +21,9 @@ export default function Launch({ navigation }: ScreenProps<'LAUNCH'>) {
       async (target) => {
         // Someone is logged in: their screens load while the launch screen waits.
         if (target !== 'LOGIN') void loadLaterScreens(target).catch(() => undefined);
+        // The login screen is drawn, hidden, while the launch screen waits, in slices that leave
+        // the page free between them: at the end of the wait it only has to be shown.
+        else if (live) startTransition(() => navigation.preload('LOGIN'));
         await waited;
         if (live) navigation.replace(target);
       },

@@ -6,11 +6,15 @@ import { checkAppVersion, type UpdateNeeded } from '@/services/checkAppVersion';
 import { colors, fontSizes } from '@/theme';
 import { ForceUpdateModal } from './ForceUpdateModal';
 
-/** The login screen's version row; it checks once and forces the update when one is due. */
-export function Version() {
+/**
+ * The login screen's version row; it checks once and forces the update when one is due. A screen
+ * drawn ahead of showing holds `checks` off until it shows.
+ */
+export function Version({ checks = true }: { checks?: boolean }) {
   const [update, setUpdate] = useState<UpdateNeeded>();
 
   useEffect(() => {
+    if (!checks) return;
     let shown = true;
     // The check and its answer's logging wait for the screen's first frame: nothing on it
     // depends on them until the answer asks for an update.
@@ -23,7 +27,7 @@ export function Version() {
       shown = false;
       cancel();
     };
-  }, []);
+  }, [checks]);
 
   return (
     <View>

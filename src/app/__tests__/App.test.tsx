@@ -13,6 +13,11 @@ jest.mock('@/common/config', () => ({
 }));
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+/** The routes the stack has drawn ahead, hidden. */
+const preloaded = () =>
+  (
+    navigationRef.getRootState() as { preloadedRoutes?: { name: string }[] } | undefined
+  )?.preloadedRoutes?.map((r) => r.name) ?? [];
 
 async function launch() {
   render(<App />);
@@ -58,6 +63,44 @@ describe('launch', () => {
     await act(async () => undefined);
     expect(routeNames()).toEqual(['LOGIN']);
     expect(await AsyncStorage.getItem('TOKEN')).toBeNull();
+  });
+});
+
+describe('the login screen during the launch wait', () => {
+  const versionCalls = () =>
+    jest
+      .mocked(global.fetch)
+      .mock.calls.filter(([url]) => String(url).includes(comm.getAppVersionInfo.path));
+
+  it('is drawn ahead, hidden, and checks the version only once it shows', async () => {
+    render(<App />);
+    await screen.findByText('Kestrova');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(preloaded()).toEqual(['LOGIN']);
+    expect(screen.queryByPlaceholderText('请输入账号')).toBeNull();
+    expect(versionCalls()).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(routeNames()).toEqual(['LOGIN']);
+    expect(preloaded()).toEqual([]);
+    expect(screen.getByPlaceholderText('请输入账号')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(versionCalls()).toHaveLength(1);
+  });
+
+  it('is not drawn ahead for someone logged in', async () => {
+    await AsyncStorage.setItem('TOKEN', 't');
+    render(<App />);
+    await screen.findByText('Kestrova');
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(preloaded()).toEqual([]);
   });
 });
 

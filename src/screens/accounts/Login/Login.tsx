@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ScreenProps } from '@/app/screenProps';
+import { whenShown } from '@/app/whenShown';
 import { colors, fontSizes, spacing } from '@/theme';
 import { Agreement } from '@/widgets/Agreement';
 import { Button } from '@/widgets/Button';
@@ -84,12 +86,19 @@ export default function Login({ navigation }: ScreenProps<'LOGIN'>) {
         </View>
 
         <View style={styles.version}>
-          <Version />
+          <LoginVersion navigation={navigation} />
         </View>
       </ScrollView>
       <CarrierSelectModal session={carrierSession} onChosen={onCarrierChosen} />
     </View>
   );
+}
+
+/** The version is checked once the screen shows, not while it is drawn ahead during the launch. */
+function LoginVersion({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'>) {
+  const [shown, setShown] = useState(() => navigation.isFocused());
+  useEffect(() => whenShown(navigation, () => setShown(true)), [navigation]);
+  return <Version checks={shown} />;
 }
 
 const styles = StyleSheet.create({

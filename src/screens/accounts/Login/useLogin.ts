@@ -6,6 +6,7 @@ import {
   prefetchLaterScreensWhenIdle,
 } from '@/app/laterScreens';
 import type { ScreenProps } from '@/app/screenProps';
+import { whenShown } from '@/app/whenShown';
 import { showToast } from '@/notices/toast';
 import { LOGIN_ROLE, STORAGE_ROLE_ENUM } from '@/common/enums';
 import { getStringValue, setStringValue } from '@/common/storage';
@@ -27,7 +28,8 @@ export function useLogin({ navigation }: Pick<ScreenProps<'LOGIN'>, 'navigation'
   const isCarrier = LOGIN_ROLE.CARRIER.equal(role);
 
   // The file of the screens after the login comes in while the user types: the home then opens at once.
-  useEffect(() => prefetchLaterScreensWhenIdle(), []);
+  // Counted from when the screen shows: it is drawn ahead, hidden, during the launch wait.
+  useEffect(() => whenShown(navigation, prefetchLaterScreensWhenIdle), [navigation]);
 
   useEffect(() => {
     let live = true;

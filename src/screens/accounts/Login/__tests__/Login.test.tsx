@@ -44,7 +44,12 @@ function serve(answers: Record<string, unknown>) {
       .map(([, init]) => init?.body);
 }
 
-const navigation = { replace: jest.fn(), navigate: jest.fn() };
+const navigation = {
+  replace: jest.fn(),
+  navigate: jest.fn(),
+  isFocused: () => true,
+  addListener: () => () => undefined,
+};
 
 async function show() {
   render(
