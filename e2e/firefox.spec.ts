@@ -95,7 +95,9 @@ test('Firefox: log in, sign the store off with a photo, and find it signed', asy
     page.on('pageerror', (error) => errors.push(String(error)));
 
     await page.goto(stand.url);
+    // The login screen is in the page, hidden, during the launch wait: wait until it shows.
     const account = await page.waitForSelector('input[placeholder="请输入账号"]', {
+      visible: true,
       timeout: WAIT_MS,
     });
     await account!.type('13800000001');
