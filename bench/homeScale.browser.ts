@@ -34,7 +34,7 @@ test('driver home: first card with 300 lines against 10', async ({ browser, stan
       }, token);
       const page = await context.newPage();
       // The answer's bytes are read once the card is timed: pulling 4 MB through the browser's
-      // debugging channel while the page works held its main thread up by about 90 ms.
+      // debugging channel while the page works held its main thread up by about 80 ms.
       let listAnswer: PlaywrightResponse | undefined;
       page.on('response', (response) => {
         if (new URL(response.url()).pathname === tasks.taskList.path) listAnswer = response;
