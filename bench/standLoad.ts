@@ -16,8 +16,8 @@ import { startStandServer } from './standServer';
 
 const DRIVERS = 50;
 const ROUNDS = 20;
-// Sequential loads per CPU reading: /proc counts in 10 ms ticks.
-const CPU_BATCH = 20;
+// Sequential loads per CPU reading: /proc counts in 10 ms ticks, and a load costs a few ms.
+const CPU_BATCH = 50;
 
 const percentile = (values: number[], p: number) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,13 +49,16 @@ async function main() {
     const alone: number[] = [];
     const together: number[] = [];
     const cpuPerLoad: number[] = [];
+    const burstCpuPerLoad: number[] = [];
     // Interleaved rounds: the CPU of sequential loads, one driver alone, all drivers at once.
     for (let round = 0; round < ROUNDS; round++) {
       const cpuBefore = processCpuMs(stand.pid);
       for (let i = 0; i < CPU_BATCH; i++) await homeLoad(stand.url, tokens[i % DRIVERS]);
       cpuPerLoad.push((processCpuMs(stand.pid) - cpuBefore) / CPU_BATCH);
       alone.push(await homeLoad(stand.url, tokens[round % DRIVERS]));
+      const burstStarted = processCpuMs(stand.pid);
       together.push(...(await Promise.all(tokens.map((token) => homeLoad(stand.url, token)))));
+      burstCpuPerLoad.push((processCpuMs(stand.pid) - burstStarted) / DRIVERS);
     }
     const p = (values: number[], q: number) => percentile(values, q).toFixed(1);
     const oneThread = DRIVERS * median(cpuPerLoad);
@@ -65,7 +68,7 @@ async function main() {
       measured:
         `${p(together, 99)} vs ${oneThread.toFixed(1)} ms: ${p99Ratio.toFixed(2)}× ` +
         `(p50 ${p(together, 50)} ms; one driver alone p99 ${p(alone, 99)} ms, ` +
-        `${median(cpuPerLoad).toFixed(2)} ms CPU per load)`,
+        `${median(cpuPerLoad).toFixed(2)} ms CPU per load, ${median(burstCpuPerLoad).toFixed(2)} in the burst)`,
       goal: '≤ 1.5×',
       meets: p99Ratio <= 1.5,
     });
