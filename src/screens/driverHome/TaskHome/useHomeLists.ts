@@ -1,6 +1,8 @@
 import { dayText } from '@/common/dates';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isIOS } from '@/common/config';
+import { GLOBAL_EVENT_ENUM } from '@/common/enums';
+import { globalEmitter } from '@/common/globalEmitter';
 import { keepShown, useLoad } from '@/common/useLoad';
 import { usePullRefresh } from '@/common/usePullRefresh';
 import { checkAppVersion } from '@/services/checkAppVersion';
@@ -122,9 +124,26 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
   });
   const getDeliveryDay = useCallback(() => readDay().catch(keepShown), [readDay]);
 
+  // A sign-off sent from a screen above: the list is asked for at once, while that screen still
+  // shows its notice, and this load stands for the one of the page's coming back into view.
+  const loadedAway = useRef(false);
+  const shownNow = useRef(focused);
+  shownNow.current = focused;
+  useEffect(
+    () =>
+      globalEmitter.on(GLOBAL_EVENT_ENUM.signedOff.key, () => {
+        if (shownNow.current || !current.current.date) return;
+        loadedAway.current = true;
+        void getInitData();
+      }),
+    [getInitData],
+  );
+
   // The list follows the date, tab and segment, and reloads whenever the page comes back into view.
   useEffect(() => {
-    if (date && focused && ready) void getInitData();
+    if (!(date && focused && ready)) return;
+    if (loadedAway.current) loadedAway.current = false;
+    else void getInitData();
   }, [date, tab, segment, demo, focused, ready, getInitData]);
 
   const openDatePicker = useCallback(() => setPickerVisible(true), []);

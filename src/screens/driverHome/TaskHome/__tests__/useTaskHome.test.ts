@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { GLOBAL_EVENT_ENUM } from '@/common/enums';
+import { globalEmitter } from '@/common/globalEmitter';
 import { settings } from '@/common/settings';
 import { checkAppVersion } from '@/services/checkAppVersion';
 import { getContractUrl } from '@/services/driver';
@@ -368,5 +370,35 @@ describe('useTaskHome after a head start at login', () => {
     expect(api.deliveryDay).toHaveBeenCalledTimes(1);
     expect(api.taskList).not.toHaveBeenCalled();
     expect(api.branchTaskList).not.toHaveBeenCalled();
+  });
+});
+
+describe('useTaskHome under a sign-off', () => {
+  it('reloads the list as the sign-off goes through above it, and not again once back in view', async () => {
+    const { result, rerender } = renderHook(
+      ({ focused }: { focused: boolean }) => useTaskHome({ focused, navigation }),
+      { initialProps: { focused: true } },
+    );
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    expect(api.taskList).toHaveBeenCalledTimes(1);
+    rerender({ focused: false });
+    api.taskList.mockResolvedValue([]);
+    await act(async () => globalEmitter.emit(GLOBAL_EVENT_ENUM.signedOff.key));
+    expect(api.taskList).toHaveBeenCalledTimes(2);
+    rerender({ focused: true });
+    await act(async () => undefined);
+    expect(api.taskList).toHaveBeenCalledTimes(2);
+    expect(result.current.lists.list).toHaveLength(1);
+    // The next return into view reloads as before.
+    rerender({ focused: false });
+    rerender({ focused: true });
+    await waitFor(() => expect(api.taskList).toHaveBeenCalledTimes(3));
+  });
+
+  it('leaves a list in view alone: it has its own reload', async () => {
+    const { result } = renderTaskHome();
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    await act(async () => globalEmitter.emit(GLOBAL_EVENT_ENUM.signedOff.key));
+    expect(api.taskList).toHaveBeenCalledTimes(1);
   });
 });
