@@ -1,3 +1,4 @@
+import { onFirstContentDrawn } from './firstContent';
 import { prefetchLaterScreens } from './laterScreensFile';
 
 export type LaterScreens = typeof import('./screensAfterLogin');
@@ -21,7 +22,9 @@ export function loadLaterScreens(first?: LaterName): Promise<LaterScreens> {
   loading ??= import('./screensAfterLogin').then(
     (screens) => {
       loaded = screens;
-      runScreensWhenIdle(screens);
+      // The order sign is the screen opened from the home's cards: its code runs once they are
+      // on screen, before the driver's next tap. The others' runs when they are first opened.
+      onFirstContentDrawn(() => screens.screenOf('ORDERSIGN'));
       return screens;
     },
     (error: unknown) => {
@@ -31,21 +34,6 @@ export function loadLaterScreens(first?: LaterName): Promise<LaterScreens> {
     },
   );
   return loading;
-}
-
-/**
- * Runs the code of the screens not drawn yet, one per idle moment of the page, so that the next
- * screen a driver opens does not pay for it on the tap.
- */
-function runScreensWhenIdle(screens: LaterScreens) {
-  const idle =
-    typeof requestIdleCallback === 'function'
-      ? (run: () => void) => requestIdleCallback(run)
-      : (run: () => void) => setTimeout(run, 0);
-  const next = () => {
-    if (screens.runNextScreen()) idle(next);
-  };
-  idle(next);
 }
 
 /** The chunk, when it is in. */

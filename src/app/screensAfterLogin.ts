@@ -9,7 +9,7 @@ export { startHomeLoad } from '@/screens/driverHome/TaskHome/homeHeadStart';
  * through laterScreens.ts, never imported directly.
  *
  * A screen's code runs the first time it is asked for, not with the chunk: a login runs the
- * home's alone, and the others run one at a time while the page is idle, the order sign first.
+ * home's alone.
  */
 
 // Screens take the props of their own route; the stack hands each its own.
@@ -62,12 +62,4 @@ const ran: Partial<Record<LaterName, Screen>> = {};
 /** The screen, its code run now if it has not been. */
 export function screenOf(name: LaterName): Screen {
   return (ran[name] ??= MODULES[name]().default);
-}
-
-/** Runs the next screen's code not run yet, in the table's order; false once all have run. */
-export function runNextScreen(): boolean {
-  const next = (Object.keys(MODULES) as LaterName[]).find((name) => !ran[name]);
-  if (!next) return false;
-  screenOf(next);
-  return true;
 }

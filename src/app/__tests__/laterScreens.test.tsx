@@ -1,7 +1,7 @@
 import type * as Rtl from '@testing-library/react-native/pure';
 
-// The chunk of later screens, small: two screens, the home showing a prop; `mockRan` lists the
-// screens whose code has run, in order. `mockFailures` makes the next fetches fail, as offline.
+// The chunk of later screens, small: the home, showing a prop, and the order sign; `mockRan`
+// lists the screens whose code has run, in order. `mockFailures` makes the next fetches fail, as offline.
 const mockFailures: boolean[] = [];
 const mockRan: string[] = [];
 jest.mock('../screensAfterLogin', () => {
@@ -15,12 +15,7 @@ jest.mock('../screensAfterLogin', () => {
     if (!mockRan.includes(name)) mockRan.push(name);
     return screens[name];
   };
-  const runNextScreen = () => {
-    const next = Object.keys(screens).find((name) => !mockRan.includes(name));
-    if (next) screenOf(next);
-    return next !== undefined;
-  };
-  return { screenOf, runNextScreen };
+  return { screenOf };
 });
 
 let cleanup = () => undefined as unknown;
@@ -81,12 +76,14 @@ describe('a screen of the later chunk', () => {
 });
 
 describe("running the screens' code", () => {
-  it('runs the screen about to be drawn with the chunk, and the others only once the page is idle', async () => {
+  it("runs the screen about to be drawn with the chunk, and the order sign's once the home's first cards are drawn", async () => {
     const { chunk, rtl } = freshModules();
-    await rtl.act(() => chunk.loadLaterScreens('ORDERSIGN').then(() => undefined));
-    expect(mockRan).toEqual(['ORDERSIGN']);
+    const { firstContentDrawn } = require('../firstContent') as typeof import('../firstContent');
+    await rtl.act(() => chunk.loadLaterScreens('HOME').then(() => undefined));
     await rtl.act(async () => jest.runOnlyPendingTimers());
-    expect(mockRan).toEqual(['ORDERSIGN', 'HOME']);
+    expect(mockRan).toEqual(['HOME']);
+    firstContentDrawn();
+    expect(mockRan).toEqual(['HOME', 'ORDERSIGN']);
   });
 });
 

@@ -1,6 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { firstContentDrawn } from '@/app/firstContent';
+import { afterNextPaint } from '@/common/afterNextPaint';
 import type { TaskListItem } from '@/services/homeRecords';
 import { colors, fontSizes, spacing } from '@/theme';
 import { FabBreathBtn } from '@/widgets/FabBreathBtn';
@@ -78,6 +80,9 @@ export function TaskHome({ navigation }: { navigation: TaskHomeNavigation }) {
       ),
     [loading, tab],
   );
+  // Once the cards (or the empty text) are on screen, the screens opened from them may get ready.
+  const answered = !!lists.date && !loading;
+  useEffect(() => (answered ? afterNextPaint(firstContentDrawn) : undefined), [answered]);
   const refresh = useCallback(() => void refreshData(), [refreshData]);
   const { sendNow: sendOutbox } = outbox;
   const sendNow = useCallback(() => void sendOutbox(), [sendOutbox]);
