@@ -1,5 +1,6 @@
 import type { PickedFile } from '@/device/media/pickedFile';
 import { IMAGE_LONGEST_SIDE, IMAGE_QUALITY } from './imageLimits';
+import { encodeJpegInWorker } from './jpegWorker.web';
 import { readBytes } from './readBytes';
 
 interface Size {
@@ -58,6 +59,11 @@ async function encodeJpeg(bitmap: Bitmap & CanvasImageSource, size: Size): Promi
 export async function compressMedia(file: PickedFile): Promise<Blob> {
   const data = await readBytes(file.uri);
   if (file.type.includes('video')) return data;
+  if (file.width > 0 && (file.height ?? 0) > 0) {
+    const target = scaledSize({ width: file.width, height: file.height ?? 0 });
+    const inWorker = await encodeJpegInWorker({ data, ...target, quality: IMAGE_QUALITY });
+    if (inWorker) return inWorker;
+  }
   const bitmap = await decodeScaled(data, file);
   try {
     return await encodeJpeg(bitmap, scaledSize(bitmap));

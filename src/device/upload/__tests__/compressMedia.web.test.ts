@@ -1,4 +1,5 @@
 import { compressMedia, scaledSize } from '../compressMedia.web';
+import { resetJpegWorker } from '../jpegWorker.web';
 
 // The DOM of the tests has FileReader but not Blob.text().
 const textOf = (blob: Blob) =>
@@ -96,5 +97,110 @@ describe('compressMedia in the browser', () => {
     const result = await compressMedia({ ...photo, type: 'video/mp4', width: 720 });
     expect(await textOf(result)).toBe('jpeg bytes');
     expect(createImageBitmap).not.toHaveBeenCalled();
+  });
+});
+
+// Where the browser has workers, the scaling and encoding leave the page; the page does them
+// itself when the worker cannot.
+describe('compressMedia with a worker', () => {
+  const posted: unknown[] = [];
+  let answer: (job: { id: number }) => object;
+  class FakeWorker {
+    onmessage: ((event: { data: unknown }) => void) | null = null;
+    onerror: (() => void) | null = null;
+    postMessage(job: { id: number }) {
+      posted.push(job);
+      queueMicrotask(() => this.onmessage?.({ data: answer(job) }));
+    }
+    terminate() {}
+  }
+  const onPage = jest.fn();
+
+  beforeEach(() => {
+    posted.length = 0;
+    onPage.mockClear();
+    resetJpegWorker();
+    global.fetch = jest.fn(async () => ({
+      ok: true,
+      status: 200,
+      blob: async () => new Blob(['jpeg bytes'], { type: 'image/jpeg' }),
+    })) as unknown as typeof fetch;
+    Object.assign(global, {
+      Worker: FakeWorker,
+      createImageBitmap: jest.fn(async () => ({ width: 1280, height: 960, close() {} })),
+      OffscreenCanvas: class {
+        getContext() {
+          return { drawImage() {} };
+        }
+        convertToBlob() {
+          onPage();
+          return Promise.resolve(new Blob(['from the page']));
+        }
+      },
+    });
+    Object.assign(URL, { createObjectURL: () => 'blob:worker', revokeObjectURL: () => {} });
+  });
+  afterAll(() => {
+    resetJpegWorker();
+    delete (global as { Worker?: unknown }).Worker;
+  });
+
+  const photo = { uri: 'blob:photo', type: 'image/jpeg', fileName: 'a.jpg' };
+
+  it('hands the worker the bytes, the target size and the quality, and keeps its answer', async () => {
+    answer = ({ id }) => ({ id, blob: new Blob(['from the worker']) });
+    const result = await compressMedia({ ...photo, width: 3000, height: 4000 });
+    expect(posted).toEqual([
+      { id: expect.any(Number), data: expect.any(Blob), width: 960, height: 1280, quality: 0.5 },
+    ]);
+    expect(await textOf(result)).toBe('from the worker');
+    expect(onPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the worker could not do it', () => ({ failed: 'no 2D canvas' })],
+    ['the worker answered without bytes', () => ({})],
+  ])('compresses on the page when %s', async (_case, failure) => {
+    answer = ({ id }) => ({ id, ...failure() });
+    const result = await compressMedia({ ...photo, width: 4000, height: 3000 });
+    expect(posted).toHaveLength(1);
+    expect(await textOf(result)).toBe('from the page');
+  });
+
+  it('keeps the page for a picture of unknown size and for a worker that failed to start', async () => {
+    answer = ({ id }) => ({ id, blob: new Blob(['from the worker']) });
+    expect(await textOf(await compressMedia({ ...photo, width: 0 }))).toBe('from the page');
+    expect(posted).toHaveLength(0);
+
+    class BrokenWorker {
+      constructor() {
+        throw new Error('workers are not allowed here');
+      }
+    }
+    Object.assign(global, { Worker: BrokenWorker });
+    resetJpegWorker();
+    expect(await textOf(await compressMedia({ ...photo, width: 4000, height: 3000 }))).toBe(
+      'from the page',
+    );
+  });
+
+  it('answers every job waiting when the worker itself fails', async () => {
+    const made: FakeWorker[] = [];
+    Object.assign(global, {
+      Worker: class extends FakeWorker {
+        constructor() {
+          super();
+          made.push(this);
+        }
+        postMessage(job: { id: number }) {
+          posted.push(job);
+        }
+      },
+    });
+    const pending = compressMedia({ ...photo, width: 4000, height: 3000 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(posted).toHaveLength(1);
+    made[0].onerror?.();
+    expect(await textOf(await pending)).toBe('from the page');
   });
 });
