@@ -11,6 +11,7 @@ import { MediaSourceDialog } from './MediaSourceDialog';
 import { FullScreenViewer } from '@/device/preview/FullScreenViewer';
 import { isVideoEntry } from './uploaderList';
 import { useFileUploader, type UploaderTile } from './useFileUploader';
+import { useShownOnce } from '../useShownOnce';
 
 export interface FileUpladerProps {
   value?: string[];
@@ -72,6 +73,10 @@ export function FileUplader({
     onUploaded,
     onPendingChange,
   });
+  // The dialogs are drawn from their first opening on.
+  const sourceDrawn = useShownOnce(state.sourceDialog);
+  const viewerDrawn = useShownOnce(state.viewer?.kind === 'image');
+  const playerDrawn = useShownOnce(state.viewer?.kind === 'video');
   const [width, setWidth] = useState(0);
   const columns = Math.max(1, split);
   const side = width > 0 ? (width - (columns - 1) * GAP) / columns : 0;
@@ -113,23 +118,29 @@ export function FileUplader({
         ) : null}
       </View>
       {showStatus ? <Text style={styles.status}>上传状态：{state.status}</Text> : null}
-      <MediaSourceDialog
-        visible={state.sourceDialog}
-        sources={mediaTypes}
-        onChoose={(source) => void state.handleChooseSource(source)}
-        onClose={state.closeSourceDialog}
-      />
-      <FullScreenViewer
-        visible={state.viewer?.kind === 'image'}
-        urls={state.pictures}
-        index={state.viewer?.kind === 'image' ? state.viewer.index : 0}
-        onClose={state.closeViewer}
-      />
-      <VideoPlayer
-        visible={state.viewer?.kind === 'video'}
-        videoUrl={state.viewer?.kind === 'video' ? state.viewer.url : undefined}
-        onClose={state.closeViewer}
-      />
+      {sourceDrawn ? (
+        <MediaSourceDialog
+          visible={state.sourceDialog}
+          sources={mediaTypes}
+          onChoose={(source) => void state.handleChooseSource(source)}
+          onClose={state.closeSourceDialog}
+        />
+      ) : null}
+      {viewerDrawn ? (
+        <FullScreenViewer
+          visible={state.viewer?.kind === 'image'}
+          urls={state.pictures}
+          index={state.viewer?.kind === 'image' ? state.viewer.index : 0}
+          onClose={state.closeViewer}
+        />
+      ) : null}
+      {playerDrawn ? (
+        <VideoPlayer
+          visible={state.viewer?.kind === 'video'}
+          videoUrl={state.viewer?.kind === 'video' ? state.viewer.url : undefined}
+          onClose={state.closeViewer}
+        />
+      ) : null}
     </View>
   );
 }

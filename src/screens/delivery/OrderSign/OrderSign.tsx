@@ -36,6 +36,7 @@ import type { OrderSignFault, SignField } from './validateOrderSign';
 import { useOrderSign, type OrderSignState } from './useOrderSign';
 import { PositionLine } from '@/widgets/PositionLine';
 import { MIN_HIT_SIZE } from '@/widgets/HitArea';
+import { useShownOnce } from '@/widgets/useShownOnce';
 
 const saveToAlbum = (url: string) => void downloadMediaUrl(url);
 
@@ -336,6 +337,8 @@ function renderRow(row: OrderSignRow, fields: RowFields) {
 /** Signing for one store point: the goods delivered, the returns picked up, photos. */
 export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
   const sign = useOrderSign(props);
+  const scanDrawn = useShownOnce(sign.scanOpen);
+  const dialogDrawn = useShownOnce(sign.dialogOpen);
   return (
     <View style={styles.page}>
       {sign.showDevPanel ? (
@@ -377,22 +380,26 @@ export default function OrderSign(props: ScreenProps<'ORDERSIGN'>) {
         />
       </SegmentLayoutContext.Provider>
       <SubmitFooter onPress={sign.handleSubmit}>确认提交</SubmitFooter>
-      <ScanSheet
-        visible={sign.scanOpen}
-        title="扫码签收"
-        hint="对准货箱条码，每扫一箱实际签收加一"
-        outcome={sign.scanOutcome}
-        onCode={sign.onScanCode}
-        onClose={sign.closeScan}
-      />
-      <QuantityDialog
-        visible={sign.dialogOpen}
-        storeName={sign.storeName}
-        expectedTotal={sign.expectedTotal}
-        actualTotal={sign.actualTotal}
-        onClose={sign.closeDialog}
-        onConfirm={sign.confirmSign}
-      />
+      {scanDrawn ? (
+        <ScanSheet
+          visible={sign.scanOpen}
+          title="扫码签收"
+          hint="对准货箱条码，每扫一箱实际签收加一"
+          outcome={sign.scanOutcome}
+          onCode={sign.onScanCode}
+          onClose={sign.closeScan}
+        />
+      ) : null}
+      {dialogDrawn ? (
+        <QuantityDialog
+          visible={sign.dialogOpen}
+          storeName={sign.storeName}
+          expectedTotal={sign.expectedTotal}
+          actualTotal={sign.actualTotal}
+          onClose={sign.closeDialog}
+          onConfirm={sign.confirmSign}
+        />
+      ) : null}
     </View>
   );
 }

@@ -281,8 +281,14 @@ describe('FileUplader without a network', () => {
 describe('FileUplader tile press', () => {
   const lastProps = (component: unknown) => {
     const calls = (component as jest.Mock).mock.calls;
-    return calls[calls.length - 1][0];
+    return calls[calls.length - 1]?.[0];
   };
+  beforeEach(() => {
+    (FullScreenViewer as jest.Mock).mockClear();
+    (VideoPlayer as jest.Mock).mockClear();
+  });
+  // A dialog never opened is not drawn at all.
+  const showing = (component: unknown) => lastProps(component)?.visible === true;
 
   it.each([
     ['an uploaded photo', 'file-preview', 1, 1],
@@ -297,7 +303,7 @@ describe('FileUplader tile press', () => {
       urls: ['http://s/a.jpg', 'http://s/b.jpg', 'file:///c.jpg'],
       index,
     });
-    expect(lastProps(VideoPlayer).visible).toBe(false);
+    expect(showing(VideoPlayer)).toBe(false);
   });
 
   it.each([
@@ -309,7 +315,7 @@ describe('FileUplader tile press', () => {
     await pressAdd();
     fireEvent.press(screen.getByTestId(testId));
     expect(lastProps(VideoPlayer)).toMatchObject({ visible: true, videoUrl: url });
-    expect(lastProps(FullScreenViewer).visible).toBe(false);
+    expect(showing(FullScreenViewer)).toBe(false);
   });
 });
 
