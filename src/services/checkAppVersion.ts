@@ -1,6 +1,7 @@
 import { appVersion, isIOS } from '@/common/config';
 import { isVersionLess } from '@/common/isVersionLess';
 import { settings } from '@/common/settings';
+import type { SendOptions } from '@/services/request/bindOperations';
 import { getAppVersionInfo, type AppVersionInfo } from '@/services/version';
 
 export interface UpdateNeeded {
@@ -49,9 +50,11 @@ export function updateFromAnnouncement(
 }
 
 /** Asks the service for the newest version; never fails (a failed check means no update). */
-export async function checkAppVersion(): Promise<UpdateNeeded | undefined> {
+export async function checkAppVersion(
+  options?: Pick<SendOptions, 'quiet'>,
+): Promise<UpdateNeeded | undefined> {
   try {
-    const info = await getAppVersionInfo();
+    const info = await getAppVersionInfo(options);
     return updateFromAnnouncement(info, {
       isIOS,
       current: appVersion(),

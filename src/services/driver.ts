@@ -7,6 +7,7 @@ import {
   bindOperations,
   sharedWhileAsked,
   withBody,
+  withOptionsOnly,
   withoutBody,
 } from '@/services/request/bindOperations';
 
@@ -26,7 +27,7 @@ const contractCalls = bindOperations({
 // The home offers the password change under the same name.
 export const { postUserLogin, sendCode, changePassword } = driverCalls;
 // The home and its outbox both ask for the record as the home opens: one call serves both.
-export const getDriverInfo = sharedWhileAsked(withoutBody(driverCalls.getDriverInfo));
+export const getDriverInfo = sharedWhileAsked(withOptionsOnly(driverCalls.getDriverInfo));
 
 export const { getContractUrl, createSign, updateContactCode } = contractCalls;
 

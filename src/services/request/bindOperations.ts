@@ -56,20 +56,30 @@ export function madeFrom<F extends (...input: never[]) => unknown>(call: object,
 export const withoutBody = <Answer>(call: (body?: undefined) => Promise<Answer>) =>
   withBody(call, () => undefined);
 
+/** A call without a body that takes how it is sent (quiet, say) as its one argument. */
+export const withOptionsOnly = <Answer>(
+  call: (body?: undefined, options?: SendOptions) => Promise<Answer>,
+) => madeFrom(call, (options?: SendOptions) => call(undefined, options));
+
 /**
  * A call without a body whose callers share the answer of the one on its way, in the same
  * session: two screens opening together ask once. Nothing is kept once it has answered, and a
- * call begun before a log-out or login is never shared after it.
+ * call begun before a log-out or login is never shared after it. A quiet call and one that shows
+ * its failure are not shared: each failure is shown, or not, as its caller asked.
  */
-export function sharedWhileAsked<Answer>(call: () => Promise<Answer>): () => Promise<Answer> {
-  let asking: { epoch: number; answer: Promise<Answer> } | undefined;
-  return madeFrom(call, () => {
+export function sharedWhileAsked<Answer>(
+  call: (options?: SendOptions) => Promise<Answer>,
+): (options?: Pick<SendOptions, 'quiet'>) => Promise<Answer> {
+  const asking = new Map<boolean, { epoch: number; answer: Promise<Answer> }>();
+  return madeFrom(call, (options?: Pick<SendOptions, 'quiet'>) => {
+    const quiet = options?.quiet === true;
     const epoch = sessionEpoch();
-    if (asking?.epoch === epoch) return asking.answer;
-    const mine = { epoch, answer: call() };
-    asking = mine;
+    const onItsWay = asking.get(quiet);
+    if (onItsWay?.epoch === epoch) return onItsWay.answer;
+    const mine = { epoch, answer: call(quiet ? { quiet } : undefined) };
+    asking.set(quiet, mine);
     const done = () => {
-      if (asking === mine) asking = undefined;
+      if (asking.get(quiet) === mine) asking.delete(quiet);
     };
     mine.answer.then(done, done);
     return mine.answer;

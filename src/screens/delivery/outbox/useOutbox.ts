@@ -10,11 +10,13 @@ export const OUTBOX_RETRY_MS = 30_000;
 
 export type QueuedState = 'waiting' | 'failed';
 
+export const WAITING_FOR_NETWORK = '等待网络';
+
 /** The bar's state text: sending, refusals to look at, or waiting for the network. */
 export function outboxStateText(sending: boolean, failed: number): string {
   if (sending) return '提交中';
   if (failed > 0) return `提交失败 ${failed} 条`;
-  return '等待网络';
+  return WAITING_FOR_NETWORK;
 }
 
 export interface UseOutboxInput {

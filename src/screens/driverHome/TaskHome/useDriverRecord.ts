@@ -29,7 +29,14 @@ const isStoredRecord = (value: unknown): value is DriverInfo =>
  * the service each time the page comes into view; only a record that was not stored brings the
  * prompts.
  */
-export function useDriverRecord({ focused }: { focused: boolean }) {
+export function useDriverRecord({
+  focused,
+  quietReturn,
+}: {
+  focused: boolean;
+  /** Asked as the page comes back into view: true reads the record without a failure notice. */
+  quietReturn?: () => boolean;
+}) {
   const [userInfo, setUserInfo] = useState<DriverInfo>({});
   // Lists wait until demo mode is known, so the demo account never reaches the service: from the
   // name typed at login at once, else from a record (stored, loaded or failed).
@@ -74,12 +81,12 @@ export function useDriverRecord({ focused }: { focused: boolean }) {
 
   /** Asks the service for the record; `prompt` brings the certification and contract checks. */
   const readFresh = useCallback(
-    async (prompt: boolean) => {
+    async (prompt: boolean, quiet = false) => {
       if (reading.current) return;
       reading.current = true;
       let record: DriverInfo | null;
       try {
-        record = await getDriverInfo();
+        record = await getDriverInfo(quiet ? { quiet } : undefined);
       } catch {
         return;
       } finally {
@@ -100,43 +107,48 @@ export function useDriverRecord({ focused }: { focused: boolean }) {
     [alive, fetchContractUrl, later, takeUserInfo],
   );
 
-  const getUserInfo = useCallback(async () => {
-    const first = firstRead.current;
-    firstRead.current = false;
-    if (!first) {
-      await readFresh(false);
-      return;
-    }
-    const loginName = await getStringValue(STORE_KEYS.LOGIN_NAME).catch(() => null);
-    if (loginName && alive.current) {
-      if (isDemoAccount(loginName)) setDemo(true);
-      setSettled(true);
-    }
-    let stored: DriverInfo | null = null;
-    try {
-      const value = await getObjectValue<DriverInfo>(STORE_KEYS.USER_INFO);
-      stored = isStoredRecord(value) ? value : null;
-    } catch {
-      // read from the service instead
-    }
-    if (stored) {
-      if (!alive.current) return;
-      takeUserInfo(stored);
-      setSettled(true);
-      await readFresh(false);
-      return;
-    }
-    try {
-      await readFresh(true);
-    } finally {
-      if (alive.current) setSettled(true);
-    }
-  }, [alive, readFresh, takeUserInfo]);
+  const getUserInfo = useCallback(
+    async (quiet = false) => {
+      const first = firstRead.current;
+      firstRead.current = false;
+      if (!first) {
+        await readFresh(false, quiet);
+        return;
+      }
+      const loginName = await getStringValue(STORE_KEYS.LOGIN_NAME).catch(() => null);
+      if (loginName && alive.current) {
+        if (isDemoAccount(loginName)) setDemo(true);
+        setSettled(true);
+      }
+      let stored: DriverInfo | null = null;
+      try {
+        const value = await getObjectValue<DriverInfo>(STORE_KEYS.USER_INFO);
+        stored = isStoredRecord(value) ? value : null;
+      } catch {
+        // read from the service instead
+      }
+      if (stored) {
+        if (!alive.current) return;
+        takeUserInfo(stored);
+        setSettled(true);
+        await readFresh(false);
+        return;
+      }
+      try {
+        await readFresh(true);
+      } finally {
+        if (alive.current) setSettled(true);
+      }
+    },
+    [alive, readFresh, takeUserInfo],
+  );
 
   // The record on every appearance; the contracts still to sign once (without an answer there is
   // no panel).
+  const quietWhenBack = useRef(quietReturn);
+  quietWhenBack.current = quietReturn;
   useEffect(() => {
-    if (focused) void getUserInfo();
+    if (focused) void getUserInfo(!firstRead.current && quietWhenBack.current?.() === true);
   }, [focused, getUserInfo]);
   const { answer: contractList, refresh: readContracts } = useLoad(
     readNeedSignContracts,

@@ -15,7 +15,7 @@ import {
   takeHeadStartDay,
   takeHeadStartList,
 } from './homeHeadStart';
-import { loadTabList, type TabListAnswer } from './loadTabList';
+import { loadTabList, type TabListAnswer, type TabListOptions } from './loadTabList';
 import { useAliveTimers } from './useAliveTimers';
 import type { HandoverSegment, TabKey } from './TABS';
 
@@ -30,6 +30,8 @@ export interface UseHomeListsOptions {
   demo: boolean;
   /** false until the driver record has been read (or failed): lists wait for demo mode */
   ready: boolean;
+  /** Asked as the page comes back into view: true sends that reload without failure notices. */
+  quietReturn?: () => boolean;
 }
 
 /** An answer, tagged with the query it answers. */
@@ -54,7 +56,7 @@ const readFirstDay = () => takeHeadStartDay() ?? readDeliveryDay();
  * date it was loaded for: a change of any of them shows an empty, loading list at once, while a
  * reload of the same list keeps the cards (and so the scroll position) until its answer comes.
  */
-export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
+export function useHomeLists({ focused, demo, ready, quietReturn }: UseHomeListsOptions) {
   const [tab, setTab] = useState<TabKey>(FIRST_TAB);
   const [segment, setSegment] = useState<HandoverSegment>(FIRST_SEGMENT);
   const [date, setDate] = useState('');
@@ -80,7 +82,7 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
   const loading = !!date && !ownAnswer;
 
   /** The chosen tab's list; only the latest load may fill it. */
-  const loadList = useCallback(async (isLatest: () => boolean) => {
+  const loadList = useCallback(async (isLatest: () => boolean, options?: TabListOptions) => {
     const query = current.current;
     const previous = shown.current?.key === query.key ? shown.current : undefined;
     // Expanded lines belong to the list they were opened in.
@@ -94,7 +96,7 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
     try {
       // The first load takes the list asked for at login, when it answers the same query.
       const early = previous ? undefined : await takeHeadStartList(query);
-      const fresh = early ?? (await loadTabList(query, previous));
+      const fresh = early ?? (await loadTabList(query, previous, options));
       if (isLatest()) setAnswer({ ...fresh, key: query.key });
     } catch (error) {
       console.log('列表加载失败:', error);
@@ -103,19 +105,23 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
     }
   }, []);
 
-  const getInitData = useCallback(async () => {
-    const seq = ++loadSeq.current;
-    const isLatest = () => alive.current && seq === loadSeq.current;
-    // The version check goes out with the list, not before it: neither waits for the other.
-    const version = checkAppVersion().then((update) => {
-      if (alive.current && update?.shouldUpdate) {
-        setPendingUpdate({ message: update.message, url: update.url });
-      }
-    });
-    await loadList(isLatest);
-    await version;
-  }, [alive, loadList]);
+  const loadLists = useCallback(
+    async (options?: TabListOptions) => {
+      const seq = ++loadSeq.current;
+      const isLatest = () => alive.current && seq === loadSeq.current;
+      // The version check goes out with the list, not before it: neither waits for the other.
+      const version = checkAppVersion(options).then((update) => {
+        if (alive.current && update?.shouldUpdate) {
+          setPendingUpdate({ message: update.message, url: update.url });
+        }
+      });
+      await loadList(isLatest, options);
+      await version;
+    },
+    [alive, loadList],
+  );
 
+  const getInitData = useCallback(() => loadLists(), [loadLists]);
   const { refreshing, onRefresh: refreshData } = usePullRefresh(getInitData);
 
   // The default day once, on first appearance; without it the driver picks a date.
@@ -140,11 +146,16 @@ export function useHomeLists({ focused, demo, ready }: UseHomeListsOptions) {
   );
 
   // The list follows the date, tab and segment, and reloads whenever the page comes back into view.
+  const seenInView = useRef(focused);
+  const quietWhenBack = useRef(quietReturn);
+  quietWhenBack.current = quietReturn;
   useEffect(() => {
+    const cameBack = focused && !seenInView.current;
+    seenInView.current = focused;
     if (!(date && focused && ready)) return;
     if (loadedAway.current) loadedAway.current = false;
-    else void getInitData();
-  }, [date, tab, segment, demo, focused, ready, getInitData]);
+    else void loadLists(cameBack && quietWhenBack.current?.() ? { quiet: true } : undefined);
+  }, [date, tab, segment, demo, focused, ready, loadLists]);
 
   const openDatePicker = useCallback(() => setPickerVisible(true), []);
   const closeDatePicker = useCallback(() => setPickerVisible(false), []);

@@ -3,7 +3,8 @@ import { useStableRecord } from '@/common/useStableRecord';
 import type { AppNavigation } from '@/app/screenProps';
 import type { Id } from '@/services/homeRecords';
 import type { OutboxEntry } from '@/services/outbox/outboxStore';
-import { useOutbox } from '../../delivery/outbox/useOutbox';
+import { isOffline } from '@/device/network';
+import { useOutbox, WAITING_FOR_NETWORK } from '../../delivery/outbox/useOutbox';
 import { useBooking } from './booking/useBooking';
 import { useCardActions } from './cards/useCardActions';
 import type { CardHandlers } from './cards/types';
@@ -29,8 +30,13 @@ export interface UseTaskHomeOptions {
  */
 export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
   const { navigate } = navigation;
-  const record = useDriverRecord({ focused });
-  const lists = useHomeLists({ focused, demo: record.demo, ready: record.settled });
+  // Offline, with the outbox bar saying its sign-offs wait for the network, the reloads of the
+  // page's coming back into view (just after a sign-off was queued, say) fail without a notice:
+  // it would only repeat the bar, and would take the place of the queued sign-off's notice.
+  const barWaitsForNetwork = useRef(false);
+  const quietReturn = useCallback(() => barWaitsForNetwork.current && isOffline(), []);
+  const record = useDriverRecord({ focused, quietReturn });
+  const lists = useHomeLists({ focused, demo: record.demo, ready: record.settled, quietReturn });
   const booking = useBooking({ date: lists.date });
 
   const { getInitStatus } = booking;
@@ -44,6 +50,7 @@ export function useTaskHome({ focused, navigation }: UseTaskHomeOptions) {
   const signIn = useSignIn({ refresh });
   // A sign-off the service took from the outbox changes the lists.
   const outbox = useOutbox({ onSent: refresh });
+  barWaitsForNetwork.current = outbox.count > 0 && outbox.stateText === WAITING_FOR_NETWORK;
   const openQueued = useCallback(
     (entry: OutboxEntry) => navigate('ORDERSIGN', entry.store),
     [navigate],

@@ -1,11 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { GLOBAL_EVENT_ENUM } from '@/common/enums';
+import { GLOBAL_EVENT_ENUM, STORE_KEYS } from '@/common/enums';
 import { globalEmitter } from '@/common/globalEmitter';
 import { settings } from '@/common/settings';
+import { setObjectValue } from '@/common/storage';
+import { isOffline } from '@/device/network';
 import { checkAppVersion } from '@/services/checkAppVersion';
 import { getContractUrl } from '@/services/driver';
 import * as home from '@/services/home';
+import { putOutboxEntry, type OutboxEntry } from '@/services/outbox/outboxStore';
 import { resetRequestHeaders } from '@/services/request/headers';
 import { DEMO_DELIVERY_LIST } from '../demoLists';
 import { startHomeLoad } from '../homeHeadStart';
@@ -13,6 +16,13 @@ import { CONTRACT_URL_ATTEMPTS, useTaskHome } from '../useTaskHome';
 
 jest.mock('@/services/checkAppVersion', () => ({ checkAppVersion: jest.fn() }));
 jest.mock('@/services/driver', () => ({ getContractUrl: jest.fn() }));
+jest.mock('@/device/network', () => ({
+  isOffline: jest.fn(() => false),
+  onNetworkBack: jest.fn(() => () => undefined),
+}));
+jest.mock('@/services/outbox/sendOutbox', () => ({
+  sendOutbox: jest.fn(async () => ({ sent: 0 })),
+}));
 jest.mock('@/services/home', () => ({
   getDriverInfo: jest.fn(),
   deliveryDay: jest.fn(),
@@ -42,6 +52,7 @@ const renderTaskHome = () => renderHook(() => useTaskHome({ focused: true, navig
 beforeEach(async () => {
   jest.clearAllMocks();
   await AsyncStorage.clear();
+  jest.mocked(isOffline).mockReturnValue(false);
   jest.mocked(checkAppVersion).mockResolvedValue(undefined);
   api.getDriverInfo.mockResolvedValue(driver);
   api.deliveryDay.mockResolvedValue({ defaultResDay: DAY });
@@ -63,7 +74,8 @@ describe('useTaskHome list loading', () => {
   it('loads the delivery tab for the default day: lines and waybills, each with its start entry', async () => {
     const { result } = renderTaskHome();
     await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
-    expect(api.taskList).toHaveBeenCalledWith({ estimateDeliverDate: DAY });
+    // Sent with the pipeline's notices (no quiet option).
+    expect(api.taskList).toHaveBeenCalledWith({ estimateDeliverDate: DAY }, undefined);
     expect(api.signInData).toHaveBeenCalledWith({ date: DAY });
     expect(result.current.booking.bookingId).toBe(7);
     const [line, bill] = result.current.lists.list as Array<Record<string, any>>;
@@ -97,17 +109,15 @@ describe('useTaskHome list loading', () => {
     await waitFor(() =>
       expect(result.current.lists.list).toEqual([{ lineId: 3, lineName: '徐汇C线' }]),
     );
-    expect(api.signRecordList).toHaveBeenLastCalledWith({ estimateDeliverDate: DAY });
+    expect(api.signRecordList).toHaveBeenLastCalledWith({ estimateDeliverDate: DAY }, undefined);
 
     act(() => result.current.lists.setTab('HANDOVER'));
     act(() => result.current.lists.setSegment('MY_HAND_OVER'));
     await waitFor(() =>
-      expect(api.handoverpage).toHaveBeenLastCalledWith({
-        searchType: 'MY_HAND_OVER',
-        estimateDeliverDate: DAY,
-        current: 1,
-        size: 1000,
-      }),
+      expect(api.handoverpage).toHaveBeenLastCalledWith(
+        { searchType: 'MY_HAND_OVER', estimateDeliverDate: DAY, current: 1, size: 1000 },
+        undefined,
+      ),
     );
 
     act(() => result.current.lists.onChangeDate({ type: 'set' }, new Date(2024, 4, 2)));
@@ -115,6 +125,7 @@ describe('useTaskHome list loading', () => {
     await waitFor(() =>
       expect(api.handoverpage).toHaveBeenLastCalledWith(
         expect.objectContaining({ estimateDeliverDate: '2024-05-02' }),
+        undefined,
       ),
     );
     expect(api.signInData).toHaveBeenLastCalledWith({ date: '2024-05-02' });
@@ -400,5 +411,65 @@ describe('useTaskHome under a sign-off', () => {
     await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
     await act(async () => globalEmitter.emit(GLOBAL_EVENT_ENUM.signedOff.key));
     expect(api.taskList).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useTaskHome coming back into view offline', () => {
+  const queued = (state: OutboxEntry['state']): OutboxEntry => ({
+    id: 'so-1',
+    driverId: String(driver.id),
+    pointId: '5001',
+    storeName: '联华超市',
+    store: { pointId: 5001, storeName: '联华超市' },
+    source: 'orderSign',
+    createdAt: 1,
+    payload: {} as OutboxEntry['payload'],
+    photos: {},
+    state,
+  });
+  const quiet = [{ quiet: true }];
+  const shown = [undefined];
+
+  /** The home shown, left for a screen above, and back in view with the network as given. */
+  async function comeBack(offline: boolean, outbox?: OutboxEntry['state']) {
+    await setObjectValue(STORE_KEYS.USER_INFO, driver);
+    if (outbox) await putOutboxEntry(queued(outbox));
+    const { result, rerender } = renderHook(
+      ({ focused }: { focused: boolean }) => useTaskHome({ focused, navigation }),
+      { initialProps: { focused: true } },
+    );
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    await waitFor(() => expect(result.current.outbox.count).toBe(outbox ? 1 : 0));
+    rerender({ focused: false });
+    jest.clearAllMocks();
+    jest.mocked(isOffline).mockReturnValue(offline);
+    rerender({ focused: true });
+    await waitFor(() => expect(api.branchTaskList).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(api.getDriverInfo).toHaveBeenCalledTimes(1));
+    return result;
+  }
+
+  // Quiet only where the bar already says the sign-offs wait for the network.
+  it.each([
+    ['offline, a sign-off waiting for the network: quiet', true, 'waiting', quiet],
+    ['offline, nothing queued: with notices', true, undefined, shown],
+    ['offline, the queued sign-off refused (提交失败): with notices', true, 'failed', shown],
+    ['online, a sign-off waiting: with notices', false, 'waiting', shown],
+  ] as const)('%s', async (_, offline, outbox, options) => {
+    await comeBack(offline, outbox);
+    for (const call of [api.taskList, api.branchTaskList]) {
+      expect(call).toHaveBeenCalledWith({ estimateDeliverDate: DAY }, ...options);
+    }
+    expect(api.getDriverInfo).toHaveBeenCalledWith(...options);
+    expect(checkAppVersion).toHaveBeenCalledWith(...options);
+  });
+
+  it("keeps the notices of the driver's own reloads: a tab chosen or a pull", async () => {
+    const result = await comeBack(true, 'waiting');
+    act(() => result.current.lists.setTab('SIGN_RECORD'));
+    await waitFor(() => expect(api.signRecordList).toHaveBeenCalledTimes(1));
+    expect(api.signRecordList).toHaveBeenCalledWith({ estimateDeliverDate: DAY }, undefined);
+    await act(() => result.current.lists.refreshData());
+    expect(api.signRecordList).toHaveBeenLastCalledWith({ estimateDeliverDate: DAY }, undefined);
   });
 });
