@@ -2,7 +2,13 @@ import { readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 import { operationTables, type Operation } from '@api/index';
 import { send } from '@/services/request';
-import { bindOperations, operationOf, withBody, withoutBody } from '../request/bindOperations';
+import {
+  bindOperations,
+  operationOf,
+  withBody,
+  withOptionsOnly,
+  withoutBody,
+} from '../request/bindOperations';
 
 jest.mock('@/services/request', () => ({ send: jest.fn(async () => 'answer') }));
 
@@ -66,9 +72,19 @@ describe('binding', () => {
     ]);
   });
 
+  it('sends a call without a body with the options it is given, and only those', async () => {
+    await withOptionsOnly(calls.x)({ quiet: true });
+    await withOptionsOnly(calls.x)();
+    expect(jest.mocked(send).mock.calls).toEqual([
+      [op, undefined, { quiet: true }],
+      [op, undefined, undefined],
+    ]);
+  });
+
   it('counts a shaped call as the operation it sends', () => {
     expect(operationOf(withBody(calls.x, () => ({})))).toBe(op);
     expect(operationOf(withoutBody(calls.x))).toBe(op);
+    expect(operationOf(withOptionsOnly(calls.x))).toBe(op);
     expect(operationOf(() => undefined)).toBeUndefined();
   });
 });

@@ -43,6 +43,17 @@ describe('the driver record, asked by two screens at once', () => {
     expect(calls()).toBe(2);
   });
 
+  it('is not shared between a quiet caller and one that shows failures: each asks for its own', async () => {
+    const quiet = [getDriverInfo({ quiet: true }), getDriverInfo({ quiet: true })];
+    const shown = getDriverInfo();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls()).toBe(2);
+    await answerAll();
+    const [first, second] = await Promise.all(quiet);
+    expect(second).toBe(first);
+    expect((await shown)?.id).not.toBe(first?.id);
+  });
+
   it('is not shared across a log-out: the next session asks for its own', async () => {
     const before = getDriverInfo();
     resetRequestHeaders();

@@ -146,6 +146,7 @@ export function useHomeLists({ focused, demo, ready, quietReturn }: UseHomeLists
   );
 
   // The list follows the date, tab and segment, and reloads whenever the page comes back into view.
+  // That return's reload is quiet when `quietReturn` says so; the driver's own loads never are.
   const seenInView = useRef(focused);
   const quietWhenBack = useRef(quietReturn);
   quietWhenBack.current = quietReturn;
