@@ -24,6 +24,8 @@ export interface FileUploadCallbacks {
   onProgress?: (progress: { percent: number }) => void;
   onSuccess?: (file: UploadedFile) => void;
   onError?: (error: unknown) => void;
+  /** A picture's bytes as they will go up, once compressed. */
+  onCompressed?: (data: Blob) => void;
 }
 
 export interface UploadTask {
@@ -40,7 +42,7 @@ const isVideo = (file: PickedFile) => file.type.includes('video');
 export async function fileUpload(
   file: PickedFile,
   options: FileUploadOptions = {},
-  { onStatus, onProgress, onSuccess, onError }: FileUploadCallbacks = {},
+  { onStatus, onProgress, onSuccess, onError, onCompressed }: FileUploadCallbacks = {},
 ): Promise<UploadTask | undefined> {
   let prepared: { host: string; upHost: string; token: string; data: Blob };
   try {
@@ -58,6 +60,7 @@ export async function fileUpload(
     onStatus?.('开始压缩');
     const [answer, data] = await Promise.all([token, compressMedia(file)]);
     onStatus?.('压缩成功');
+    if (!isVideo(file)) onCompressed?.(data);
     prepared = {
       host: answer.host,
       upHost: answer.upHost || answer.host,

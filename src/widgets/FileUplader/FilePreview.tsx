@@ -9,6 +9,7 @@ import type { UploadedFile } from '@/device/upload/types';
 import { colors, fontSizes, radii, spacing } from '@/theme';
 import { playCircleUri, videoPlaceholderUri } from './mediaAddress';
 import { isVideoTooShort, videoTooShortText } from './videoTooShortText';
+import { useCompressedPreview } from './useCompressedPreview';
 import { imageButtonRole } from '@/common/imageButtonRole';
 
 export interface FilePreviewProps {
@@ -45,10 +46,11 @@ function UploadingTile({
   onPress,
 }: Omit<FilePreviewProps, 'file'> & { file: PickedFile }) {
   const progress = useRef(new Animated.Value(0)).current;
+  const { previewUri, onCompressed } = useCompressedPreview(file.uri);
   const startedAttempt = useRef(-1);
   // The latest handlers, so that an upload started on first show reports to the current ones.
-  const handlers = useRef({ onStatus, onUploaded, onFailed, onDelete });
-  handlers.current = { onStatus, onUploaded, onFailed, onDelete };
+  const handlers = useRef({ onStatus, onUploaded, onFailed, onDelete, onCompressed });
+  handlers.current = { onStatus, onUploaded, onFailed, onDelete, onCompressed };
 
   useEffect(() => {
     if (waiting || startedAttempt.current >= attempt) return;
@@ -76,6 +78,7 @@ function UploadingTile({
         }).start();
       },
       onSuccess: (uploaded) => handlers.current.onUploaded(index, uploaded),
+      onCompressed: (data) => handlers.current.onCompressed(data),
       onError: (error) => {
         console.log('upload failed', error instanceof Error ? error.message : error);
         handlers.current.onFailed(index, error);
@@ -126,11 +129,13 @@ function UploadingTile({
         onPress={() => onPress(index)}
         style={styles.tile}
       >
-        <Image
-          source={{ uri: isVideo ? videoPlaceholderUri() : file.uri }}
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        {isVideo || previewUri ? (
+          <Image
+            source={{ uri: isVideo ? videoPlaceholderUri() : (previewUri as string) }}
+            style={styles.picture}
+            resizeMode="cover"
+          />
+        ) : null}
         <View style={styles.veil}>
           <View style={styles.bar}>
             <Animated.View style={[styles.barFill, { width: fill }]} />

@@ -171,15 +171,27 @@ describe('fileUpload', () => {
     const events: string[] = [];
     const onSuccess = jest.fn();
     const onError = jest.fn();
+    const onCompressed = jest.fn();
     const task = await fileUpload(file, options, {
       onStatus: (s) => events.push(s),
       onProgress: ({ percent }) => events.push(`progress ${percent}`),
       onSuccess,
       onError,
+      onCompressed,
     });
     await task?.start();
-    return { events, onSuccess, onError, task };
+    return { events, onSuccess, onError, onCompressed, task };
   }
+
+  it.each([
+    ['a picture', picture, 1],
+    ['a video', video, 0],
+  ])('hands over the bytes of %s once compressed: %s time(s)', async (_case, file, times) => {
+    storageFake();
+    const { onCompressed } = await run(file);
+    expect(onCompressed).toHaveBeenCalledTimes(times);
+    if (times) expect(onCompressed.mock.calls[0][0]).toBeInstanceOf(Blob);
+  });
 
   it('uploads a picture under a dated key and gives a watermarked address', async () => {
     const calls = storageFake();
