@@ -12,6 +12,7 @@ import { putOutboxEntry, type OutboxEntry } from '@/services/outbox/outboxStore'
 import { resetRequestHeaders } from '@/services/request/headers';
 import { DEMO_DELIVERY_LIST } from '../demoLists';
 import { startHomeLoad } from '../homeHeadStart';
+import { AHEAD_FRESH_MS } from '../useHomeLists';
 import { CONTRACT_URL_ATTEMPTS, useTaskHome } from '../useTaskHome';
 
 jest.mock('@/services/checkAppVersion', () => ({ checkAppVersion: jest.fn() }));
@@ -396,6 +397,8 @@ describe('useTaskHome under a sign-off', () => {
     api.taskList.mockResolvedValue([]);
     await act(async () => globalEmitter.emit(GLOBAL_EVENT_ENUM.signedOff.key));
     expect(api.taskList).toHaveBeenCalledTimes(2);
+    // Out of view the list stays as it was (a list changed there loses its scroll position).
+    expect(result.current.lists.list).toHaveLength(2);
     rerender({ focused: true });
     await act(async () => undefined);
     expect(api.taskList).toHaveBeenCalledTimes(2);
@@ -404,6 +407,24 @@ describe('useTaskHome under a sign-off', () => {
     rerender({ focused: false });
     rerender({ focused: true });
     await waitFor(() => expect(api.taskList).toHaveBeenCalledTimes(3));
+  });
+
+  it('asks again on coming back long after the sign-off: that answer is old by then', async () => {
+    const { result, rerender } = renderHook(
+      ({ focused }: { focused: boolean }) => useTaskHome({ focused, navigation }),
+      { initialProps: { focused: true } },
+    );
+    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
+    rerender({ focused: false });
+    await act(async () => globalEmitter.emit(GLOBAL_EVENT_ENUM.signedOff.key));
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + AHEAD_FRESH_MS + 1);
+    try {
+      rerender({ focused: true });
+      await waitFor(() => expect(api.taskList).toHaveBeenCalledTimes(3));
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('leaves a list in view alone: it has its own reload', async () => {
