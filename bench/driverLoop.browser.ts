@@ -39,9 +39,8 @@ const STEPS: Step[] = [
   // The upload token (fetched while the photo compresses), then one upload.
   { name: 'one photo → uploaded', roundTrips: 2, waitMs: 0, goal: 2 },
   // The position's conversion, its address (sent with the sign-off, and a failed lookup voids
-  // the reading), the sign-off, then the wait before going back, during which the home's reload
-  // (asked as the sign-off answers) comes back: one round trip is shorter than the wait.
-  { name: '确认提交 → signed on the home', roundTrips: 3, waitMs: SIGNED_BACK_DELAY_MS, goal: 2 },
+  // the reading), the sign-off, then the home's reload together.
+  { name: '确认提交 → signed on the home', roundTrips: 4, waitMs: SIGNED_BACK_DELAY_MS, goal: 2 },
 ];
 
 /** Bytes that came down between two moments (the machine's clock), by the page's own timing. */

@@ -110,8 +110,5 @@ export const STORE_KEYS = {
 export const GLOBAL_EVENT_ENUM = defineEnum({
   reLogin: '重新登录',
   refreshDriverList: '刷新司机列表',
-  /** A store's sign-off went through, from a screen above the home. */
-  signedOff: '门店已签收',
 });
-export type GlobalEventName = keyof typeof GLOBAL_EVENT_ENUM &
-  ('reLogin' | 'refreshDriverList' | 'signedOff');
+export type GlobalEventName = keyof typeof GLOBAL_EVENT_ENUM & ('reLogin' | 'refreshDriverList');

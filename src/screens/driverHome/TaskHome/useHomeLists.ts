@@ -1,8 +1,6 @@
 import { dayText } from '@/common/dates';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isIOS } from '@/common/config';
-import { GLOBAL_EVENT_ENUM } from '@/common/enums';
-import { globalEmitter } from '@/common/globalEmitter';
 import { keepShown, useLoad } from '@/common/useLoad';
 import { usePullRefresh } from '@/common/usePullRefresh';
 import { checkAppVersion } from '@/services/checkAppVersion';
@@ -38,9 +36,6 @@ export interface UseHomeListsOptions {
 interface ShownAnswer extends TabListAnswer {
   key: string;
 }
-
-/** How long a list asked for out of view may stand for the page's next load of it. */
-export const AHEAD_FRESH_MS = 3000;
 
 const NOTHING: TaskListItem[] = [];
 const NO_SUMMARY: ReturnTaskSummary = {};
@@ -84,9 +79,6 @@ export function useHomeLists({ focused, demo, ready, quietReturn }: UseHomeLists
   // Nothing loads without a date; with one, an empty page waits for its first answer.
   const loading = !!date && !ownAnswer;
 
-  // A list asked for while the page was out of view, shown by the page's next load of it.
-  const ahead = useRef<{ key: string; at: number; answer: Promise<TabListAnswer> }>(undefined);
-
   /** The chosen tab's list; only the latest load may fill it. */
   const loadList = useCallback(async (isLatest: () => boolean, options?: TabListOptions) => {
     const query = current.current;
@@ -100,15 +92,8 @@ export function useHomeLists({ focused, demo, ready, quietReturn }: UseHomeLists
     }
     if (!query.date) return;
     try {
-      // A list asked for out of view a moment ago, else on a first load the one asked for at
-      // login, when either answers the same query.
-      const away = ahead.current;
-      ahead.current = undefined;
-      const fromAway =
-        away && away.key === query.key && Date.now() - away.at <= AHEAD_FRESH_MS
-          ? await away.answer
-          : undefined;
-      const early = fromAway ?? (previous ? undefined : await takeHeadStartList(query));
+      // The first load takes the list asked for at login, when it answers the same query.
+      const early = previous ? undefined : await takeHeadStartList(query);
       const fresh = early ?? (await loadTabList(query, previous, options));
       if (isLatest()) setAnswer({ ...fresh, key: query.key });
     } catch (error) {
@@ -142,26 +127,6 @@ export function useHomeLists({ focused, demo, ready, quietReturn }: UseHomeLists
     if (day) setDate(day);
   });
   const getDeliveryDay = useCallback(() => readDay().catch(keepShown), [readDay]);
-
-  // A sign-off sent from a screen above: the list is asked for at once, while that screen still
-  // shows its notice, and the page's load as it comes back into view takes that answer. It is
-  // shown only then: a list changed out of view loses its scroll position.
-  const shownNow = useRef(focused);
-  shownNow.current = focused;
-  useEffect(
-    () =>
-      globalEmitter.on(GLOBAL_EVENT_ENUM.signedOff.key, () => {
-        const query = current.current;
-        if (shownNow.current || !query.date || query.demo) return;
-        const previous = shown.current?.key === query.key ? shown.current : undefined;
-        const quiet = quietWhenBack.current?.() ? { quiet: true } : undefined;
-        const answer = loadTabList(query, previous, quiet);
-        // Whoever takes it sees a failure; until then it is not an unhandled one.
-        answer.catch(() => undefined);
-        ahead.current = { key: query.key, at: Date.now(), answer };
-      }),
-    [],
-  );
 
   // The list follows the date, tab and segment, and reloads whenever the page comes back into view.
   // That return's reload is quiet when `quietReturn` says so; the driver's own loads never are.

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { GLOBAL_EVENT_ENUM, STORE_KEYS } from '@/common/enums';
-import { globalEmitter } from '@/common/globalEmitter';
+import { STORE_KEYS } from '@/common/enums';
 import { settings } from '@/common/settings';
 import { setObjectValue } from '@/common/storage';
 import { isOffline } from '@/device/network';
@@ -12,7 +11,6 @@ import { putOutboxEntry, type OutboxEntry } from '@/services/outbox/outboxStore'
 import { resetRequestHeaders } from '@/services/request/headers';
 import { DEMO_DELIVERY_LIST } from '../demoLists';
 import { startHomeLoad } from '../homeHeadStart';
-import { AHEAD_FRESH_MS } from '../useHomeLists';
 import { CONTRACT_URL_ATTEMPTS, useTaskHome } from '../useTaskHome';
 
 jest.mock('@/services/checkAppVersion', () => ({ checkAppVersion: jest.fn() }));
@@ -382,56 +380,6 @@ describe('useTaskHome after a head start at login', () => {
     expect(api.deliveryDay).toHaveBeenCalledTimes(1);
     expect(api.taskList).not.toHaveBeenCalled();
     expect(api.branchTaskList).not.toHaveBeenCalled();
-  });
-});
-
-describe('useTaskHome under a sign-off', () => {
-  it('reloads the list as the sign-off goes through above it, and not again once back in view', async () => {
-    const { result, rerender } = renderHook(
-      ({ focused }: { focused: boolean }) => useTaskHome({ focused, navigation }),
-      { initialProps: { focused: true } },
-    );
-    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
-    expect(api.taskList).toHaveBeenCalledTimes(1);
-    rerender({ focused: false });
-    api.taskList.mockResolvedValue([]);
-    await act(async () => globalEmitter.emit(GLOBAL_EVENT_ENUM.signedOff.key));
-    expect(api.taskList).toHaveBeenCalledTimes(2);
-    // Out of view the list stays as it was (a list changed there loses its scroll position).
-    expect(result.current.lists.list).toHaveLength(2);
-    rerender({ focused: true });
-    await act(async () => undefined);
-    expect(api.taskList).toHaveBeenCalledTimes(2);
-    expect(result.current.lists.list).toHaveLength(1);
-    // The next return into view reloads as before.
-    rerender({ focused: false });
-    rerender({ focused: true });
-    await waitFor(() => expect(api.taskList).toHaveBeenCalledTimes(3));
-  });
-
-  it('asks again on coming back long after the sign-off: that answer is old by then', async () => {
-    const { result, rerender } = renderHook(
-      ({ focused }: { focused: boolean }) => useTaskHome({ focused, navigation }),
-      { initialProps: { focused: true } },
-    );
-    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
-    rerender({ focused: false });
-    await act(async () => globalEmitter.emit(GLOBAL_EVENT_ENUM.signedOff.key));
-    const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now + AHEAD_FRESH_MS + 1);
-    try {
-      rerender({ focused: true });
-      await waitFor(() => expect(api.taskList).toHaveBeenCalledTimes(3));
-    } finally {
-      clock.mockRestore();
-    }
-  });
-
-  it('leaves a list in view alone: it has its own reload', async () => {
-    const { result } = renderTaskHome();
-    await waitFor(() => expect(result.current.lists.list).toHaveLength(2));
-    await act(async () => globalEmitter.emit(GLOBAL_EVENT_ENUM.signedOff.key));
-    expect(api.taskList).toHaveBeenCalledTimes(1);
   });
 });
 
