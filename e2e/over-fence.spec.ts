@@ -6,6 +6,7 @@ import {
   readStored,
   standNearStore,
   takePhoto,
+  watchQueuedReturn,
 } from './signOffSteps';
 import { orderSign } from '../api/orderSign';
 
@@ -102,5 +103,25 @@ test.describe('store sign-off outside the fence', () => {
     const [sent] = await stand.calls(orderSign.dispatchArrival.path);
     expect(sent.body).toMatchObject({ exceptionReason: '补签收', outFenced: 1 });
     expect((sent.body as { imgList: string }).imgList).toMatch(/\/sign\.jpg\?watermark/);
+  });
+
+  test('reason 2 and 否 with no network: saved for later, two screens back, and the home says so without a network failure', async ({
+    page,
+    context,
+    stand,
+  }) => {
+    await standNearStore(context, 400);
+    await openOrderSign(page, stand);
+    await takePhoto(page, 'sign.jpg');
+    await expectUploaded(page, 1);
+    await page.getByText('确认提交', { exact: true }).click();
+    await page.getByText('补签收', { exact: true }).click();
+    await page.getByText('否', { exact: true }).click();
+    await context.setOffline(true);
+    const queuedNoticeStays = await watchQueuedReturn(page);
+    await page.getByText('确认签收', { exact: true }).click();
+    await expect(page.getByText('配送日期：', { exact: false })).toBeVisible();
+    await queuedNoticeStays();
+    expect(await stand.calls(orderSign.dispatchArrival.path)).toHaveLength(0);
   });
 });

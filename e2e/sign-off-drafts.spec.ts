@@ -8,44 +8,17 @@ import {
   standNearStore,
   STORE,
   takePhoto,
+  watchQueuedReturn,
 } from './signOffSteps';
-import { comm } from '../api/comm';
-import { driver } from '../api/driver';
 import { location } from '../api/location';
 import { orderSign } from '../api/orderSign';
-import { tasks } from '../api/tasks';
 import { upload } from '../api/upload';
 
 const RESTORED = '已恢复未提交的签收';
-const QUEUED = '网络不可用，签收已保存，将在联网后自动提交';
 const GOODS_PATH = orderSign.dispatchPointGoods.path;
 const ADDRESS_PATH = location.getLocAddress.path;
 const SAVE_WAIT_MS = 1000;
-// What the home asks for again as it comes back into view.
-const HOME_RELOAD_PATHS = [
-  tasks.taskList.path,
-  tasks.branchTaskList.path,
-  driver.getDriverInfo.path,
-  comm.getAppVersionInfo.path,
-];
-
 const submit = (page: Page) => page.getByText('确认提交', { exact: true }).click();
-/** Every notice text from now on as it first appears, in order. */
-const recordNotices = (page: Page) =>
-  page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __notices: string[] }).__notices = seen;
-    new MutationObserver(() => {
-      for (const pill of document.querySelectorAll('[data-testid^="notice-"]')) {
-        // The icon font draws its glyph as a private-use character: only the title counts.
-        const text = (pill.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-const noticesShown = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
-
 const draftKeys = (page: Page) =>
   page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('signOffDraft:')));
 
@@ -171,25 +144,9 @@ test.describe('sign-off drafts', () => {
     await expectUploaded(page, 1);
 
     await context.setOffline(true);
-    const failed: string[] = [];
-    page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
-    // The version check's own catch runs after the pipeline has dealt with its failure.
-    const versionFailed = page.waitForEvent('console', (message) =>
-      message.text().includes('版本检查失败'),
-    );
-    await recordNotices(page);
+    const queuedNoticeStays = await watchQueuedReturn(page);
     await submit(page);
-    await expect(page.getByText(QUEUED)).toBeVisible();
-    await expect(page.getByText('待提交 1 条')).toBeVisible();
-    // Back on the home, its reloads fail offline; the bar says the sign-off waits for the
-    // network, and the notice that it was saved stays the one on screen.
-    await expect.poll(() => failed).toEqual(expect.arrayContaining(HOME_RELOAD_PATHS));
-    await versionFailed;
-    const notices = await noticesShown(page);
-    expect(notices.slice(notices.indexOf(QUEUED))).toEqual([QUEUED]);
-    await expect(page.getByRole('alert')).toHaveCount(1);
-    await expect(page.getByRole('alert')).toContainText(QUEUED);
-    await expect(page.getByText('等待网络')).toBeVisible();
+    await queuedNoticeStays();
     // The outbox holds the form now: no draft of it is left.
     await page.waitForTimeout(SAVE_WAIT_MS);
     expect(await draftKeys(page)).toEqual([]);

@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
 import { wgs84ToBd09, type LatLng } from '../server/src/domain/coords';
+import { comm } from '../api/comm';
+import { driver } from '../api/driver';
+import { tasks } from '../api/tasks';
 import { driverToken, expect, openApp, type Stand } from './fixtures';
 
 // Steps the store sign-off journeys share: the demo day, positions, photos and the sign screen.
@@ -132,4 +135,53 @@ export async function readStored(page: Page, key: string) {
     const text = localStorage.getItem(k);
     return text ? JSON.parse(text) : null;
   }, key);
+}
+
+export const QUEUED = '网络不可用，签收已保存，将在联网后自动提交';
+
+// What the home asks for again as it comes back into view.
+const HOME_RELOAD_PATHS = [
+  tasks.taskList.path,
+  tasks.branchTaskList.path,
+  driver.getDriverInfo.path,
+  comm.getAppVersionInfo.path,
+];
+
+/**
+ * Call before an offline submit that queues the sign-off. The check it gives waits until the
+ * home, back in view, has had its reloads fail, and then finds the notice that the sign-off was
+ * saved still the one notice on screen, none shown after it, and the outbox bar waiting.
+ */
+export async function watchQueuedReturn(page: Page): Promise<() => Promise<void>> {
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => failed.push(new URL(request.url()).pathname));
+  // The version check's own catch runs after the pipeline has dealt with its failure.
+  const versionFailed = page.waitForEvent('console', (message) =>
+    message.text().includes('版本检查失败'),
+  );
+  await page.evaluate(() => {
+    // Every notice text as it first appears, in order.
+    const seen: string[] = [];
+    (window as unknown as { __notices: string[] }).__notices = seen;
+    new MutationObserver(() => {
+      for (const pill of document.querySelectorAll('[data-testid^="notice-"]')) {
+        // The icon font draws its glyph as a private-use character: only the title counts.
+        const text = (pill.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return async () => {
+    await expect(page.getByText(QUEUED)).toBeVisible();
+    await expect(page.getByText('待提交 1 条')).toBeVisible();
+    await expect.poll(() => failed).toEqual(expect.arrayContaining(HOME_RELOAD_PATHS));
+    await versionFailed;
+    const notices = await page.evaluate(
+      () => (window as unknown as { __notices: string[] }).__notices,
+    );
+    expect(notices.slice(notices.indexOf(QUEUED))).toEqual([QUEUED]);
+    await expect(page.getByRole('alert')).toHaveCount(1);
+    await expect(page.getByRole('alert')).toContainText(QUEUED);
+    await expect(page.getByText('等待网络')).toBeVisible();
+  };
 }
