@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openDispatchMap } from './dispatchMapSteps';
-import { expectUploaded, openOrderSign, takePhoto } from './signOffSteps';
+import { expectUploaded, openOrderSign, recordNotices, takePhoto } from './signOffSteps';
 import { cardOf, openTaskHome } from './taskHomeSteps';
 import { signIn } from '../api/signIn';
 import { orderSign } from '../api/orderSign';
@@ -106,28 +106,15 @@ test('a sign-off whose reading times out goes without a position and says so onc
   await openOrderSign(page, stand);
   await takePhoto(page, 'receipt.jpg');
   await expectUploaded(page, 1);
-  await page.evaluate(() => {
-    // Every notice text as it first appears, in order.
-    const seen: string[] = [];
-    (window as unknown as { __notices: string[] }).__notices = seen;
-    new MutationObserver(() => {
-      for (const pill of document.querySelectorAll('[data-testid^="notice-"]')) {
-        // The icon font draws its glyph as a private-use character: only the title counts.
-        const text = (pill.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  const notices = await recordNotices(page);
   await page.getByText('确认提交', { exact: true }).click();
   await expect(page.getByText('未获取到定位，已按无定位签收')).toBeVisible();
   await expect.poll(async () => (await stand.calls(orderSign.dispatchArrival.path)).length).toBe(1);
   const [call] = await stand.calls(orderSign.dispatchArrival.path);
   expect(call.body).toMatchObject({ outFenced: 2, arrivalLat: 0, arrivalLng: 0 });
-  const notices = await page.evaluate(
-    () => (window as unknown as { __notices: string[] }).__notices,
-  );
-  expect(notices.filter((text) => text === '未获取到定位，已按无定位签收')).toHaveLength(1);
-  expect(notices.join('\n')).not.toMatch(english);
+  const seen = await notices();
+  expect(seen.filter((text) => text === '未获取到定位，已按无定位签收')).toHaveLength(1);
+  expect(seen.join('\n')).not.toMatch(english);
 });
 
 test('a sign-off without the location permission sends nothing and says where to allow it', async ({

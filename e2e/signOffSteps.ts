@@ -137,6 +137,24 @@ export async function readStored(page: Page, key: string) {
   }, key);
 }
 
+/**
+ * Starts recording every notice text as it first appears, in order; gives the way to read them.
+ */
+export async function recordNotices(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __notices: string[] }).__notices = seen;
+    new MutationObserver(() => {
+      for (const pill of document.querySelectorAll('[data-testid^="notice-"]')) {
+        // The icon font draws its glyph as a private-use character: only the title counts.
+        const text = (pill.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+}
+
 export const QUEUED = '网络不可用，签收已保存，将在联网后自动提交';
 
 // What the home asks for again as it comes back into view.
@@ -159,27 +177,14 @@ export async function watchQueuedReturn(page: Page): Promise<() => Promise<void>
   const versionFailed = page.waitForEvent('console', (message) =>
     message.text().includes('版本检查失败'),
   );
-  await page.evaluate(() => {
-    // Every notice text as it first appears, in order.
-    const seen: string[] = [];
-    (window as unknown as { __notices: string[] }).__notices = seen;
-    new MutationObserver(() => {
-      for (const pill of document.querySelectorAll('[data-testid^="notice-"]')) {
-        // The icon font draws its glyph as a private-use character: only the title counts.
-        const text = (pill.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '').trim();
-        if (text && seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
+  const notices = await recordNotices(page);
   return async () => {
     await expect(page.getByText(QUEUED)).toBeVisible();
     await expect(page.getByText('待提交 1 条')).toBeVisible();
     await expect.poll(() => failed).toEqual(expect.arrayContaining(HOME_RELOAD_PATHS));
     await versionFailed;
-    const notices = await page.evaluate(
-      () => (window as unknown as { __notices: string[] }).__notices,
-    );
-    expect(notices.slice(notices.indexOf(QUEUED))).toEqual([QUEUED]);
+    const seen = await notices();
+    expect(seen.slice(seen.indexOf(QUEUED))).toEqual([QUEUED]);
     await expect(page.getByRole('alert')).toHaveCount(1);
     await expect(page.getByRole('alert')).toContainText(QUEUED);
     await expect(page.getByText('等待网络')).toBeVisible();
